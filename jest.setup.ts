@@ -1,0 +1,20 @@
+// The ads package reaches for its native module on import; tests use scripted ad clients instead.
+jest.mock('react-native-google-mobile-ads', () => {
+  const listeners = () => () => undefined;
+  return {
+    __esModule: true,
+    default: () => ({ initialize: () => Promise.resolve([]) }),
+    InterstitialAd: {
+      createForAdRequest: () => ({
+        load: () => undefined,
+        show: () => Promise.reject(new Error('no ad loaded')),
+        addAdEventListener: listeners,
+        removeAllListeners: () => undefined,
+      }),
+    },
+    AdEventType: { CLOSED: 'closed', ERROR: 'error', LOADED: 'loaded' },
+    BannerAd: () => null,
+    BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
+    TestIds: {},
+  };
+});

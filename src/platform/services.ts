@@ -1,0 +1,48 @@
+// Contracts of the platform services. Each platform file ends with `satisfies` one of these,
+// so both platform variants are checked against the same shape.
+
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
+
+export interface AlertButton {
+  text: string;
+  style?: AlertButtonStyle;
+  onPress?: () => void;
+}
+
+export type AlertFn = (title: string, message?: string, buttons?: AlertButton[]) => void;
+
+export interface Navigator {
+  navigate(route: string, params?: object): void;
+  goBack(): void;
+}
+
+export type AdEventType = 'closed' | 'error';
+
+/** The shape of the ad library's interstitial, so the real one fits as it is. */
+export interface InterstitialClient {
+  load(): void;
+  /** Rejects at once when no ad is loaded. */
+  show(): Promise<void>;
+  addAdEventListener(type: AdEventType, listener: (payload?: unknown) => void): () => void;
+  removeAllListeners(): void;
+}
+
+export interface StoreReview {
+  isAvailableAsync(): Promise<boolean>;
+  requestReview(): Promise<void>;
+}
+
+export type LogFn = (...args: unknown[]) => void;
+
+export type FetchText = (url: string) => Promise<string>;
+
+export type ReadCsv = (
+  url: string,
+  complete: (rows: Record<string, string>[]) => void,
+  fail: (error: unknown) => void,
+) => void;

@@ -1,0 +1,78 @@
+import type { StoreApi } from 'zustand/vanilla';
+
+import type { Game } from '../catalogue/games';
+import type { FetchText, LogFn, ReadCsv } from '../platform/services';
+
+/** One draw, with texts as the source wrote them. Further served fields travel along unread. */
+export interface DrawRecord {
+  winning_numbers: string;
+  draw_date: string;
+  mega_ball?: string;
+  bonusBalls?: string[];
+  [field: string]: unknown;
+}
+
+export interface NumberStat {
+  num?: string;
+  count?: number;
+  date?: string;
+  rank?: number;
+  bonusNum?: string;
+  bonusCount?: number;
+  bonusDate?: string;
+  bonusRank?: number;
+  drawCountsBetweenSelect?: number[];
+  drawDates?: string[];
+  average?: string;
+}
+
+export interface NumberRankings {
+  standard: NumberStat[];
+  bonus: NumberStat[];
+}
+
+export interface StatSelection {
+  numbersArray: NumberStat[];
+  bonusNumbersArray: NumberStat[];
+}
+
+export interface TicketDraws {
+  standard: DrawRecord[];
+  complete: DrawRecord[];
+}
+
+export interface StatisticServices {
+  fetchText: FetchText;
+  readCsv: ReadCsv;
+  log: LogFn;
+}
+
+export interface StatisticState {
+  statisticGames: readonly Game[];
+  drawHistory: DrawRecord[];
+  loading: boolean;
+  /** Returns at once for callers; the promise settles when this load has ended, for tests. */
+  loadStats(): Promise<void>;
+  initPage(): void;
+  value: string | null;
+  setValue(value: string): void;
+  currentStatLoaded: string | null;
+  numberRankings: NumberRankings | null;
+  hotNumbers: NumberStat[];
+  mostDrawn: StatSelection;
+  leastDrawn: StatSelection;
+  overdue: StatSelection;
+  getHotNumberList(): void;
+  getHotNumbersReverse(): NumberStat[];
+  getOldestNumbers(): NumberStat[];
+  getNewestNumbers(): NumberStat[];
+  getTotalTicketDraws(): TicketDraws;
+  getDetailedNumberStats(): NumberRankings | undefined;
+  statisticSelected(game: Game): void;
+  currentStatisticGame: Game | null;
+  setCurrentStatisticGame(game: Game): void;
+  /** The date statistics count from, as "MM-DD-YYYY"; empty text when there is none. */
+  sinceDate(): string;
+}
+
+export type StatisticStore = StoreApi<StatisticState>;
