@@ -1,0 +1,13 @@
+// Route names are part of the app's interface: stores and screens navigate by them.
+export const routes = {
+  generate: 'generate',
+  stats: 'stats',
+  analyze: 'analyze',
+  generateScreen: 'generateScreen',
+  createGameScreen: 'createGameScreen',
+} as const;
+
+export type TabRoute = typeof routes.generate | typeof routes.stats | typeof routes.analyze;
+
+/** Routes of the stack inside the "generate" tab. */
+export const pickerStackRoutes: readonly string[] = [routes.generateScreen, routes.createGameScreen];
