@@ -18,3 +18,8 @@ jest.mock('react-native-google-mobile-ads', () => {
     TestIds: {},
   };
 });
+
+// AsyncStorage throws on import under Jest without its own in-memory mock.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -1,0 +1,48 @@
+import { render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { Text } from 'react-native';
+import { createStore } from 'zustand/vanilla';
+
+import { PickerContextProvider, usePicker } from './PickerContext';
+import type { PickerState, PickerStore } from './types';
+
+// The provider module loads the real storage service, whose native module is absent under Jest.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Only the members this test reads; the provider itself touches nothing but start().
+function startCountingStore(): PickerStore {
+  return createStore<PickerState>(
+    (set, get) =>
+      ({
+        numberRange: 0,
+        start: () => set({ numberRange: (get().numberRange ?? 0) + 1 }),
+      }) as unknown as PickerState,
+  );
+}
+
+function Starts() {
+  return <Text>{`started ${usePicker((state) => state.numberRange)}`}</Text>;
+}
+
+describe('PickerContextProvider', () => {
+  it('starts the store once, after the first showing, across redraws and development double effects', () => {
+    const store = startCountingStore();
+    const tree = (
+      <StrictMode>
+        <PickerContextProvider store={store}>
+          <Starts />
+        </PickerContextProvider>
+      </StrictMode>
+    );
+    const { rerender } = render(tree);
+    rerender(tree);
+    expect(screen.getByText('started 1')).toBeOnTheScreen();
+  });
+
+  it('refuses usePicker outside the provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Starts />)).toThrow(/inside PickerContextProvider/);
+  });
+});

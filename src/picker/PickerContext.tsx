@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+
+import { interstitial } from '../platform/ads';
+import { alert } from '../platform/alerts';
+import { today } from '../platform/dates';
+import { log } from '../platform/log';
+import { navigator } from '../platform/navigation';
+import { review } from '../platform/review';
+import { storage } from '../platform/storage';
+import { createPickerStore } from './store';
+import type { PickerServices, PickerState, PickerStore } from './types';
+
+const PickerContext = createContext<PickerStore | null>(null);
+
+function createAppPickerStore(): PickerStore {
+  const services: PickerServices = {
+    storage,
+    alert,
+    navigation: navigator,
+    ads: interstitial,
+    review,
+    random: Math.random,
+    today,
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    log,
+  };
+  return createPickerStore(services);
+}
+
+/** Holds the picker store for the whole run; `store` lets tests bring one built on fakes. */
+export function PickerContextProvider({ children, store }: { children: ReactNode; store?: PickerStore }) {
+  const [pickerStore] = useState(() => store ?? createAppPickerStore());
+  // The ref keeps start-up to one run even when development mode mounts effects twice.
+  const started = useRef(false);
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      pickerStore.getState().start();
+    }
+  }, [pickerStore]);
+  return <PickerContext.Provider value={pickerStore}>{children}</PickerContext.Provider>;
+}
+
+export function usePickerStore(): PickerStore {
+  const store = useContext(PickerContext);
+  if (store === null) {
+    throw new Error('usePicker and usePickerStore must be used inside PickerContextProvider');
+  }
+  return store;
+}
+
+export function usePicker<T>(selector: (state: PickerState) => T): T {
+  return useStore(usePickerStore(), selector);
+}
