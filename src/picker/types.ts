@@ -32,7 +32,8 @@ export interface ReviewMark {
   days: string;
 }
 
-export type StorageKey = 'favorites' | 'bonusFavorites' | 'favoriteSingle' | 'savedPicks' | 'customGames' | 'askForReview';
+export type StorageKey =
+  'favorites' | 'bonusFavorites' | 'favoriteSingle' | 'savedPicks' | 'customGames' | 'askForReview';
 
 export interface PickerServices {
   storage: KeyValueStore;
@@ -89,8 +90,10 @@ export interface PickerState {
   /** The start-up step; runs once, after the first showing. */
   start(): void;
   checkValidFavorites(): void;
-  getRandom(): number;
-  getRandomBonus(): number;
+  /** One main number of the current game admissible beside `taken`; undefined when none is left. */
+  getRandom(taken?: readonly number[]): number | undefined;
+  /** One bonus number of the current game admissible beside `taken`; undefined when none is left. */
+  getRandomBonus(taken?: readonly number[]): number | undefined;
   storeLocal(key: StorageKey, value: unknown): void;
   /** Resolves when every key has been read and the review and favorites checks have started. */
   getUserInfoLocal(): Promise<void>;

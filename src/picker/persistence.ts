@@ -1,0 +1,119 @@
+// Codecs of the stored keys. Every stored text is parsed here, so the store only ever sees valid values;
+// records are rebuilt member by member so that what is written back keeps the stored member order.
+import { z } from 'zod';
+
+import type { Game } from '../catalogue/games';
+import type { PickRecord, ReviewMark } from './types';
+
+export type Decoded<T> =
+  | { ok: true; value: T; /** entries of a list left out as invalid */ dropped: number }
+  | { ok: false; reason: string };
+
+const wholeNumber = z.int().min(0);
+const ballCount = z.int().min(0).max(10);
+const bound = z.int().min(0).max(100);
+
+const pickSchema = z.object({
+  id: z.string(),
+  game: z.string(),
+  date: z.string(),
+  numbers: z.array(wholeNumber),
+  bonusNumbers: z.array(wholeNumber).optional(),
+  singleNumber: wholeNumber.nullable(),
+});
+
+const customGameSchema = z.object({
+  id: z.string().min(1),
+  title: z.string().min(1),
+  count: ballCount,
+  min: bound,
+  numberRange: bound,
+  singleNumberRange: bound,
+  singleNumberMin: bound,
+  singleNumberCount: ballCount,
+  allowDuplicates: z.boolean().default(false),
+  bonusBallName: z.string().default('Bonus Ball'),
+});
+
+const reviewMarkSchema = z.object({ days: z.string() });
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false; reason: string } {
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch (error) {
+    return { ok: false, reason: `not JSON (${String(error)})` };
+  }
+}
+
+function describe(error: z.ZodError): string {
+  return error.issues
+    .slice(0, 3)
+    .map((issue) => `${issue.path.join('.') || 'value'}: ${issue.message}`)
+    .join('; ');
+}
+
+function decodeOne<T>(text: string, schema: z.ZodType<T>): Decoded<T> {
+  const json = parseJson(text);
+  if (!json.ok) return json;
+  const parsed = schema.safeParse(json.value);
+  return parsed.success
+    ? { ok: true, value: parsed.data, dropped: 0 }
+    : { ok: false, reason: describe(parsed.error) };
+}
+
+/** A list whose invalid entries are left out one by one; only a value that is no list at all fails. */
+function decodeList<T, R>(text: string, entry: z.ZodType<T>, build: (value: T) => R): Decoded<R[]> {
+  const json = parseJson(text);
+  if (!json.ok) return json;
+  if (!Array.isArray(json.value)) return { ok: false, reason: 'not a list' };
+  const value: R[] = [];
+  for (const item of json.value as unknown[]) {
+    const parsed = entry.safeParse(item);
+    if (parsed.success) value.push(build(parsed.data));
+  }
+  return { ok: true, value, dropped: json.value.length - value.length };
+}
+
+export function pickRecord(pick: PickRecord): PickRecord {
+  return {
+    id: pick.id,
+    game: pick.game,
+    date: pick.date,
+    numbers: pick.numbers,
+    ...(pick.bonusNumbers === undefined ? {} : { bonusNumbers: pick.bonusNumbers }),
+    singleNumber: pick.singleNumber,
+  };
+}
+
+/** A custom game in its stored member order. */
+export function customGameRecord(game: z.output<typeof customGameSchema> | Game): Game {
+  return {
+    id: game.id,
+    type: 'custom',
+    title: game.title,
+    count: game.count,
+    min: game.min,
+    numberRange: game.numberRange,
+    singleNumberRange: game.singleNumberRange ?? 0,
+    singleNumberMin: game.singleNumberMin ?? 0,
+    singleNumberCount: game.singleNumberCount ?? 0,
+    allowDuplicates: game.allowDuplicates,
+    bonusBallName: game.bonusBallName ?? 'Bonus Ball',
+  };
+}
+
+export const decodeFavorites = (text: string): Decoded<number[]> => decodeList(text, wholeNumber, (n) => n);
+
+export const decodeFavoriteSingle = (text: string): Decoded<number> => decodeOne(text, wholeNumber);
+
+export const decodeSavedPicks = (text: string): Decoded<PickRecord[]> =>
+  decodeList(text, pickSchema, pickRecord);
+
+export const decodeCustomGames = (text: string): Decoded<Game[]> =>
+  decodeList(text, customGameSchema, customGameRecord);
+
+export const decodeReviewMark = (text: string): Decoded<ReviewMark> =>
+  decodeOne(
+    text,
+    reviewMarkSchema.transform((m): ReviewMark => ({ days: m.days })),
+  );

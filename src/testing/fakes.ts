@@ -1,0 +1,329 @@
+// Working fakes of the platform services, shared by the unit tests of every subsystem.
+import type {
+  AdEventType,
+  AlertButton,
+  AlertFn,
+  InterstitialClient,
+  KeyValueStore,
+  LogFn,
+  Navigator,
+  StoreReview,
+} from '../platform/services';
+import { createPickerStore } from '../picker/store';
+import type { PickerServices, PickerStore } from '../picker/types';
+
+/** Key-value store over a Map. Records every write in order; reads or writes of a key can be made to fail. */
+export class MemoryStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  readonly writes: { key: string; value: string }[] = [];
+  readonly reads: string[] = [];
+  private readonly failingReads = new Map<string, unknown>();
+  private readonly failingWrites = new Map<string, unknown>();
+
+  constructor(entries: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(entries)) this.data.set(key, value);
+  }
+
+  failRead(key: string, error: unknown = new Error(`read of ${key} failed`)): this {
+    this.failingReads.set(key, error);
+    return this;
+  }
+
+  failWrite(key: string, error: unknown = new Error(`write of ${key} failed`)): this {
+    this.failingWrites.set(key, error);
+    return this;
+  }
+
+  getItem(key: string): Promise<string | null> {
+    this.reads.push(key);
+    if (this.failingReads.has(key)) return Promise.reject(this.failingReads.get(key));
+    return Promise.resolve(this.data.get(key) ?? null);
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    this.writes.push({ key, value });
+    if (this.failingWrites.has(key)) return Promise.reject(this.failingWrites.get(key));
+    this.data.set(key, value);
+    return Promise.resolve();
+  }
+
+  /** The stored value of a key read back as JSON; undefined when absent. */
+  json(key: string): unknown {
+    const text = this.data.get(key);
+    return text === undefined ? undefined : JSON.parse(text);
+  }
+
+  writesOf(key: string): string[] {
+    return this.writes.filter((w) => w.key === key).map((w) => w.value);
+  }
+}
+
+export interface RecordedAlert {
+  title: string;
+  message: string | undefined;
+  buttons: AlertButton[];
+  /** The text of the button pressed, once one was. */
+  answered?: string;
+}
+
+/** Keeps every alert shown; a button of an open alert can be pressed by its text. */
+export class AlertRecorder {
+  readonly alerts: RecordedAlert[] = [];
+
+  readonly alert: AlertFn = (title, message, buttons) => {
+    this.alerts.push({ title, message, buttons: buttons ?? [] });
+  };
+
+  get last(): RecordedAlert | undefined {
+    return this.alerts[this.alerts.length - 1];
+  }
+
+  /** What the player saw, without the press actions: title, message, and each button's text and style. */
+  shown(): { title: string; message: string | undefined; buttons: { text: string; style?: string }[] }[] {
+    return this.alerts.map((a) => ({
+      title: a.title,
+      message: a.message,
+      buttons: a.buttons.map((b) =>
+        b.style === undefined ? { text: b.text } : { text: b.text, style: b.style },
+      ),
+    }));
+  }
+
+  /** Presses the button with this text on the newest alert that is still open. */
+  press(text: string): void {
+    const open = [...this.alerts].reverse().find((a) => a.answered === undefined);
+    if (open === undefined) throw new Error(`no open alert to press "${text}" on`);
+    const button = open.buttons.find((b) => b.text === text);
+    if (button === undefined) {
+      throw new Error(
+        `alert "${open.title}" has no button "${text}" (${open.buttons.map((b) => b.text).join(', ')})`,
+      );
+    }
+    open.answered = text;
+    button.onPress?.();
+  }
+}
+
+export type NavigationCall = { navigate: string; params?: object } | { goBack: true };
+
+export class NavigatorRecorder implements Navigator {
+  readonly calls: NavigationCall[] = [];
+
+  navigate(route: string, params?: object): void {
+    this.calls.push(params === undefined ? { navigate: route } : { navigate: route, params });
+  }
+
+  goBack(): void {
+    this.calls.push({ goBack: true });
+  }
+}
+
+/**
+ * An interstitial whose life the test drives: `load` asks for an ad, `markLoaded` or `failLoad` answers,
+ * `show` rejects at once without a loaded ad, `close` ends a showing ad. With `deferShow` the show
+ * promise stays pending until `settleShow` is called, as a real client may answer later.
+ */
+export class ScriptedInterstitial implements InterstitialClient {
+  loadRequests = 0;
+  shows = 0;
+  loaded = false;
+  showing = false;
+  deferShow = false;
+  private listeners: { type: AdEventType; listener: (payload?: unknown) => void }[] = [];
+  private pendingShow: { resolve: () => void; reject: (e: unknown) => void } | undefined;
+
+  load(): void {
+    this.loadRequests += 1;
+  }
+
+  markLoaded(): void {
+    this.loaded = true;
+  }
+
+  failLoad(error: unknown = new Error('no fill')): void {
+    this.loaded = false;
+    this.emit('error', error);
+  }
+
+  show(): Promise<void> {
+    if (!this.loaded) return Promise.reject(new Error('The interstitial has not loaded yet.'));
+    this.loaded = false;
+    this.showing = true;
+    this.shows += 1;
+    if (!this.deferShow) return Promise.resolve();
+    return new Promise<void>((resolve, reject) => {
+      this.pendingShow = { resolve, reject };
+    });
+  }
+
+  settleShow(outcome: 'resolve' | 'reject' = 'resolve'): void {
+    const pending = this.pendingShow;
+    if (pending === undefined) throw new Error('no show is waiting');
+    this.pendingShow = undefined;
+    if (outcome === 'resolve') pending.resolve();
+    else {
+      this.showing = false;
+      pending.reject(new Error('show failed'));
+    }
+  }
+
+  close(): void {
+    this.showing = false;
+    this.emit('closed');
+  }
+
+  emit(type: AdEventType, payload?: unknown): void {
+    for (const entry of [...this.listeners]) if (entry.type === type) entry.listener(payload);
+  }
+
+  addAdEventListener(type: AdEventType, listener: (payload?: unknown) => void): () => void {
+    const entry = { type, listener };
+    this.listeners.push(entry);
+    return () => {
+      this.listeners = this.listeners.filter((e) => e !== entry);
+    };
+  }
+
+  removeAllListeners(): void {
+    this.listeners = [];
+  }
+
+  listenerCount(type: AdEventType): number {
+    return this.listeners.filter((e) => e.type === type).length;
+  }
+}
+
+export class FakeStoreReview implements StoreReview {
+  available = true;
+  failRequest = false;
+  queries = 0;
+  requests = 0;
+
+  isAvailableAsync(): Promise<boolean> {
+    this.queries += 1;
+    return Promise.resolve(this.available);
+  }
+
+  requestReview(): Promise<void> {
+    this.requests += 1;
+    return this.failRequest ? Promise.reject(new Error('review request failed')) : Promise.resolve();
+  }
+}
+
+/** mulberry32: a small seeded source of reals in [0, 1). */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** A clock that says what it is told; `today` hands out a fresh Date each time. */
+export class FixedClock {
+  private now: Date;
+
+  constructor(now: Date = new Date(2024, 5, 15, 9, 30)) {
+    this.now = new Date(now.getTime());
+  }
+
+  set(now: Date): void {
+    this.now = new Date(now.getTime());
+  }
+
+  readonly today = (): Date => new Date(this.now.getTime());
+}
+
+/** One-shot timers that fire only when the test advances time. */
+export class ManualTimer {
+  private time = 0;
+  private timers: { at: number; fn: () => void }[] = [];
+
+  readonly setTimeout = (fn: () => void, ms: number): number => {
+    this.timers.push({ at: this.time + ms, fn });
+    return this.timers.length;
+  };
+
+  get pending(): number {
+    return this.timers.length;
+  }
+
+  advance(ms: number): void {
+    this.time += ms;
+    const due = this.timers.filter((t) => t.at <= this.time).sort((a, b) => a.at - b.at);
+    this.timers = this.timers.filter((t) => t.at > this.time);
+    for (const t of due) t.fn();
+  }
+}
+
+export class LogRecorder {
+  readonly entries: unknown[][] = [];
+  readonly log: LogFn = (...args) => {
+    this.entries.push(args);
+  };
+
+  text(): string {
+    return this.entries.map((e) => e.map(String).join(' ')).join('\n');
+  }
+}
+
+export interface PickerFakes {
+  services: PickerServices;
+  storage: MemoryStore;
+  alerts: AlertRecorder;
+  navigation: NavigatorRecorder;
+  ads: ScriptedInterstitial;
+  review: FakeStoreReview;
+  clock: FixedClock;
+  timer: ManualTimer;
+  logs: LogRecorder;
+}
+
+/**
+ * All picker services as working fakes. `overrides` replace single services; a fake passed there
+ * (a MemoryStore with stored entries, say) is also the one handed back for inspection.
+ */
+export function makePickerServices(overrides: Partial<PickerServices> = {}, seed = 1): PickerFakes {
+  const storage = overrides.storage instanceof MemoryStore ? overrides.storage : new MemoryStore();
+  const navigation =
+    overrides.navigation instanceof NavigatorRecorder ? overrides.navigation : new NavigatorRecorder();
+  const ads = overrides.ads instanceof ScriptedInterstitial ? overrides.ads : new ScriptedInterstitial();
+  const review = overrides.review instanceof FakeStoreReview ? overrides.review : new FakeStoreReview();
+  const alerts = new AlertRecorder();
+  const clock = new FixedClock();
+  const timer = new ManualTimer();
+  const logs = new LogRecorder();
+  const services: PickerServices = {
+    storage,
+    alert: alerts.alert,
+    navigation,
+    ads,
+    review,
+    random: seededRandom(seed),
+    today: clock.today,
+    setTimeout: timer.setTimeout,
+    log: logs.log,
+    ...overrides,
+  };
+  return { services, storage, alerts, navigation, ads, review, clock, timer, logs };
+}
+
+/** Lets every pending promise callback and storage answer run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+/** A picker store on working fakes, started, with its stored-data load and review check done. */
+export async function startedPickerStore(
+  stored: Record<string, string> = {},
+  overrides: Partial<PickerServices> = {},
+): Promise<PickerFakes & { store: PickerStore }> {
+  const fakes = makePickerServices({ storage: new MemoryStore(stored), ...overrides });
+  const store = createPickerStore(fakes.services);
+  store.getState().start();
+  await settle();
+  return { ...fakes, store };
+}
