@@ -1,9 +1,41 @@
-import { Text, View } from 'react-native';
+// Loaded first: the stack's gestures need the gesture handler set up before any navigator.
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { PickerContextProvider } from '../picker/PickerContext';
+import { AlertHost } from '../platform/alerts';
+import { navigationRef } from '../platform/navigation';
+import { StatisticContextProvider } from '../statistics/StatisticContext';
+import { BottomTabs } from './navigation';
+import { palette } from './theme/palette';
 
 export default function App() {
   return (
-    <View>
-      <Text>Ballvane</Text>
-    </View>
+    <GestureHandlerRootView style={appStyles.root}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <NavigationContainer ref={navigationRef}>
+          <PickerContextProvider>
+            <StatisticContextProvider>
+              {/* The header draws under the status bar and the tab bar keeps its own bottom inset. */}
+              <SafeAreaView edges={['left', 'right']} style={appStyles.safeArea}>
+                <BottomTabs />
+              </SafeAreaView>
+            </StatisticContextProvider>
+          </PickerContextProvider>
+        </NavigationContainer>
+        {/* Last, so that web dialogs lie over everything else. */}
+        <AlertHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const appStyles = StyleSheet.create({
+  root: { flex: 1 },
+  safeArea: { flex: 1, backgroundColor: palette.lightGray },
+});

@@ -1,0 +1,67 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { settings } from '../platform/settings';
+import { BannerAdComponent } from './components/BannerAdComponent';
+import { useFontSize } from './theme/fontSize';
+import { palette } from './theme/palette';
+
+const titleContentOffset = 70;
+const backdropOffset = 200;
+const backdropHeight = 900;
+
+/** The title block and banner that top each main screen; it scrolls with the screen's content. */
+export function Header() {
+  const { width } = useWindowDimensions();
+  const fontSize = useFontSize();
+  return (
+    <View style={headerStyles.wrap}>
+      {/* Drawn first and pushed back so the content that follows the header lies over it. */}
+      <LinearGradient
+        pointerEvents="none"
+        colors={['#fff', '#fff', palette.lightGray]}
+        locations={[0, 0.5, 1]}
+        style={[headerStyles.backdrop, { width }]}
+      />
+      <LinearGradient colors={[palette.darkBlue2, palette.darkBlue]} style={headerStyles.titleBlock}>
+        <Text role="heading" style={[headerStyles.title, { fontSize: fontSize(40) }]}>
+          Ballvane
+        </Text>
+        <Text style={[headerStyles.tagline, { fontSize: fontSize(15) }]} numberOfLines={1}>
+          {settings.tagline}
+        </Text>
+      </LinearGradient>
+      <BannerAdComponent styles={headerStyles.banner} />
+    </View>
+  );
+}
+
+const headerStyles = StyleSheet.create({
+  // The screen content that follows the header is a later sibling, so it draws over the backdrop.
+  wrap: {},
+  backdrop: {
+    position: 'absolute',
+    top: backdropOffset,
+    left: 0,
+    height: backdropHeight,
+  },
+  titleBlock: {
+    paddingTop: titleContentOffset,
+    paddingBottom: 22,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+  },
+  title: {
+    color: '#fff',
+    fontWeight: '900',
+    fontStyle: 'italic',
+  },
+  tagline: {
+    marginTop: 4,
+    color: '#fff',
+  },
+  banner: {
+    backgroundColor: palette.background,
+    alignItems: 'center',
+  },
+});

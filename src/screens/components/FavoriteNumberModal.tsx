@@ -1,0 +1,163 @@
+import { useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Modal from 'react-native-modal';
+import { useShallow } from 'zustand/react/shallow';
+
+import type { Game } from '../../catalogue/games';
+import { usePicker } from '../../picker/PickerContext';
+import type { BallKind, ModalType } from '../../picker/types';
+import { palette } from '../theme/palette';
+import { Number, type NumberType } from './Number';
+
+export interface FavoriteNumberModalProps {
+  modalVisible: boolean;
+  setModalVisible: (visible: boolean) => void;
+  ballType: BallKind | '';
+}
+
+interface GridBounds {
+  firstValue: number;
+  valueCount: number;
+}
+
+/** The values a ball kind of the game can take: from its minimum to its maximum, both included. */
+export function gridBounds(game: Game | null, ballType: string): GridBounds {
+  const main = ballType === 'standard';
+  const firstValue = (main ? game?.min : game?.singleNumberMin) ?? 0;
+  const maximum = (main ? game?.numberRange : game?.singleNumberRange) ?? firstValue - 1;
+  return { firstValue, valueCount: Math.max(0, maximum - firstValue + 1) };
+}
+
+interface ChooserContext {
+  modalType: ModalType;
+  ballType: string;
+  allowDuplicates: boolean;
+  favorites: readonly number[];
+  bonusFavorites: readonly number[];
+  numbersArray: readonly number[];
+  bonusNumbersArray: readonly number[];
+}
+
+/** Which ball the chooser offers for a value: values the edit would duplicate are shown disabled. */
+export function chooserBallType(value: number, context: ChooserContext): NumberType | null {
+  const bonus = context.ballType === 'bonus';
+  if (context.modalType === 'favorites') {
+    const taken = bonus
+      ? context.bonusFavorites.includes(value)
+      : !context.allowDuplicates && context.favorites.includes(value);
+    return taken ? 'disabled' : 'favorite';
+  }
+  if (context.modalType === 'pick') {
+    const taken = bonus
+      ? context.bonusNumbersArray.includes(value)
+      : !context.allowDuplicates && context.numbersArray.includes(value);
+    return taken ? 'disabled' : 'pick';
+  }
+  return null;
+}
+
+const noBounds: GridBounds = { firstValue: 0, valueCount: 0 };
+
+/** The number chooser: every value of one ball kind of the current game, for a favorite or a ticket position. */
+export function FavoriteNumberModal({ modalVisible, setModalVisible, ballType }: FavoriteNumberModalProps) {
+  const { currentGame, favorites, bonusFavorites, modalType, numbersArray, bonusNumbersArray } = usePicker(
+    useShallow((state) => ({
+      currentGame: state.currentGame,
+      favorites: state.favorites,
+      bonusFavorites: state.bonusFavorites,
+      modalType: state.modalType,
+      numbersArray: state.numbersArray,
+      bonusNumbersArray: state.bonusNumbersArray,
+    })),
+  );
+
+  // The bounds are taken at each opening (not on every render), from the game and ball kind of that moment.
+  const [bounds, setBounds] = useState<GridBounds>(noBounds);
+  const [shownOpen, setShownOpen] = useState(false);
+  if (modalVisible !== shownOpen) {
+    setShownOpen(modalVisible);
+    if (modalVisible) {
+      setBounds(gridBounds(currentGame, ballType));
+    }
+  }
+
+  const context: ChooserContext = {
+    modalType,
+    ballType,
+    allowDuplicates: currentGame?.allowDuplicates ?? false,
+    favorites,
+    bonusFavorites,
+    numbersArray,
+    bonusNumbersArray,
+  };
+  const values = Array.from({ length: bounds.valueCount }, (_, offset) => bounds.firstValue + offset);
+
+  return (
+    <Modal
+      isVisible={modalVisible}
+      // The web has no native animation driver; the JS driver animates there.
+      useNativeDriver={Platform.OS !== 'web'}
+      hideModalContentWhileAnimating
+      backdropOpacity={0.5}
+      style={chooserStyles.modal}
+    >
+      <View
+        testID="number-chooser"
+        role="dialog"
+        aria-modal
+        aria-label="Choose a number"
+        style={chooserStyles.card}
+      >
+        <ScrollView contentContainerStyle={chooserStyles.grid}>
+          {values.map((value) => {
+            const type = chooserBallType(value, context);
+            return type === null ? null : (
+              <Number key={value} number={value} type={type} viewType="modal" ballType={ballType} />
+            );
+          })}
+        </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={() => setModalVisible(!modalVisible)}
+          style={chooserStyles.cancel}
+        >
+          <Text style={chooserStyles.cancelText}>Cancel</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const chooserStyles = StyleSheet.create({
+  modal: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '85%',
+    backgroundColor: palette.background,
+    borderRadius: 14,
+    padding: 12,
+  },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+  },
+  cancel: {
+    width: '100%',
+    marginTop: 10,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: palette.blue,
+    alignItems: 'center',
+  },
+  cancelText: {
+    color: '#fff',
+    fontWeight: 'bold',
+    fontSize: 16,
+  },
+});

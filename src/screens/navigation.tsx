@@ -1,0 +1,93 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps } from 'react';
+
+import type { Game } from '../catalogue/games';
+import { AnalyzeScreen } from './analyze/AnalyzeScreen';
+import { CreateCustomPickerScreen } from './editor/CreateCustomPickerScreen';
+import { PickerScreen } from './picker/PickerScreen';
+import { routes } from './routes';
+import { StatisticScreen } from './statistics/StatisticScreen';
+import { palette } from './theme/palette';
+import { styles } from './theme/styles';
+
+export type PickerStackParamList = {
+  [routes.generateScreen]: undefined;
+  [routes.createGameScreen]: { customGame?: Game } | undefined;
+};
+
+export type TabParamList = {
+  [routes.generate]: undefined;
+  [routes.stats]: undefined;
+  [routes.analyze]: undefined;
+};
+
+const Stack = createStackNavigator<PickerStackParamList>();
+const Tab = createBottomTabNavigator<TabParamList>();
+
+/** The "generate" tab: the picker screen, with the custom game editor sliding up over it. */
+export function PickerStack() {
+  return (
+    <Stack.Navigator initialRouteName={routes.generateScreen} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={routes.generateScreen} component={PickerScreen} />
+      <Stack.Screen
+        name={routes.createGameScreen}
+        component={CreateCustomPickerScreen}
+        // The stack turns transitions off on the web; naming the animation turns the vertical slide back on there.
+        options={{
+          presentation: 'modal',
+          gestureDirection: 'vertical',
+          cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
+          animation: 'slide_from_bottom',
+        }}
+      />
+    </Stack.Navigator>
+  );
+}
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+function tabIcon(name: IconName) {
+  return function TabIcon({ color, size }: { color: string; size: number }) {
+    return <Ionicons name={name} color={color} size={size} />;
+  };
+}
+
+function TabBarBackground() {
+  return <LinearGradient colors={[palette.darkBlue2, '#000']} style={styles.tabContainer} />;
+}
+
+/** The three tabs. Each keeps its screen alive across switches, as the screens' own state relies on that. */
+export function BottomTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName={routes.generate}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: '#fff',
+        tabBarInactiveTintColor: '#aaa',
+        tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+        tabBarStyle: { backgroundColor: 'transparent', borderTopWidth: 0 },
+        tabBarBackground: TabBarBackground,
+      }}
+    >
+      <Tab.Screen
+        name={routes.generate}
+        component={PickerStack}
+        options={{ tabBarLabel: 'Generate Numbers', tabBarIcon: tabIcon('ticket-outline') }}
+      />
+      <Tab.Screen
+        name={routes.stats}
+        component={StatisticScreen}
+        options={{ tabBarLabel: 'Draw Statistics', tabBarIcon: tabIcon('stats-chart') }}
+      />
+      <Tab.Screen
+        name={routes.analyze}
+        component={AnalyzeScreen}
+        options={{ tabBarLabel: 'Analyze Numbers', tabBarIcon: tabIcon('pulse') }}
+      />
+    </Tab.Navigator>
+  );
+}

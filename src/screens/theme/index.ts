@@ -1,0 +1,3 @@
+export { palette } from './palette';
+export { styles } from './styles';
+export { scaleFontSize, useFontSize } from './fontSize';

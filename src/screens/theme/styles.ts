@@ -1,0 +1,133 @@
+import { StyleSheet } from 'react-native';
+
+import { palette } from './palette';
+
+// The one style sheet the screens share, so cards, headings and buttons look alike everywhere.
+export const styles = StyleSheet.create({
+  gameScreenWrap: {
+    flex: 1,
+    backgroundColor: palette.lightGray,
+  },
+  scrollContent: {
+    flexGrow: 1,
+    paddingBottom: 24,
+  },
+  screenContent: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    gap: 12,
+  },
+  card: {
+    backgroundColor: palette.background,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.lightestGray,
+    padding: 14,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    elevation: 1,
+  },
+  heading: {
+    fontSize: 18,
+    fontWeight: '700',
+    color: palette.darkBlue,
+    marginBottom: 8,
+  },
+  subtitle: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: palette.darkBlue,
+    marginBottom: 6,
+  },
+  smallText: {
+    fontSize: 12,
+    color: palette.gray,
+  },
+  actionText: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: palette.darkBlue,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  ballRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+  },
+  centered: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primaryButton: {
+    backgroundColor: palette.brightBlue,
+    borderWidth: 2,
+    borderColor: palette.background,
+    borderRadius: 24,
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primaryButtonText: {
+    color: palette.background,
+    fontSize: 16,
+    fontWeight: '700',
+  },
+  cancelButton: {
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancelButtonText: {
+    color: palette.lightGray,
+    fontSize: 16,
+    fontWeight: '600',
+  },
+  segmentBar: {
+    flexDirection: 'row',
+    gap: 6,
+  },
+  segmentButton: {
+    flex: 1,
+    backgroundColor: palette.lightestGray,
+    borderRadius: 16,
+    paddingVertical: 8,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selectedState: {
+    backgroundColor: palette.lightBlueSelected,
+  },
+  segmentButtonText: {
+    fontSize: 13,
+    fontWeight: '600',
+    color: palette.darkBlue,
+  },
+  chip: {
+    backgroundColor: palette.lightestGray,
+    borderRadius: 14,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipText: {
+    fontSize: 13,
+    fontWeight: '600',
+    color: palette.darkBlue,
+  },
+  tabContainer: {
+    ...StyleSheet.absoluteFill,
+  },
+  spinner: {
+    paddingVertical: 20,
+  },
+});
