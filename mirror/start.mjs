@@ -1,0 +1,58 @@
+// `npm start`: export the web app against the local mirror, then serve both on 127.0.0.1.
+//
+//   npm start [-- --port 8080] [--data <folder>] [--out dist] [--seed text] [--no-export]
+// PORT and BALLVANE_DATA stand in for --port and --data.
+import path from 'node:path';
+
+import { exportWeb, projectRoot } from './export.mjs';
+import { closeOnSignals, startMirror } from './server.mjs';
+
+function parse(argv) {
+  const options = {
+    port: Number(process.env.PORT || 8080),
+    dataDir: process.env.BALLVANE_DATA || undefined,
+    outDir: 'dist',
+    seed: undefined,
+    export: true,
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = () => {
+      const next = argv[++i];
+      if (next === undefined) throw new Error(`${arg} needs a value`);
+      return next;
+    };
+    if (arg === '--port') options.port = Number(value());
+    else if (arg === '--data') options.dataDir = value();
+    else if (arg === '--out') options.outDir = value();
+    else if (arg === '--seed') options.seed = value();
+    else if (arg === '--no-export') options.export = false;
+    else throw new Error(`unknown option ${arg}`);
+  }
+  // The origin is baked into the bundle, so the port must be known before the export.
+  if (!Number.isInteger(options.port) || options.port < 1 || options.port > 65535) {
+    throw new Error(`PORT must be a port number from 1 to 65535, got ${options.port}`);
+  }
+  return options;
+}
+
+try {
+  const options = parse(process.argv.slice(2));
+  const host = '127.0.0.1';
+  const origin = `http://${host}:${options.port}`;
+  const appDir = path.resolve(projectRoot, options.outDir);
+  if (options.export) await exportWeb({ origin, outDir: options.outDir });
+  const mirror = await startMirror({
+    port: options.port,
+    host,
+    appDir,
+    dataDir: options.dataDir ? path.resolve(options.dataDir) : undefined,
+    seed: options.seed,
+  });
+  const source = options.dataDir ? `recorded files in ${options.dataDir}` : 'generated draw histories';
+  console.log(`\nBallvane is running at ${mirror.url}/ (${source}). Press Ctrl-C to stop.`);
+  closeOnSignals(mirror);
+} catch (error) {
+  console.error(`npm start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}

@@ -1,0 +1,82 @@
+// Runs the mirror's command line in a child process (jest cannot load its ES modules directly) and
+// talks to it over plain HTTP.
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+export const MEGA_MILLIONS = '/resource/5xaw-6ayf.json';
+export const POWERBALL = '/resource/d6yy-54nr.json';
+export const EUROMILLIONS = '/results/euromillions/draw-history/csv';
+export const RECORDED_DATA = path.resolve(__dirname, '..', '..', 'shared', 'data');
+
+export type Mirror = { url: string; stop: () => Promise<void>; child: ChildProcess };
+
+/** A throwaway exported app: an index page and one script. */
+export function fakeApp(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mirror-app-'));
+  fs.writeFileSync(
+    path.join(dir, 'index.html'),
+    '<!DOCTYPE html><title>Ballvane</title><div id="root"></div>',
+  );
+  fs.mkdirSync(path.join(dir, 'static'));
+  fs.writeFileSync(path.join(dir, 'static', 'app.js'), 'console.log("app");');
+  return dir;
+}
+
+export function startMirror(args: string[]): Promise<Mirror> {
+  const script = path.join(__dirname, 'server.mjs');
+  const child = spawn(process.execPath, [script, '--port', '0', ...args], {
+    cwd: path.resolve(__dirname, '..'),
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited;
+  };
+  return new Promise((resolve, reject) => {
+    let out = '';
+    let err = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = /Mirror at (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
+      if (match?.[1]) resolve({ url: match[1], stop, child });
+    });
+    child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
+    child.once('exit', (code) => reject(new Error(`mirror exited with ${code}: ${err}`)));
+  });
+}
+
+export type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer; text: string };
+
+export function request(
+  url: string,
+  { method = 'GET', body, timeoutMs = 4000 }: { method?: string; body?: string; timeoutMs?: number } = {},
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const all = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: all, text: all.toString('utf8') });
+      });
+      res.on('error', reject);
+    });
+    req.setTimeout(timeoutMs, () => req.destroy(new Error('timed out')));
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+export async function getJson<T = unknown>(url: string): Promise<T> {
+  const answer = await request(url);
+  return JSON.parse(answer.text) as T;
+}
+
+export type PortalRecord = Record<string, string>;
+
+/** The query a correct client sends for a whole, newest-first history. */
+export const WHOLE_NEWEST_FIRST = '?$order=draw_date%20DESC&$limit=50000';
