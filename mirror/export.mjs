@@ -8,6 +8,9 @@ import { fileURLToPath } from 'node:url';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+// Expo's tree shaking roughly halves what the web bundle carries of zod and the gesture handler.
+export const webTreeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 export function exportWeb({ origin, outDir = 'dist', stdio = 'inherit' }) {
   const env = {
     ...process.env,
@@ -15,6 +18,7 @@ export function exportWeb({ origin, outDir = 'dist', stdio = 'inherit' }) {
     EXPO_PUBLIC_UK_LOTTERY_ORIGIN: origin,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
+    ...webTreeShaking,
   };
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   return new Promise((resolve, reject) => {

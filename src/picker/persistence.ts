@@ -1,6 +1,7 @@
 // Codecs of the stored keys. Every stored text is parsed here, so the store only ever sees valid values;
 // records are rebuilt member by member so that what is written back keeps the stored member order.
-import { z } from 'zod';
+// The mini build keeps the web bundle small; the full build adds about 100 KB gz.
+import * as z from 'zod/mini';
 
 import type { Game } from '../catalogue/games';
 import type { PickRecord, ReviewMark } from './types';
@@ -9,30 +10,30 @@ export type Decoded<T> =
   | { ok: true; value: T; /** entries of a list left out as invalid */ dropped: number }
   | { ok: false; reason: string };
 
-const wholeNumber = z.int().min(0);
-const ballCount = z.int().min(0).max(10);
-const bound = z.int().min(0).max(100);
+const wholeNumber = z.int().check(z.gte(0));
+const ballCount = z.int().check(z.gte(0), z.lte(10));
+const bound = z.int().check(z.gte(0), z.lte(100));
 
 const pickSchema = z.object({
   id: z.string(),
   game: z.string(),
   date: z.string(),
   numbers: z.array(wholeNumber),
-  bonusNumbers: z.array(wholeNumber).optional(),
-  singleNumber: wholeNumber.nullable(),
+  bonusNumbers: z.optional(z.array(wholeNumber)),
+  singleNumber: z.nullable(wholeNumber),
 });
 
 const customGameSchema = z.object({
-  id: z.string().min(1),
-  title: z.string().min(1),
+  id: z.string().check(z.minLength(1)),
+  title: z.string().check(z.minLength(1)),
   count: ballCount,
   min: bound,
   numberRange: bound,
   singleNumberRange: bound,
   singleNumberMin: bound,
   singleNumberCount: ballCount,
-  allowDuplicates: z.boolean().default(false),
-  bonusBallName: z.string().default('Bonus Ball'),
+  allowDuplicates: z._default(z.boolean(), false),
+  bonusBallName: z._default(z.string(), 'Bonus Ball'),
 });
 
 const reviewMarkSchema = z.object({ days: z.string() });
@@ -45,14 +46,14 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false; re
   }
 }
 
-function describe(error: z.ZodError): string {
+function describe(error: z.core.$ZodError): string {
   return error.issues
     .slice(0, 3)
     .map((issue) => `${issue.path.join('.') || 'value'}: ${issue.message}`)
     .join('; ');
 }
 
-function decodeOne<T>(text: string, schema: z.ZodType<T>): Decoded<T> {
+function decodeOne<T>(text: string, schema: z.ZodMiniType<T>): Decoded<T> {
   const json = parseJson(text);
   if (!json.ok) return json;
   const parsed = schema.safeParse(json.value);
@@ -62,7 +63,7 @@ function decodeOne<T>(text: string, schema: z.ZodType<T>): Decoded<T> {
 }
 
 /** A list whose invalid entries are left out one by one; only a value that is no list at all fails. */
-function decodeList<T, R>(text: string, entry: z.ZodType<T>, build: (value: T) => R): Decoded<R[]> {
+function decodeList<T, R>(text: string, entry: z.ZodMiniType<T>, build: (value: T) => R): Decoded<R[]> {
   const json = parseJson(text);
   if (!json.ok) return json;
   if (!Array.isArray(json.value)) return { ok: false, reason: 'not a list' };
@@ -115,5 +116,8 @@ export const decodeCustomGames = (text: string): Decoded<Game[]> =>
 export const decodeReviewMark = (text: string): Decoded<ReviewMark> =>
   decodeOne(
     text,
-    reviewMarkSchema.transform((m): ReviewMark => ({ days: m.days })),
+    z.pipe(
+      reviewMarkSchema,
+      z.transform((m): ReviewMark => ({ days: m.days })),
+    ),
   );

@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../theme/palette';
+import { Number } from './Number';
+
+export interface StatColumnProps {
+  number: string | undefined;
+  ballType: 'standard' | 'bonus';
+  /** The first line is the draw count and stands out; the others are figures. */
+  lines: readonly string[];
+}
+
+/** One number of a statistics row: its ticket-size ball and its figures beside it. */
+export function StatColumn({ number, ballType, lines }: StatColumnProps) {
+  const [first, ...rest] = lines;
+  return (
+    <View style={columnStyles.column}>
+      <Number number={number ?? ''} type="standard" viewType="ticket" ballType={ballType} />
+      <View style={columnStyles.lines}>
+        {first !== undefined ? <Text style={columnStyles.count}>{first}</Text> : null}
+        {rest.map((line, i) => (
+          <Text key={i} style={columnStyles.line}>
+            {line}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const columnStyles = StyleSheet.create({
+  column: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+  },
+  lines: {
+    flex: 1,
+  },
+  count: {
+    fontSize: 13,
+    fontWeight: '600',
+    color: palette.darkBlue,
+  },
+  line: {
+    fontSize: 12,
+    color: '#333',
+  },
+});

@@ -1,0 +1,179 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+import { useShallow } from 'zustand/react/shallow';
+
+import { hasBonusBalls } from '../../catalogue/games';
+import { usePicker } from '../../picker/PickerContext';
+import { useStatistics } from '../../statistics/StatisticContext';
+import { palette } from '../theme/palette';
+import { styles } from '../theme/styles';
+import { Number } from './Number';
+import type { IconName } from './SegmentBar';
+import { statCaption } from './statTexts';
+
+const ZOOM_MS = 200;
+const STAGGER_MS = 50;
+const SPINNER_AREA_HEIGHT = 62;
+const actionGreen = '#2e9d4f';
+// The web's Animated has no native driver and warns when asked for one.
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface TicketAction {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+}
+
+export interface TicketCardProps {
+  testID: string;
+  actions: readonly TicketAction[];
+  showActions: boolean;
+  showNumbers: boolean;
+  /** A statistics pick waits for its history: a spinner holds the place of the balls. */
+  waiting?: boolean;
+  /** A new value re-creates the balls, so that their entry animation plays again. */
+  ballsKey?: number;
+}
+
+/**
+ * The current ticket on a card: the action row on its top edge, the editable balls zooming in one after
+ * another, and the caption naming the statistics pick that filled it.
+ */
+export function TicketCard({
+  testID,
+  actions,
+  showActions,
+  showNumbers,
+  waiting = false,
+  ballsKey = 0,
+}: TicketCardProps) {
+  const { numbersArray, bonusNumbersArray, currentGame, statDraw } = usePicker(
+    useShallow((state) => ({
+      numbersArray: state.numbersArray,
+      bonusNumbersArray: state.bonusNumbersArray,
+      currentGame: state.currentGame,
+      statDraw: state.statDraw,
+    })),
+  );
+  const drawCount = useStatistics((state) => state.drawHistory.length);
+  const since = useStatistics((state) => state.sinceDate());
+  const caption = statCaption(statDraw, drawCount, since);
+  // All bonus balls start together, right after the last main ball has started.
+  const bonusDelay = numbersArray.length * STAGGER_MS;
+
+  return (
+    <View style={[styles.card, cardStyles.card]}>
+      {showActions ? (
+        <View style={cardStyles.actionRow}>
+          {actions.map((action) => (
+            <Pressable
+              key={action.label}
+              accessibilityRole="button"
+              accessibilityLabel={action.label}
+              onPress={action.onPress}
+              style={cardStyles.action}
+            >
+              <MaterialCommunityIcons name={action.icon} size={18} color={actionGreen} />
+              <Text style={styles.actionText}>{action.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      <View testID={testID} style={[styles.ballRow, cardStyles.ticketRow]}>
+        {waiting ? (
+          <View style={cardStyles.spinnerArea}>
+            <ActivityIndicator accessibilityLabel="Loading statistics" color={palette.darkBlue} />
+          </View>
+        ) : null}
+        {showNumbers ? (
+          <View key={ballsKey} style={styles.ballRow}>
+            {numbersArray.map((number, index) => (
+              <Animatable.View
+                key={'main-' + index}
+                animation="zoomIn"
+                duration={ZOOM_MS}
+                delay={index * STAGGER_MS}
+                useNativeDriver={useNativeDriver}
+              >
+                <Number
+                  number={number}
+                  type="standard"
+                  viewType="standard"
+                  ballType="standard"
+                  index={index}
+                />
+              </Animatable.View>
+            ))}
+            {hasBonusBalls(currentGame)
+              ? bonusNumbersArray.map((number, index) => (
+                  <Animatable.View
+                    key={'bonus-' + index}
+                    animation="zoomIn"
+                    duration={ZOOM_MS}
+                    delay={bonusDelay}
+                    useNativeDriver={useNativeDriver}
+                  >
+                    <Number
+                      number={number}
+                      type="standard"
+                      viewType="standard"
+                      ballType="bonus"
+                      index={index}
+                    />
+                  </Animatable.View>
+                ))
+              : null}
+          </View>
+        ) : null}
+      </View>
+      {caption !== null ? (
+        <Text testID="stat-caption" style={[styles.smallText, cardStyles.caption]}>
+          {caption}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const cardStyles = StyleSheet.create({
+  card: {
+    marginTop: 18,
+    paddingTop: 26,
+    alignItems: 'center',
+  },
+  actionRow: {
+    position: 'absolute',
+    top: -16,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: palette.background,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.lightestGray,
+    borderRadius: 16,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+  },
+  ticketRow: {
+    justifyContent: 'center',
+    minHeight: SPINNER_AREA_HEIGHT,
+  },
+  spinnerArea: {
+    height: SPINNER_AREA_HEIGHT,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: {
+    marginTop: 10,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,31 @@
+import type { StatDraw } from '../../picker/types';
+
+/** What the ticket's caption says before the since date, by the statistics pick that filled the ticket. */
+export const statCaptionLabels: Record<StatDraw, string> = {
+  most: 'Most Drawn Since: ',
+  least: 'Least Drawn Since: ',
+  // No space before the date: the label ends with its colon.
+  overdue: 'Most Overdue Numbers Since:',
+};
+
+/** The caption under a ticket filled from statistics; none without a pick or without a history to count from. */
+export function statCaption(statDraw: StatDraw | null, drawCount: number, since: string): string | null {
+  if (statDraw === null || drawCount === 0) return null;
+  return statCaptionLabels[statDraw] + since;
+}
+
+/** The line that says how much history the shown statistics rest on. */
+export function basedOnText(drawCount: number, since: string): string {
+  return 'Based on ' + drawCount + ' drawings since ' + since;
+}
+
+/** The largest and the last of a number's gaps between draws; empty text when it has none. */
+export function intervalFigures(gaps: readonly number[] | undefined): { max: string; last: string } {
+  if (gaps === undefined || gaps.length === 0) return { max: '', last: '' };
+  return { max: String(Math.max(...gaps)), last: String(gaps[gaps.length - 1]) };
+}
+
+/** A figure as shown; an absent one shows as nothing rather than as "undefined". */
+export function figure(value: string | number | undefined): string {
+  return value === undefined ? '' : String(value);
+}

@@ -1,0 +1,312 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { builtInGames } from '../../catalogue/games';
+import { PickerContextProvider } from '../../picker/PickerContext';
+import { createPickerStore } from '../../picker/store';
+import type { PickerStore } from '../../picker/types';
+import { StatisticContextProvider } from '../../statistics/StatisticContext';
+import { requestAddress } from '../../statistics/sources';
+import { createStatisticStore } from '../../statistics/store';
+import type { StatisticStore } from '../../statistics/types';
+import { makePickerServices, settle, type PickerFakes } from '../../testing/fakes';
+import { createRecordedHttp, type RecordedHttp } from '../../testing/http';
+import { BottomTabs } from '../navigation';
+
+// The providers' own modules load the real platform services; these tests hand in stores built on fakes.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// Animatable views as plain views that note each creation with its animation, so that tests can tell which
+// balls were created afresh, and with which delays, without running timers. The chooser's overlay drives its
+// own views through the same methods, which finish at once here.
+const created: { animation: unknown; delay: unknown; duration: unknown }[] = [];
+jest.mock('react-native-animatable', () => {
+  const { Component, createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const finished = () => Promise.resolve({ finished: true });
+  class AnimatedView extends Component<Record<string, unknown>> {
+    override componentDidMount() {
+      const { animation, delay, duration } = this.props;
+      created.push({ animation, delay, duration });
+    }
+    animate = finished;
+    transitionTo = () => undefined;
+    stopAnimation = () => undefined;
+    override render() {
+      const rest = { ...this.props };
+      for (const key of ['animation', 'delay', 'duration', 'useNativeDriver']) delete rest[key];
+      return createElement(View, rest);
+    }
+  }
+  return { ...jest.requireActual<object>('react-native-animatable'), View: AnimatedView };
+});
+
+const [megaMillions, powerball] = builtInGames as [(typeof builtInGames)[0], (typeof builtInGames)[0]];
+const powerballUrl = requestAddress(powerball.dataApi ?? '');
+
+// Six Powerball draws whose rankings are plain: main 01 > 02 > 03 > 04 > 05 by count, Powerball 10 > 11 > 12.
+const powerballDraws = [
+  ['2016-02-13', '01 26 27 28 29 12'],
+  ['2016-02-10', '01 02 23 24 25 11'],
+  ['2016-02-06', '01 02 03 21 22 11'],
+  ['2016-02-03', '01 02 03 04 20 10'],
+  ['2016-01-30', '01 02 03 04 05 10'],
+  ['2016-01-27', '01 02 03 04 05 10'],
+].map(([date, numbers]) => ({ draw_date: `${date}T00:00:00.000`, winning_numbers: numbers }));
+
+interface Harness {
+  fakes: PickerFakes;
+  http: RecordedHttp;
+  picker: PickerStore;
+  statistics: StatisticStore;
+}
+
+async function showPickerScreen(): Promise<Harness> {
+  const fakes = makePickerServices();
+  const http = createRecordedHttp({ [powerballUrl]: JSON.stringify(powerballDraws) });
+  const picker = createPickerStore(fakes.services);
+  const statistics = createStatisticStore(
+    { fetchText: http.fetchText, readCsv: http.readCsv, log: () => undefined },
+    picker,
+  );
+  render(
+    <NavigationContainer>
+      <PickerContextProvider store={picker}>
+        <StatisticContextProvider store={statistics}>
+          <BottomTabs />
+        </StatisticContextProvider>
+      </PickerContextProvider>
+    </NavigationContainer>,
+  );
+  // Let the start-up load read its (empty) storage, and the tab bar finish its first transition.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  act(() => picker.getState().gameSelected(powerball));
+  return { fakes, http, picker, statistics };
+}
+
+function ticketBalls(): string[] {
+  return within(screen.getByTestId('ticket'))
+    .queryAllByRole('button')
+    .map((ball) => ball.props.accessibilityLabel as string);
+}
+
+function caption(): string | null {
+  const found = screen.queryByTestId('stat-caption');
+  return found === null ? null : (found.props.children as string);
+}
+
+const mostDrawnTicket = [
+  'Main number 1',
+  'Main number 2',
+  'Main number 3',
+  'Main number 4',
+  'Main number 5',
+  'Bonus number 10',
+];
+
+describe('PickerScreen statistics picks', () => {
+  it('waits for a history that has not arrived, then fills the ticket from the most drawn numbers', async () => {
+    const { http } = await showPickerScreen();
+    http.hold(powerballUrl);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Most Drawn' }));
+
+    expect(screen.getByLabelText('Loading statistics')).toBeOnTheScreen();
+    expect(ticketBalls()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Most Drawn' })).toBeSelected();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+
+    await act(() => http.release(powerballUrl));
+
+    expect(screen.queryByLabelText('Loading statistics')).toBeNull();
+    expect(ticketBalls()).toEqual(mostDrawnTicket);
+    expect(caption()).toBe('Most Drawn Since: 10-07-2015');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
+    expect(http.downloads(powerballUrl)).toBe(1);
+  });
+
+  it('fills the ticket at once, without a download, when the statistics are ready', async () => {
+    const { http } = await showPickerScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Most Drawn' }));
+    await act(settle);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Overdue' }));
+
+    expect(screen.queryByLabelText('Loading statistics')).toBeNull();
+    // Oldest last draw first, equal dates in ranking order: 05 (01-30), 04 and 20 (02-03), 03 and 21 (02-06).
+    expect(ticketBalls()).toEqual([
+      'Main number 5',
+      'Main number 4',
+      'Main number 20',
+      'Main number 3',
+      'Main number 21',
+      'Bonus number 10',
+    ]);
+    expect(caption()).toBe('Most Overdue Numbers Since:10-07-2015');
+    expect(http.downloads(powerballUrl)).toBe(1);
+  });
+
+  it.each([
+    ['Generate', () => fireEvent.press(screen.getByRole('button', { name: 'Generate Lucky Numbers' }))],
+    [
+      'a number replaced with the chooser',
+      async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Main number 1' }));
+        fireEvent.press(screen.getByRole('button', { name: 'Main number 60' }));
+        await act(settle);
+      },
+    ],
+  ])('drops the caption on %s', async (_name, change) => {
+    await showPickerScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Most Drawn' }));
+    await act(settle);
+    expect(caption()).toBe('Most Drawn Since: 10-07-2015');
+
+    await change();
+
+    expect(caption()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Most Drawn' })).not.toBeSelected();
+  });
+
+  it('drops the caption and the statistics bar when the game changes to one without a source', async () => {
+    const { picker } = await showPickerScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Most Drawn' }));
+    await act(settle);
+
+    act(() => picker.getState().gameSelected(megaMillions));
+    expect(caption()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Analyze' })).toBeOnTheScreen();
+
+    act(() => picker.getState().gameSelected(builtInGames[3]!));
+    expect(screen.queryByRole('button', { name: 'Most Drawn' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Analyze' })).toBeNull();
+    expect(ticketBalls()).toEqual(['Main number 0', 'Main number 0', 'Main number 0']);
+  });
+});
+
+describe('PickerScreen ticket animation', () => {
+  const zoomDelays = () =>
+    created.filter((entry) => entry.animation === 'zoomIn').map((entry) => entry.delay);
+
+  it('creates the balls afresh for every new ticket, main balls staggered and bonus balls after them', async () => {
+    await showPickerScreen();
+    created.length = 0;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Generate Lucky Numbers' }));
+
+    expect(zoomDelays()).toEqual([0, 50, 100, 150, 200, 250]);
+    expect(created.every((entry) => entry.duration === 200)).toBe(true);
+
+    created.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Generate Lucky Numbers' }));
+    expect(zoomDelays()).toHaveLength(6);
+  });
+
+  it('keeps the balls in place when one number is replaced with the chooser', async () => {
+    await showPickerScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Generate Lucky Numbers' }));
+    const [first] = ticketBalls();
+    created.length = 0;
+
+    fireEvent.press(screen.getByRole('button', { name: first }));
+    fireEvent.press(screen.getByRole('button', { name: 'Main number 69' }));
+    await act(settle);
+
+    expect(ticketBalls()[0]).toBe('Main number 69');
+    expect(zoomDelays()).toEqual([]);
+  });
+});
+
+describe('PickerScreen interstitial pacing', () => {
+  it('counts Generate and statistics presses together; the fifth acts only when the ad closes', async () => {
+    const { fakes } = await showPickerScreen();
+    fakes.ads.markLoaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Most Drawn' }));
+    await act(settle);
+    for (let press = 2; press <= 4; press++) {
+      const before = ticketBalls();
+      fireEvent.press(screen.getByRole('button', { name: 'Generate Lucky Numbers' }));
+      expect(ticketBalls()).not.toEqual(before);
+    }
+    expect(fakes.ads.shows).toBe(0);
+    const beforeAd = ticketBalls();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Most Drawn' }));
+    await act(settle);
+
+    expect(fakes.ads.shows).toBe(1);
+    expect(ticketBalls()).toEqual(beforeAd);
+    expect(screen.getByRole('button', { name: 'Most Drawn' })).not.toBeSelected();
+
+    act(() => fakes.ads.close());
+
+    expect(ticketBalls()).toEqual(mostDrawnTicket);
+    expect(caption()).toBe('Most Drawn Since: 10-07-2015');
+    expect(fakes.ads.loadRequests).toBe(2);
+  });
+
+  it('clears the caption of Generate before the gate, while the ad still shows', async () => {
+    const { fakes } = await showPickerScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Most Drawn' }));
+    await act(settle);
+    for (let press = 2; press <= 4; press++) {
+      fireEvent.press(screen.getByRole('button', { name: 'Most Drawn' }));
+    }
+    fakes.ads.markLoaded();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Generate Lucky Numbers' }));
+    await act(settle);
+
+    expect(fakes.ads.shows).toBe(1);
+    expect(ticketBalls()).toEqual(mostDrawnTicket);
+    expect(caption()).toBeNull();
+  });
+});
+
+describe('PickerScreen saved picks', () => {
+  const cardBalls = () =>
+    screen.getAllByTestId('saved-pick').map((card) =>
+      within(card)
+        .getAllByLabelText(/number/)
+        .map((ball) => ball.props.accessibilityLabel as string)
+        .join(' '),
+    );
+
+  it.each([
+    ['Cancel', 3],
+    ['Delete', 2],
+  ])('asks before removing a card; %s leaves %i cards', async (answer, left) => {
+    const shown = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await showPickerScreen();
+    for (let pick = 0; pick < 3; pick++) {
+      fireEvent.press(screen.getByRole('button', { name: 'Generate Lucky Numbers' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    }
+    const before = cardBalls();
+    expect(before).toHaveLength(3);
+
+    fireEvent.press(
+      within(screen.getAllByTestId('saved-pick')[1]!).getByRole('button', { name: 'Delete saved pick' }),
+    );
+    const [title, message, buttons] = shown.mock.calls[0] as [string, string, AlertButton[]];
+    expect([title, message, buttons.map((b) => [b.text, b.style])]).toEqual([
+      'Delete Saved Pick?',
+      'Press delete to confirm',
+      [
+        ['Cancel', 'cancel'],
+        ['Delete', 'destructive'],
+      ],
+    ]);
+    act(() => buttons.find((b) => b.text === answer)?.onPress?.());
+
+    expect(cardBalls()).toEqual(left === 3 ? before : [before[0], before[2]]);
+    shown.mockRestore();
+  });
+});

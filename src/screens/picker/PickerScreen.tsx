@@ -1,0 +1,200 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
+
+import { hasDataSource } from '../../catalogue/games';
+import { checkGenerate } from '../../picker/ads';
+import { usePicker, usePickerStore } from '../../picker/PickerContext';
+import type { StatDraw } from '../../picker/types';
+import { useStatisticStore } from '../../statistics/StatisticContext';
+import { DropDownSelector } from '../components/DropDownSelector';
+import { FavoriteNumberModal } from '../components/FavoriteNumberModal';
+import type { Segment } from '../components/SegmentBar';
+import { SegmentBar } from '../components/SegmentBar';
+import type { TicketAction } from '../components/TicketCard';
+import { TicketCard } from '../components/TicketCard';
+import { Header } from '../Header';
+import { routes } from '../routes';
+import { styles } from '../theme/styles';
+import { Favorites } from './Favorites';
+import { SavedPick } from './SavedPick';
+
+const statSegments: readonly Segment<StatDraw>[] = [
+  { kind: 'most', label: 'Most Drawn', icon: 'fire' },
+  { kind: 'least', label: 'Least Drawn', icon: 'fire-off' },
+  { kind: 'overdue', label: 'Overdue', icon: 'clock-alert-outline' },
+];
+
+/** The "generate" tab's first screen: favorites, the ticket, generation and statistics picks, saved picks. */
+export function PickerScreen() {
+  const picker = usePickerStore();
+  const statistics = useStatisticStore();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const isFocused = useIsFocused();
+  const { numbersArray, currentGame, statDraw, savedPicks, modalVisible, setModalVisible, ballType } =
+    usePicker(
+      useShallow((state) => ({
+        numbersArray: state.numbersArray,
+        currentGame: state.currentGame,
+        statDraw: state.statDraw,
+        savedPicks: state.savedPicks,
+        modalVisible: state.modalVisible,
+        setModalVisible: state.setModalVisible,
+        ballType: state.ballType,
+      })),
+    );
+
+  // Presses of Generate and of the statistics picks, counted together for the interstitial's pacing.
+  const generateCount = useRef(0);
+  const waitingForStats = useRef(false);
+  const [showSpinner, setShowSpinner] = useState(false);
+  const [showNumbers, setShowNumbers] = useState(true);
+  const [showActions, setShowActions] = useState(false);
+  // Bumped whenever the balls are hidden, so that showing them again creates them afresh and replays their
+  // entry animation even when hiding and the new ticket reach the screen in one render.
+  const [ballsKey, setBallsKey] = useState(0);
+
+  // Every new ticket list shows the balls and the actions again, also one holding the same values.
+  const [shownTicket, setShownTicket] = useState<number[] | null>(null);
+  if (shownTicket !== numbersArray) {
+    setShownTicket(numbersArray);
+    setShowNumbers(true);
+    setShowActions(true);
+  }
+
+  // A statistics pick names the game it was made for; another game's ticket must not carry its caption.
+  useEffect(() => {
+    picker.getState().setStatDraw(null);
+  }, [picker, currentGame]);
+
+  const setWaiting = useCallback((waiting: boolean) => {
+    waitingForStats.current = waiting;
+    setShowSpinner(waiting);
+  }, []);
+
+  const showNumbersByStat = useCallback(
+    (kind?: StatDraw) => {
+      const chosen = kind ?? picker.getState().statDraw;
+      if (chosen === null) return;
+      const { mostDrawn, leastDrawn, overdue } = statistics.getState();
+      const selection = chosen === 'most' ? mostDrawn : chosen === 'least' ? leastDrawn : overdue;
+      picker.getState().drawWithStats(selection);
+    },
+    [picker, statistics],
+  );
+
+  // A waiting statistics pick goes on once the statistics store reports the current game ready. The store sets
+  // the selections in the same update, so they are the current game's.
+  useEffect(
+    () =>
+      statistics.subscribe((state, previous) => {
+        if (state.currentStatLoaded === previous.currentStatLoaded) return;
+        if (waitingForStats.current && state.currentStatLoaded === picker.getState().currentGame?.id) {
+          setWaiting(false);
+          showNumbersByStat();
+        }
+      }),
+    [statistics, picker, setWaiting, showNumbersByStat],
+  );
+
+  const hideTicket = () => {
+    setShowNumbers(false);
+    setShowActions(false);
+    setBallsKey((key) => key + 1);
+  };
+
+  const throughGate = (action: () => void) => {
+    generateCount.current = checkGenerate(generateCount.current, picker.getState().showInterstitial, action);
+  };
+
+  const generatePressed = () => {
+    // Cleared before the gate, so that a caption never stands under a ticket about to be generated.
+    picker.getState().setStatDraw(null);
+    throughGate(() => {
+      hideTicket();
+      picker.getState().generate();
+    });
+  };
+
+  const getNumbersByStat = (kind: StatDraw) => {
+    throughGate(() => {
+      picker.getState().setStatDraw(kind);
+      hideTicket();
+      if (statistics.getState().currentStatLoaded === picker.getState().currentGame?.id) {
+        showNumbersByStat(kind);
+      } else {
+        setWaiting(true);
+        void statistics.getState().loadStats();
+      }
+    });
+  };
+
+  const withSource = hasDataSource(currentGame);
+  const actions: TicketAction[] = [
+    { label: 'Save', icon: 'ticket', onPress: () => picker.getState().savePick() },
+  ];
+  if (withSource) {
+    actions.push({
+      label: 'Analyze',
+      icon: 'heart-pulse',
+      onPress: () => navigation.navigate(routes.analyze),
+    });
+  }
+
+  return (
+    <View style={styles.gameScreenWrap}>
+      <ScrollView contentContainerStyle={styles.scrollContent}>
+        <Header />
+        <View style={styles.screenContent}>
+          <Text style={styles.heading}>Select Game</Text>
+          <DropDownSelector />
+          <Favorites />
+          <TicketCard
+            testID="ticket"
+            actions={actions}
+            showActions={showActions}
+            showNumbers={showNumbers}
+            waiting={showSpinner}
+            ballsKey={ballsKey}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Generate Lucky Numbers"
+            onPress={generatePressed}
+            style={styles.primaryButton}
+          >
+            <Text style={styles.primaryButtonText}>Generate Lucky Numbers</Text>
+          </Pressable>
+          {withSource ? (
+            <View>
+              <Text style={styles.heading}>Or Pick Using Statistics</Text>
+              <SegmentBar segments={statSegments} selected={statDraw} onPress={getNumbersByStat} />
+            </View>
+          ) : null}
+          <View style={screenStyles.savedPicks}>
+            <Text style={styles.heading}>My Saved Picks</Text>
+            {savedPicks.map((pick, index) => (
+              // Cards are identified by position: a card slides in when its position first appears.
+              <SavedPick key={index} pick={pick} id={index} />
+            ))}
+          </View>
+        </View>
+      </ScrollView>
+      {/* Both hosting screens stay alive; only the one in view shows the shared chooser. */}
+      <FavoriteNumberModal
+        modalVisible={modalVisible && isFocused}
+        setModalVisible={setModalVisible}
+        ballType={ballType}
+      />
+    </View>
+  );
+}
+
+const screenStyles = StyleSheet.create({
+  savedPicks: {
+    minHeight: 300,
+    gap: 10,
+  },
+});

@@ -1,0 +1,92 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+
+import { usePicker } from '../../picker/PickerContext';
+import type { PickRecord } from '../../picker/types';
+import { alert } from '../../platform/alerts';
+import { Number } from '../components/Number';
+import { palette } from '../theme/palette';
+import { styles } from '../theme/styles';
+
+export interface SavedPickProps {
+  pick: PickRecord;
+  /** The pick's position in the saved picks: what a deletion removes. */
+  id: number;
+}
+
+/** One saved pick; it slides in when its card is created. */
+export function SavedPick({ pick, id }: SavedPickProps) {
+  const removePick = usePicker((state) => state.removePick);
+
+  const confirmDeleteSavedPick = () => {
+    alert('Delete Saved Pick?', 'Press delete to confirm', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => removePick(id) },
+    ]);
+  };
+
+  return (
+    <Animatable.View
+      animation="slideInLeft"
+      duration={200}
+      useNativeDriver={Platform.OS !== 'web'}
+      testID="saved-pick"
+      style={[styles.card, pickStyles.card]}
+    >
+      <View style={pickStyles.header}>
+        <View style={pickStyles.title}>
+          <MaterialCommunityIcons name="ticket" size={18} color={palette.darkBlue} />
+          <Text style={styles.actionText} numberOfLines={1}>
+            {pick.game}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Delete saved pick"
+          onPress={confirmDeleteSavedPick}
+          hitSlop={8}
+        >
+          <MaterialCommunityIcons name="close-circle" size={22} color={palette.lightGray} />
+        </Pressable>
+      </View>
+      <View style={styles.ballRow}>
+        {pick.numbers.map((number, index) => (
+          <Number
+            key={'main-' + index}
+            number={number}
+            type="standard"
+            viewType="ticket"
+            ballType="standard"
+          />
+        ))}
+        {pick.singleNumber !== null && pick.singleNumber > 0 ? (
+          <Number number={pick.singleNumber} type="standard" viewType="ticket" ballType="bonus" />
+        ) : null}
+        {pick.bonusNumbers?.map((number, index) => (
+          <Number key={'bonus-' + index} number={number} type="standard" viewType="ticket" ballType="bonus" />
+        ))}
+      </View>
+    </Animatable.View>
+  );
+}
+
+const pickStyles = StyleSheet.create({
+  card: {
+    shadowOpacity: 0.18,
+    shadowRadius: 4,
+    elevation: 3,
+    gap: 10,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+});
