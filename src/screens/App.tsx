@@ -13,12 +13,15 @@ import { StatisticContextProvider } from '../statistics/StatisticContext';
 import { BottomTabs } from './navigation';
 import { palette } from './theme/palette';
 
+// On the web the page keeps the app's name rather than taking the route's.
+const documentTitle = { formatter: () => 'Ballvane' };
+
 export default function App() {
   return (
     <GestureHandlerRootView style={appStyles.root}>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
           <PickerContextProvider>
             <StatisticContextProvider>
               {/* The header draws under the status bar and the tab bar keeps its own bottom inset. */}
