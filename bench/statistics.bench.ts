@@ -1,0 +1,208 @@
+// Times the whole statistics pipeline against parsing the same body alone, on the recorded histories and
+// on generated Powerball-like histories of growing size. Goal: pipeline at most 2 x parse, linear in draws.
+// Run: npm run bench  (BALLVANE_DATA=<folder> reads the recorded histories from another folder).
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import Papa from 'papaparse';
+
+import { builtInGames, type Game } from '../src/catalogue/games';
+import { parseDraws } from '../src/statistics/draws';
+import { addIntervalFigures } from '../src/statistics/intervals';
+import { findTicketDraws } from '../src/statistics/matches';
+import {
+  hotNumbersReverse,
+  newestNumbers,
+  oldestNumbers,
+  rankDraws,
+  selectStats,
+} from '../src/statistics/rankings';
+import { normalizeData, readJsonHistory } from '../src/statistics/sources';
+import type { DrawRecord } from '../src/statistics/types';
+
+const dataDir = process.env.BALLVANE_DATA ?? path.join(__dirname, '..', '..', 'shared', 'data');
+
+function gameOf(id: string): Game {
+  const game = builtInGames.find((entry) => entry.id === id);
+  if (game === undefined) throw new Error(`No built-in game ${id}`);
+  return game;
+}
+
+interface Case {
+  name: string;
+  game: Game;
+  format: 'json' | 'csv';
+  body: string;
+}
+
+type Stage = 'read' | 'numbers' | 'rank' | 'select+views' | 'match' | 'intervals';
+const STAGES: Stage[] = ['read', 'numbers', 'rank', 'select+views', 'match', 'intervals'];
+
+function readBody(testCase: Case): DrawRecord[] {
+  if (testCase.format === 'csv') {
+    return normalizeData(Papa.parse<Record<string, string>>(testCase.body, { header: true }).data);
+  }
+  return readJsonHistory(testCase.body, testCase.game.drawDateStart);
+}
+
+/** The pipeline the store runs on a new body and the analyze screen on a ticket, stage by stage. */
+function pipeline(testCase: Case, clock?: Map<Stage, number>): number {
+  let mark = performance.now();
+  const lap = (stage: Stage) => {
+    const now = performance.now();
+    clock?.set(stage, (clock.get(stage) ?? 0) + now - mark);
+    mark = now;
+  };
+  const records = readBody(testCase);
+  lap('read');
+  const history = parseDraws(testCase.game.id, records);
+  lap('numbers');
+  const rankings = rankDraws(history);
+  lap('rank');
+  selectStats(rankings, testCase.game);
+  hotNumbersReverse(rankings);
+  oldestNumbers(rankings);
+  newestNumbers(rankings);
+  lap('select+views');
+  // A ticket that was drawn: the newest draw's numbers.
+  const main = Array.from(history.mainValues.subarray(history.mainStart[0], history.mainStart[1]));
+  const bonus = Array.from(history.bonusValues.subarray(history.bonusStart[0], history.bonusStart[1]));
+  const found = findTicketDraws(history, main, bonus);
+  lap('match');
+  addIntervalFigures(history, rankings);
+  lap('intervals');
+  return found.complete.length;
+}
+
+function parseOnly(testCase: Case): number {
+  if (testCase.format === 'csv') return Papa.parse(testCase.body, { header: true }).data.length;
+  return (JSON.parse(testCase.body) as unknown[]).length;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+/** Seeded, so every run measures the same histories. */
+function mulberry32(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** A Powerball-like JSON body of `draws` records, newest first, drawn every three or four days. */
+function generatedPowerball(draws: number, seed: number): { body: string; oldest: string } {
+  const random = mulberry32(seed);
+  const day = 86_400_000;
+  let time = Date.UTC(2026, 6, 11);
+  const records: string[] = [];
+  let date = '';
+  for (let i = 0; i < draws; i++) {
+    const balls = new Set<number>();
+    while (balls.size < 5) balls.add(1 + Math.floor(random() * 69));
+    const main = [...balls].sort((a, b) => a - b).map(two);
+    const powerball = two(1 + Math.floor(random() * 26));
+    date = new Date(time).toISOString().slice(0, 23);
+    records.push(
+      JSON.stringify({
+        draw_date: date,
+        winning_numbers: `${main.join(' ')} ${powerball}`,
+        multiplier: String(2 + Math.floor(random() * 4)),
+      }),
+    );
+    time -= (i % 2 === 0 ? 3 : 4) * day;
+  }
+  return { body: `[${records.join('\n,')}]\n`, oldest: date };
+}
+
+function cases(): Case[] {
+  const list: Case[] = [];
+  const recorded: [string, string, 'json' | 'csv'][] = [
+    ['megamillions.json', 'megaMillions', 'json'],
+    ['powerball.json', 'powerball', 'json'],
+    ['euromillions.csv', 'euroMillions', 'csv'],
+  ];
+  for (const [file, id, format] of recorded) {
+    const where = path.join(dataDir, file);
+    if (!existsSync(where)) {
+      console.log(`(no ${file} in the data folder; skipped)`);
+      continue;
+    }
+    list.push({ name: file, game: gameOf(id), format, body: readFileSync(where, 'utf8') });
+  }
+  for (const draws of [1_000, 10_000, 100_000]) {
+    const { body, oldest } = generatedPowerball(draws, draws);
+    // Start at the oldest generated draw: the start-date test runs on every record and keeps all.
+    const game = { ...gameOf('powerball'), drawDateStart: oldest };
+    list.push({ name: `generated ${draws.toLocaleString('en-US')}`, game, format: 'json', body });
+  }
+  return list;
+}
+
+function run(): void {
+  const rows: string[][] = [];
+  const stageRows: string[][] = [];
+  for (const testCase of cases()) {
+    const draws = readBody(testCase).length;
+    // Enough rounds for a steady median on small inputs, a few on the largest.
+    const rounds = Math.max(9, Math.min(201, Math.round(2_000_000 / Math.max(1, testCase.body.length / 10))));
+    // Warm up, so both sides run as optimised code.
+    for (let i = 0; i < Math.max(3, rounds / 2); i++) {
+      parseOnly(testCase);
+      pipeline(testCase);
+    }
+    const parseTimes: number[] = [];
+    const pipelineTimes: number[] = [];
+    const ratios: number[] = [];
+    const stages = new Map<Stage, number>();
+    // Each round times the parse and the pipeline back to back, so both meet the same load on the machine;
+    // the ratio is the median of the rounds' ratios.
+    for (let i = 0; i < rounds; i++) {
+      let start = performance.now();
+      parseOnly(testCase);
+      const parse = performance.now() - start;
+      start = performance.now();
+      pipeline(testCase, stages);
+      const whole = performance.now() - start;
+      parseTimes.push(parse);
+      pipelineTimes.push(whole);
+      ratios.push(whole / parse);
+    }
+    const parse = median(parseTimes);
+    const whole = median(pipelineTimes);
+    rows.push([
+      testCase.name,
+      String(draws),
+      parse.toFixed(2),
+      whole.toFixed(2),
+      median(ratios).toFixed(2),
+      ((whole * 1000) / Math.max(1, draws)).toFixed(2),
+      String(rounds),
+    ]);
+    stageRows.push([testCase.name, ...STAGES.map((stage) => ((stages.get(stage) ?? 0) / rounds).toFixed(2))]);
+  }
+  printTable(['history', 'draws', 'parse ms', 'pipeline ms', 'ratio', 'µs/draw', 'rounds'], rows);
+  console.log('\nMean time per stage, ms:');
+  printTable(['history', ...STAGES], stageRows);
+}
+
+function printTable(header: string[], rows: string[][]): void {
+  const widths = header.map((title, i) => Math.max(title.length, ...rows.map((row) => row[i]!.length)));
+  const line = (cells: string[]) =>
+    cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!))).join('  ');
+  console.log(line(header));
+  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  for (const row of rows) console.log(line(row));
+}
+
+run();

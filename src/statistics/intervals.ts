@@ -1,0 +1,95 @@
+import type { ParsedHistory } from './draws';
+import { entryValue } from './rankings';
+import type { NumberRankings, NumberStat } from './types';
+
+/** The mean of the gaps, summed gap by gap as each gap's share, written with three decimals, halves up. */
+export function averageText(gaps: readonly number[]): string {
+  let sum = 0;
+  for (const gap of gaps) sum += gap / gaps.length;
+  // toFixed rounds the exact binary value to the nearest text, and a tie to the larger one.
+  return sum.toFixed(3);
+}
+
+/**
+ * For each entry, the history indices of the draws holding its number, oldest first: a counting sort of
+ * the tokens by entry. Grouping first and then filling each entry's lists one after the other keeps the
+ * memory writes in order. A draw's number without an entry is passed over.
+ */
+function drawsByEntry(
+  entries: readonly NumberStat[],
+  kind: 'main' | 'bonus',
+  values: ArrayLike<number>,
+  starts: ArrayLike<number>,
+  size: number,
+): { draws: Int32Array; begin: Int32Array; held: Int32Array } {
+  const slotOf: (number | undefined)[] = [];
+  for (let slot = 0; slot < entries.length; slot++) {
+    const value = entryValue(entries[slot]!, kind);
+    if (value !== undefined && slotOf[value] === undefined) slotOf[value] = slot;
+  }
+  const held = new Int32Array(entries.length);
+  for (let at = 0; at < values.length; at++) {
+    const slot = slotOf[values[at]!];
+    if (slot !== undefined) held[slot]!++;
+  }
+  const begin = new Int32Array(entries.length);
+  const next = new Int32Array(entries.length);
+  let total = 0;
+  for (let slot = 0; slot < entries.length; slot++) {
+    begin[slot] = total;
+    next[slot] = total;
+    total += held[slot]!;
+  }
+  const draws = new Int32Array(total);
+  for (let draw = size - 1; draw >= 0; draw--) {
+    for (let at = starts[draw]!; at < starts[draw + 1]!; at++) {
+      const slot = slotOf[values[at]!];
+      if (slot !== undefined) draws[next[slot]!++] = draw;
+    }
+  }
+  return { draws, begin, held };
+}
+
+function setFigures(
+  entries: readonly NumberStat[],
+  kind: 'main' | 'bonus',
+  values: ArrayLike<number>,
+  starts: ArrayLike<number>,
+  history: ParsedHistory,
+): void {
+  const size = history.records.length;
+  const { dates } = history;
+  const { draws, begin, held } = drawsByEntry(entries, kind, values, starts, size);
+  for (let slot = 0; slot < entries.length; slot++) {
+    const entry = entries[slot]!;
+    const from = begin[slot]!;
+    const count = held[slot]!;
+    const gaps = new Array<number>(count + 1);
+    const drawDates = new Array<string>(count);
+    // Positions count from 1 at the oldest draw; the last gap is the draws newer than the newest one
+    // holding the number.
+    let previous = 0;
+    for (let i = 0; i < count; i++) {
+      const draw = draws[from + i]!;
+      const position = size - draw;
+      gaps[i] = position - previous;
+      drawDates[i] = dates[draw]!;
+      previous = position;
+    }
+    gaps[count] = size - previous;
+    entry.drawCountsBetweenSelect = gaps;
+    entry.drawDates = drawDates;
+    if (size > 0) entry.average = averageText(gaps);
+  }
+}
+
+/**
+ * Sets the draw intervals on every entry of both rankings, in place, and returns the rankings. The gaps
+ * come from each number's own list of draws, so the work grows with the draws, not draws × numbers.
+ * Entries find their draws by value, so "9" and "09" are one number.
+ */
+export function addIntervalFigures(history: ParsedHistory, rankings: NumberRankings): NumberRankings {
+  setFigures(rankings.standard, 'main', history.mainValues, history.mainStart, history);
+  setFigures(rankings.bonus, 'bonus', history.bonusValues, history.bonusStart, history);
+  return rankings;
+}

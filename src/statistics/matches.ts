@@ -1,0 +1,74 @@
+import { bonusBallsPerDraw, type ParsedHistory } from './draws';
+import type { TicketDraws } from './types';
+
+/**
+ * The numbers sorted ascending by value, as a ticket is written in a source; with `leadingZeros`, numbers
+ * 0 to 9 become two-digit texts ("07"). The given list is not changed.
+ */
+export function reorderNumbers(numbers: readonly number[], leadingZeros: boolean): (number | string)[] {
+  const sorted = [...numbers].sort((a, b) => a - b);
+  return leadingZeros ? sorted.map((n) => (n >= 0 && n < 10 ? `0${n}` : n)) : sorted;
+}
+
+/** Insertion sort into `into`, for the handful of numbers one draw holds. */
+function sortedSlice(values: ArrayLike<number>, from: number, to: number, into: number[]): number[] {
+  into.length = 0;
+  for (let at = from; at < to; at++) {
+    const value = values[at]!;
+    let i = into.length;
+    while (i > 0 && into[i - 1]! > value) {
+      into[i] = into[i - 1]!;
+      i--;
+    }
+    into[i] = value;
+  }
+  return into;
+}
+
+function sameValues(
+  values: ArrayLike<number>,
+  from: number,
+  to: number,
+  wanted: readonly number[],
+  scratch: number[],
+) {
+  if (to - from !== wanted.length) return false;
+  const sorted = sortedSlice(values, from, to, scratch);
+  for (let i = 0; i < wanted.length; i++) if (sorted[i] !== wanted[i]) return false;
+  return true;
+}
+
+/**
+ * The draws equal to the ticket by its main numbers (`standard`) and as a whole (`complete`), newest first.
+ * Numbers are compared by value, never by text: sources write "9" and "09" alike and do not always list
+ * balls in order. Bonus numbers are compared as a set too (EuroMillions' two Lucky Stars in either order).
+ */
+export function findTicketDraws(
+  history: ParsedHistory,
+  numbersArray: readonly number[],
+  bonusNumbersArray: readonly number[],
+): TicketDraws {
+  const result: TicketDraws = { standard: [], complete: [] };
+  const perDraw = bonusBallsPerDraw(history.gameId);
+  if (perDraw === 0 || numbersArray.length === 0) return result;
+  const main = [...numbersArray].sort((a, b) => a - b);
+  // A ticket short of the game's bonus numbers completes no draw.
+  const bonus =
+    bonusNumbersArray.length >= perDraw ? bonusNumbersArray.slice(0, perDraw).sort((a, b) => a - b) : null;
+  const scratch: number[] = [];
+  // Most draws share no first number with the ticket; they are passed over before any sorting.
+  const onTicket: (true | undefined)[] = [];
+  for (const value of main) onTicket[value] = true;
+  const { records, mainValues, mainStart, bonusValues, bonusStart } = history;
+  for (let draw = 0; draw < records.length; draw++) {
+    const from = mainStart[draw]!;
+    if (onTicket[mainValues[from]!] === undefined) continue;
+    if (!sameValues(mainValues, from, mainStart[draw + 1]!, main, scratch)) continue;
+    const record = records[draw]!;
+    result.standard.push(record);
+    if (bonus !== null && sameValues(bonusValues, bonusStart[draw]!, bonusStart[draw + 1]!, bonus, scratch)) {
+      result.complete.push(record);
+    }
+  }
+  return result;
+}

@@ -1,0 +1,165 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import Papa from 'papaparse';
+
+import { HISTORY_QUERY, HistoryFormatError, normalizeData, readJsonHistory, requestAddress } from './sources';
+
+const dataDir = process.env.BALLVANE_DATA ?? path.join(__dirname, '..', '..', '..', 'shared', 'data');
+
+describe('requestAddress', () => {
+  it.each([
+    [
+      'https://portal.test/resource/5xaw-6ayf.json',
+      'https://portal.test/resource/5xaw-6ayf.json?$order=draw_date%20DESC&$limit=50000',
+    ],
+    [
+      'http://127.0.0.1:8080/resource/d6yy-54nr.json?x=1',
+      'http://127.0.0.1:8080/resource/d6yy-54nr.json?x=1&$order=draw_date%20DESC&$limit=50000',
+    ],
+    [
+      'https://uk.test/results/euromillions/draw-history/csv',
+      'https://uk.test/results/euromillions/draw-history/csv',
+    ],
+  ])('asks %s as %s', (address, request) => {
+    expect(requestAddress(address)).toBe(request);
+  });
+
+  it('asks for the whole history newest first, once decoded', () => {
+    expect(new URLSearchParams(HISTORY_QUERY).get('$order')).toBe('draw_date DESC');
+    expect(new URLSearchParams(HISTORY_QUERY).get('$limit')).toBe('50000');
+  });
+});
+
+describe('readJsonHistory', () => {
+  const start = '2017-10-31T00:00:00.000';
+
+  it('keeps the records from the start date on, in served order, with their other fields', () => {
+    const served = [
+      {
+        draw_date: '2017-11-03T00:00:00.000',
+        winning_numbers: '01 02 03 04 05',
+        mega_ball: '06',
+        multiplier: '3',
+      },
+      { draw_date: '2017-10-31T00:00:00.000', winning_numbers: '07 08 09 10 11', mega_ball: '12' },
+      { draw_date: '2017-10-30T23:59:59.999', winning_numbers: '13 14 15 16 17', mega_ball: '18' },
+    ];
+    expect(readJsonHistory(JSON.stringify(served), start)).toEqual(served.slice(0, 2));
+    expect(readJsonHistory(JSON.stringify(served), undefined)).toEqual(served);
+  });
+
+  it('skips and reports records it cannot read', () => {
+    const skipped: string[] = [];
+    const served = [
+      { draw_date: '2020-01-01T00:00:00.000', winning_numbers: '01 02 03 04 05', mega_ball: '06' },
+      { draw_date: '2020-01-02T00:00:00.000' },
+      { winning_numbers: '01 02 03 04 05' },
+      { draw_date: 'soon', winning_numbers: '01 02 03 04 05' },
+      { draw_date: '2020-01-03T00:00:00.000', winning_numbers: 12345 },
+      { draw_date: '2020-01-04T00:00:00.000', winning_numbers: '01 02 03 04 05', mega_ball: 6 },
+      null,
+      ['2020-01-05T00:00:00.000', '01 02 03 04 05'],
+    ];
+    expect(readJsonHistory(JSON.stringify(served), start, (reason) => skipped.push(reason))).toEqual([
+      served[0],
+    ]);
+    expect(skipped.map((reason) => reason.split(':')[0])).toEqual([
+      'record 1 has no winning_numbers text',
+      'record 2 has no draw_date of the form YYYY-MM-DD',
+      'record 3 has no draw_date of the form YYYY-MM-DD',
+      'record 4 has no winning_numbers text',
+      'record 5 has a mega_ball that is no text',
+      'record 6 is no record',
+      'record 7 is no record',
+    ]);
+  });
+
+  it.each([
+    ['a body that is not JSON', '<html>Service Unavailable</html>'],
+    ['a cut-off body', '[{"draw_date":"2020-01-01T00:00:00.000","winning_num'],
+    ['a JSON error record', '{"error":true,"message":"Invalid query"}'],
+    ['JSON null', 'null'],
+    ['an empty body', ''],
+  ])('throws on %s', (_, body) => {
+    expect(() => readJsonHistory(body, start)).toThrow(HistoryFormatError);
+  });
+});
+
+describe('normalizeData', () => {
+  it('makes a record of a row, reading columns by name', () => {
+    const rows = [
+      {
+        DrawNumber: '1972',
+        'Lucky Star 2': '11',
+        'Ball 3': '22',
+        'Ball 1': '3',
+        'Ball 2': '15',
+        'Ball 4': '37',
+        'Ball 5': '49',
+        'Lucky Star 1': '2',
+        DrawDate: '14-Aug-2026',
+      },
+    ];
+    expect(normalizeData(rows)).toEqual([
+      { winning_numbers: '3 15 22 37 49', draw_date: '2026-08-14T00:00:00.000Z', bonusBalls: ['2', '11'] },
+    ]);
+  });
+
+  it('skips and reports rows without balls or with a date that does not read, and blank lines silently', () => {
+    const good = {
+      DrawDate: '11-Aug-2026',
+      'Ball 1': '3',
+      'Ball 2': '11',
+      'Ball 3': '17',
+      'Ball 4': '46',
+      'Ball 5': '48',
+      'Lucky Star 1': '1',
+      'Lucky Star 2': '2',
+    };
+    const skipped: string[] = [];
+    const records = normalizeData(
+      [
+        { ...good, DrawDate: '31-Feb-2026' },
+        { ...good, 'Ball 4': '' },
+        { ...good, 'Lucky Star 2': undefined },
+        { DrawDate: '' },
+        good,
+        'not a row',
+      ],
+      (reason) => skipped.push(reason),
+    );
+    expect(records).toEqual([normalizeData([good])[0]]);
+    expect(skipped.map((reason) => reason.split(':')[0])).toEqual([
+      'row 1 has a DrawDate that does not read',
+      'row 2 has no Ball 4',
+      'row 3 has no Lucky Star 2',
+      'row 6 is no record',
+    ]);
+  });
+
+  // Checked against a plain reading of the file: its first eight columns hold no quotes or commas.
+  it.each(['euromillions.csv', 'euromillions-2023-03-24.csv'])(
+    'reads every draw of the recorded %s',
+    (file) => {
+      const text = readFileSync(path.join(dataDir, file), 'utf8');
+      const [header, ...lines] = text.split('\n').filter((line) => line !== '');
+      const columns = header!.split(',');
+      const expected = lines.map((line) => {
+        const fields = line.split(',');
+        const field = (name: string) => fields[columns.indexOf(name)]!;
+        const [day, month, year] = field('DrawDate').split('-');
+        return {
+          winning_numbers: ['Ball 1', 'Ball 2', 'Ball 3', 'Ball 4', 'Ball 5'].map(field).join(' '),
+          draw_date: new Date(Date.parse(`${day} ${month} ${year} 00:00:00 UTC`)).toISOString(),
+          bonusBalls: [field('Lucky Star 1'), field('Lucky Star 2')],
+        };
+      });
+      const skipped: string[] = [];
+      const rows = Papa.parse<Record<string, string>>(text, { header: true }).data;
+      expect(normalizeData(rows, (reason) => skipped.push(reason))).toEqual(expected);
+      expect(skipped).toEqual([]);
+      expect(expected.length).toBeGreaterThan(50);
+    },
+  );
+});
