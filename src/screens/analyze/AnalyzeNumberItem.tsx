@@ -1,8 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
 import { formatDrawDate } from '../../statistics/sinceDate';
 import type { NumberStat } from '../../statistics/types';
-import { StatColumn } from '../components/StatColumn';
+import { StatColumn, StatRow } from '../components/StatColumn';
 import { figure, intervalFigures } from '../components/statTexts';
 
 export interface AnalyzeNumberItemProps {
@@ -30,37 +28,24 @@ function detailLines(
 /** One number's draw count, rank and draw intervals, beside those of a bonus number when one belongs here. */
 export function AnalyzeNumberItem({ item, bonus }: AnalyzeNumberItemProps) {
   return (
-    <View testID="analyze-row" style={rowStyles.row}>
-      <StatColumn
-        number={item.num}
-        ballType="standard"
-        lines={detailLines(item.count, item.rank, item, item.date)}
-      />
-      {bonus !== undefined ? (
+    <StatRow
+      testID="analyze-row"
+      main={
         <StatColumn
-          number={bonus.bonusNum}
-          ballType="bonus"
-          lines={detailLines(bonus.bonusCount, bonus.bonusRank, bonus, bonus.bonusDate)}
+          number={item.num}
+          ballType="standard"
+          lines={detailLines(item.count, item.rank, item, item.date)}
         />
-      ) : (
-        <View style={rowStyles.empty} />
-      )}
-    </View>
+      }
+      bonus={
+        bonus !== undefined ? (
+          <StatColumn
+            number={bonus.bonusNum}
+            ballType="bonus"
+            lines={detailLines(bonus.bonusCount, bonus.bonusRank, bonus, bonus.bonusDate)}
+          />
+        ) : null
+      }
+    />
   );
 }
-
-const rowStyles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    gap: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    marginHorizontal: 16,
-    marginBottom: 6,
-    backgroundColor: '#fff',
-    borderRadius: 10,
-  },
-  empty: {
-    flex: 1,
-  },
-});

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../theme/palette';
@@ -28,7 +29,30 @@ export function StatColumn({ number, ballType, lines }: StatColumnProps) {
   );
 }
 
+/** A statistics row of two equal columns: a main number, and a bonus number or an empty column. */
+export function StatRow({ testID, main, bonus }: { testID: string; main: ReactNode; bonus: ReactNode }) {
+  return (
+    <View testID={testID} style={columnStyles.row}>
+      {main}
+      {bonus ?? <View style={columnStyles.empty} />}
+    </View>
+  );
+}
+
 const columnStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    marginHorizontal: 16,
+    marginBottom: 6,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+  },
+  empty: {
+    flex: 1,
+  },
   column: {
     flex: 1,
     flexDirection: 'row',
