@@ -1,0 +1,197 @@
+import {
+  answerAlert,
+  ballsIn,
+  choose,
+  customGameRecord,
+  fillEditor,
+  gameButtonText,
+  gameList,
+  namesOf,
+  selectGame,
+  snap,
+  storedText,
+  ticketOf,
+  type Ticket,
+} from './journeys-support';
+import { expect, gotoApp, storedJson, test } from './support';
+
+interface PickRecord {
+  id: string;
+  game: string;
+  date: string;
+  numbers: number[];
+  bonusNumbers: number[];
+  singleNumber: number | null;
+}
+
+const pick = (id: string, game: string, ticket: Ticket, withBonus: boolean): PickRecord => ({
+  id,
+  game,
+  date: '3 days ago',
+  numbers: ticket.main,
+  bonusNumbers: ticket.bonus,
+  singleNumber: withBonus ? 0 : null,
+});
+
+test('saving picks: saved, refused as a duplicate, listed newest first and deleted after confirmation', async ({
+  page,
+}) => {
+  await gotoApp(page);
+  const cards = page.getByTestId('saved-pick');
+  const save = page.getByRole('button', { name: 'Save', exact: true });
+
+  // The start ticket can be saved, once.
+  const zeros = await ticketOf(page);
+  await save.click();
+  await snap(page, 'alert-pick-saved');
+  await answerAlert(page, 'Pick Saved.', 'Pick has been saved to My Saved Picks.', 'OK', ['OK']);
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('Mega Millions');
+  expect(await ballsIn(cards.first())).toEqual(zeros);
+  await save.click();
+  await answerAlert(page, 'Duplicate Pick.', 'You have previously saved this pick.', 'Back', ['Back']);
+  await expect(cards).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'Generate Lucky Numbers' }).click();
+  const generated = await ticketOf(page);
+  await save.click();
+  await answerAlert(page, 'Pick Saved.', 'Pick has been saved to My Saved Picks.', 'OK');
+  // Other bonus numbers with the same main numbers are still the same pick.
+  const otherBonus = generated.bonus[0] === 1 ? 2 : 1;
+  await page
+    .getByTestId('ticket')
+    .getByRole('button', { name: /^Bonus number/ })
+    .click();
+  await choose(page, 'bonus', otherBonus);
+  await save.click();
+  await answerAlert(page, 'Duplicate Pick.', 'You have previously saved this pick.', 'Back');
+
+  // A game without bonus balls records none, and a null single number.
+  await selectGame(page, 'Daily 3');
+  await page.getByRole('button', { name: 'Generate Lucky Numbers' }).click();
+  const daily = await ticketOf(page);
+  await save.click();
+  await answerAlert(page, 'Pick Saved.', 'Pick has been saved to My Saved Picks.', 'OK');
+
+  await expect(cards).toHaveCount(3);
+  const expected = [
+    pick('daily3', 'Daily 3', daily, false),
+    pick('megaMillions', 'Mega Millions', generated, true),
+    pick('megaMillions', 'Mega Millions', zeros, true),
+  ];
+  for (const [i, record] of expected.entries()) {
+    await expect(cards.nth(i)).toContainText(record.game);
+    expect(await ballsIn(cards.nth(i))).toEqual({ main: record.numbers, bonus: record.bonusNumbers });
+  }
+  expect(await storedText(page, 'savedPicks')).toBe(JSON.stringify(expected));
+  await snap(page, 'picker-saved-picks');
+
+  // Deleting asks first; Cancel keeps the card, Delete removes exactly that position.
+  await cards.nth(1).getByRole('button', { name: 'Delete saved pick' }).click();
+  await answerAlert(page, 'Delete Saved Pick?', 'Press delete to confirm', 'Cancel', ['Cancel', 'Delete']);
+  await expect(cards).toHaveCount(3);
+  expect(await storedText(page, 'savedPicks')).toBe(JSON.stringify(expected));
+  await cards.nth(1).getByRole('button', { name: 'Delete saved pick' }).click();
+  await snap(page, 'alert-delete-saved-pick');
+  await answerAlert(page, 'Delete Saved Pick?', 'Press delete to confirm', 'Delete');
+  await expect(cards).toHaveCount(2);
+  const remaining = [expected[0]!, expected[2]!];
+  expect(await storedText(page, 'savedPicks')).toBe(JSON.stringify(remaining));
+  for (const [i, record] of remaining.entries()) {
+    await expect(cards.nth(i)).toContainText(record.game);
+    expect(await ballsIn(cards.nth(i))).toEqual({ main: record.numbers, bonus: record.bonusNumbers });
+  }
+});
+
+const lucky = {
+  title: 'Lucky Seven',
+  count: 3,
+  min: 1,
+  numberRange: 20,
+  singleNumberCount: 1,
+  singleNumberMin: 1,
+  singleNumberRange: 5,
+};
+
+test('favorites, saved picks, custom games and the review mark are stored exactly and come back after a reload', async ({
+  page,
+}) => {
+  await gotoApp(page);
+  const favorites = page.getByTestId('favorites');
+  await favorites.getByRole('button', { name: 'Number', exact: true }).click();
+  await choose(page, 'main', 7);
+  await favorites.getByRole('button', { name: 'Add main favorite' }).click();
+  await choose(page, 'main', 21);
+  await favorites.getByRole('button', { name: 'Mega Ball', exact: true }).click();
+  await choose(page, 'bonus', 3);
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await answerAlert(page, 'Pick Saved.', null, 'OK');
+
+  await page.getByRole('button', { name: 'Select Game' }).click();
+  await page.getByRole('button', { name: 'Create Your Own' }).click();
+  await fillEditor(page, lucky);
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await answerAlert(page, 'Custom Game Added', null, 'OK');
+  // The favorites are fitted to the new game in memory only: 21 is beyond its range.
+  await expect(page.getByRole('button', { name: 'Select Game' })).toHaveText(gameButtonText(lucky.title));
+  expect(await ballsIn(favorites)).toEqual({ main: [7], bonus: [3] });
+
+  // Today, as the browser reckons it, 25 days back: the first review mark.
+  const firstMark = await page.evaluate(() => {
+    const day = new Date();
+    day.setDate(day.getDate() - 25);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+  });
+  const expected: Record<string, string> = {
+    favorites: '[7,21]',
+    bonusFavorites: '[3]',
+    savedPicks: JSON.stringify([
+      pick('megaMillions', 'Mega Millions', { main: [0, 0, 0, 0, 0], bonus: [0] }, true),
+    ]),
+    customGames: JSON.stringify([customGameRecord(lucky)]),
+    askForReview: JSON.stringify({ days: firstMark }),
+  };
+  const storedNow = async () =>
+    Object.fromEntries(
+      await Promise.all(
+        Object.keys(expected).map(async (key) => [key, await storedText(page, key)] as const),
+      ),
+    );
+  await expect.poll(storedNow).toEqual(expected);
+
+  await page.reload();
+  await expect(page.getByTestId('saved-pick')).toHaveCount(1);
+  // Reloading writes nothing new, and no other key is used.
+  expect(await storedNow()).toEqual(expected);
+  const keys = await page.evaluate(() => Object.keys(window.localStorage).sort());
+  expect(keys).toEqual(Object.keys(expected).sort());
+
+  await expect(page.getByRole('button', { name: 'Select Game' })).toHaveText(gameButtonText('Mega Millions'));
+  expect(await ballsIn(favorites)).toEqual({ main: [7, 21], bonus: [3] });
+  await expect(page.getByTestId('saved-pick')).toContainText('Mega Millions');
+  expect(await ballsIn(page.getByTestId('saved-pick'))).toEqual({ main: [0, 0, 0, 0, 0], bonus: [0] });
+  await page.getByRole('button', { name: 'Select Game' }).click();
+  const list = gameList(page);
+  await expect
+    .poll(() => namesOf(list.getByRole('button')))
+    .toEqual([
+      'Mega Millions',
+      'Powerball',
+      'EuroMillions',
+      'Daily 3',
+      'Daily 4',
+      'UK Lotto Pick 6',
+      `Edit ${lucky.title}`,
+      lucky.title,
+      `Delete ${lucky.title}`,
+      'Create Your Own',
+    ]);
+  await list.getByRole('button', { name: lucky.title, exact: true }).click();
+  expect(await ticketOf(page)).toEqual({ main: [0, 0, 0], bonus: [0] });
+  await page.getByRole('button', { name: 'Generate Lucky Numbers' }).click();
+  const ticket = await ticketOf(page);
+  expect(ticket.main[0]).toBe(7);
+  expect(ticket.bonus).toEqual([3]);
+  expect(await storedJson(page, 'favorites')).toEqual([7, 21]);
+});
