@@ -174,6 +174,9 @@ export function AnalyzeScreen() {
     <View style={styles.gameScreenWrap}>
       {/* The list is the screen's scroller, so the rows stay recycled while everything above scrolls away. */}
       <FlashList
+        // Kept on, FlashList holds the row in view in place when the rows change, which carries the
+        // view away from the segment just pressed.
+        maintainVisibleContentPosition={noKeptPosition}
         data={rows}
         keyExtractor={detailKey}
         renderItem={renderDetail}
@@ -192,6 +195,8 @@ export function AnalyzeScreen() {
     </View>
   );
 }
+
+const noKeptPosition = { disabled: true };
 
 const screenStyles = StyleSheet.create({
   figures: {

@@ -85,7 +85,7 @@ export function DropDownSelector({ currentScreen }: DropDownSelectorProps) {
           <Text style={selectorStyles.buttonText} numberOfLines={1}>
             {selected?.title ?? currentGame?.title ?? ''}
           </Text>
-          <Ionicons name="chevron-down" size={18} color={palette.background} />
+          <Ionicons aria-hidden name="chevron-down" size={18} color={palette.background} />
         </View>
       )}
       renderItem={(entry: GameListEntry, index: number, isSelected: boolean) => (
@@ -100,7 +100,7 @@ export function DropDownSelector({ currentScreen }: DropDownSelectorProps) {
                 onPress={() => edit(entry)}
                 style={selectorStyles.pill}
               >
-                <Ionicons name="pencil" size={12} color="#000" />
+                <Ionicons aria-hidden name="pencil" size={12} color="#000" />
                 <Text style={selectorStyles.pillText}>Edit </Text>
               </Pressable>
             ) : null}
@@ -124,7 +124,7 @@ export function DropDownSelector({ currentScreen }: DropDownSelectorProps) {
                 style={selectorStyles.pill}
               >
                 <Text style={selectorStyles.pillText}>Delete</Text>
-                <Ionicons name="trash-outline" size={12} color="#000" />
+                <Ionicons aria-hidden name="trash-outline" size={12} color="#000" />
               </Pressable>
             ) : null}
           </View>

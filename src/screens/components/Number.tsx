@@ -108,7 +108,7 @@ export function Number({ number, type, viewType, ballType, index }: NumberProps)
         onPress={() => showFavoriteModal(ballType)}
         style={ballStyles.addArea}
       >
-        <Ionicons name="add-circle-outline" size={22} color={palette.darkBlue} />
+        <Ionicons aria-hidden name="add-circle-outline" size={22} color={palette.darkBlue} />
       </Pressable>
     );
   }
@@ -133,7 +133,7 @@ export function Number({ number, type, viewType, ballType, index }: NumberProps)
           style={ballStyles.badgePosition}
         >
           <Badge>
-            <Ionicons name="close-circle" size={18} color={palette.lightGray} />
+            <Ionicons aria-hidden name="close-circle" size={18} color={palette.lightGray} />
           </Badge>
         </Pressable>
       </View>
@@ -173,7 +173,7 @@ export function Number({ number, type, viewType, ballType, index }: NumberProps)
         <View style={ballStyles.badgePosition}>
           <Badge>
             <View style={ballStyles.pencilCircle}>
-              <Ionicons name="pencil" size={10} color={palette.background} />
+              <Ionicons aria-hidden name="pencil" size={10} color={palette.background} />
             </View>
           </Badge>
         </View>

@@ -32,12 +32,14 @@ export function SegmentBar<K extends string>({ segments, selected, onPress }: Se
             accessibilityRole="button"
             accessibilityLabel={segment.label}
             accessibilityState={{ selected: isSelected }}
+            // react-native-web renders aria-* props only; native reads either.
+            aria-selected={isSelected}
             onPress={() => onPress(segment.kind)}
             style={[styles.segmentButton, isSelected && styles.selectedState]}
           >
             <View style={segmentStyles.content}>
               {segment.icon !== undefined ? (
-                <MaterialCommunityIcons name={segment.icon} size={16} color={palette.darkBlue} />
+                <MaterialCommunityIcons aria-hidden name={segment.icon} size={16} color={palette.darkBlue} />
               ) : null}
               <Text style={styles.segmentButtonText} numberOfLines={1}>
                 {segment.label}

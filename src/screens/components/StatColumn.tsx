@@ -49,6 +49,8 @@ const columnStyles = StyleSheet.create({
     marginBottom: 6,
     backgroundColor: '#fff',
     borderRadius: 10,
+    borderWidth: 1,
+    borderColor: palette.lightestGray,
   },
   empty: {
     flex: 1,

@@ -74,7 +74,7 @@ export function TicketCard({
               onPress={action.onPress}
               style={cardStyles.action}
             >
-              <MaterialCommunityIcons name={action.icon} size={18} color={actionGreen} />
+              <MaterialCommunityIcons aria-hidden name={action.icon} size={18} color={actionGreen} />
               <Text style={styles.actionText}>{action.label}</Text>
             </Pressable>
           ))}
@@ -87,7 +87,7 @@ export function TicketCard({
           </View>
         ) : null}
         {showNumbers ? (
-          <View key={ballsKey} style={styles.ballRow}>
+          <View key={ballsKey} style={[styles.ballRow, cardStyles.balls]}>
             {numbersArray.map((number, index) => (
               <Animatable.View
                 key={'main-' + index}
@@ -166,6 +166,11 @@ const cardStyles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: SPINNER_AREA_HEIGHT,
   },
+  // Full width, so that a long ticket (seven EuroMillions balls) wraps inside the card.
+  balls: {
+    width: '100%',
+    justifyContent: 'center',
+  },
   spinnerArea: {
     height: SPINNER_AREA_HEIGHT,
     width: '100%',
@@ -175,5 +180,6 @@ const cardStyles = StyleSheet.create({
   caption: {
     marginTop: 10,
     textAlign: 'center',
+    color: '#555',
   },
 });

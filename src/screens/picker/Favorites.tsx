@@ -27,7 +27,7 @@ function FavoriteGroup({ favorites, count, ballType, addLabel, onAdd }: Favorite
         onPress={onAdd}
         style={panelStyles.addButton}
       >
-        <MaterialCommunityIcons name="plus-circle-outline" size={22} color={palette.darkBlue} />
+        <MaterialCommunityIcons aria-hidden name="plus-circle-outline" size={22} color={palette.darkBlue} />
         <Text style={styles.actionText}>{addLabel}</Text>
       </Pressable>
     );

@@ -36,7 +36,7 @@ export function SavedPick({ pick, id }: SavedPickProps) {
     >
       <View style={pickStyles.header}>
         <View style={pickStyles.title}>
-          <MaterialCommunityIcons name="ticket" size={18} color={palette.darkBlue} />
+          <MaterialCommunityIcons aria-hidden name="ticket" size={18} color={palette.darkBlue} />
           <Text style={styles.actionText} numberOfLines={1}>
             {pick.game}
           </Text>
@@ -47,7 +47,7 @@ export function SavedPick({ pick, id }: SavedPickProps) {
           onPress={confirmDeleteSavedPick}
           hitSlop={8}
         >
-          <MaterialCommunityIcons name="close-circle" size={22} color={palette.lightGray} />
+          <MaterialCommunityIcons aria-hidden name="close-circle" size={22} color={palette.lightGray} />
         </Pressable>
       </View>
       <View style={styles.ballRow}>

@@ -4,6 +4,7 @@ import { usePicker } from '../../picker/PickerContext';
 import { formatDrawDate } from '../../statistics/sinceDate';
 import type { DrawRecord } from '../../statistics/types';
 import { Number } from '../components/Number';
+import { palette } from '../theme/palette';
 import { styles } from '../theme/styles';
 
 export interface DrawingListItemProps {
@@ -35,7 +36,9 @@ export function DrawingListItem({ item, drawType }: DrawingListItemProps) {
 
   return (
     <View testID="past-draw" style={rowStyles.row}>
-      <Text style={rowStyles.date}>{formatDrawDate(item.draw_date)}</Text>
+      <Text style={rowStyles.date} numberOfLines={1}>
+        {formatDrawDate(item.draw_date)}
+      </Text>
       <View style={[styles.ballRow, rowStyles.balls]}>
         {main.map((number, index) => (
           <Number
@@ -68,13 +71,17 @@ const rowStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 8,
-    paddingHorizontal: 12,
-    marginHorizontal: 16,
+    // Narrow margins: a EuroMillions draw shows seven balls beside its date on a phone.
+    paddingHorizontal: 8,
+    marginHorizontal: 8,
     marginBottom: 6,
     backgroundColor: '#fff',
     borderRadius: 10,
+    borderWidth: 1,
+    borderColor: palette.lightestGray,
   },
   date: {
+    flexShrink: 0,
     fontSize: 13,
     fontWeight: '600',
     color: '#333',

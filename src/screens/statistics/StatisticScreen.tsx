@@ -110,6 +110,9 @@ export function StatisticScreen() {
         <Text style={[styles.subtitle, screenStyles.line]}>Showing last 25 drawings</Text>
         <View style={screenStyles.list}>
           <FlashList
+            // Kept on, FlashList holds the row in view in place when the rows change, which undoes the
+            // scroll to the top of a new sort order.
+            maintainVisibleContentPosition={noKeptPosition}
             data={pastDraws}
             keyExtractor={drawKey}
             renderItem={({ item }) => <DrawingListItem item={item} drawType={drawType} />}
@@ -131,6 +134,7 @@ export function StatisticScreen() {
                 accessibilityRole="button"
                 accessibilityLabel={button.label}
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => sortItems(button.kind)}
                 style={[styles.chip, selected && styles.selectedState]}
               >
@@ -141,6 +145,9 @@ export function StatisticScreen() {
         </View>
         <View style={screenStyles.list}>
           <FlashList
+            // Kept on, FlashList holds the row in view in place when the rows change, which undoes the
+            // scroll to the top of a new sort order.
+            maintainVisibleContentPosition={noKeptPosition}
             ref={rankingList}
             data={rankingRows}
             keyExtractor={rankingKey}
@@ -167,6 +174,8 @@ export function StatisticScreen() {
     </View>
   );
 }
+
+const noKeptPosition = { disabled: true };
 
 const screenStyles = StyleSheet.create({
   top: {
