@@ -75,11 +75,15 @@ export function namesOf(locator: Locator): Promise<string[]> {
 }
 
 /**
- * Whether a segment or sort button is drawn highlighted (the selected background). React Native Web drops
- * `selected` from the state of an element in the button role, so the highlight is all there is to see.
+ * Whether a segment or sort button is selected: announced as selected to screen readers and drawn with
+ * the selected background.
  */
 export function highlighted(button: Locator): Promise<boolean> {
-  return button.evaluate((element) => getComputedStyle(element).backgroundColor === 'rgb(227, 242, 253)');
+  return button.evaluate(
+    (element) =>
+      element.getAttribute('aria-selected') === 'true' &&
+      getComputedStyle(element).backgroundColor === 'rgb(227, 242, 253)',
+  );
 }
 
 /** The selector's button text: the game's title, followed by the chevron's icon glyph. */
