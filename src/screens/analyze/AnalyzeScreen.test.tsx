@@ -1,16 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { builtInGames } from '../../catalogue/games';
-import { PickerContextProvider } from '../../picker/PickerContext';
-import { createPickerStore } from '../../picker/store';
 import type { PickerStore } from '../../picker/types';
-import { StatisticContextProvider } from '../../statistics/StatisticContext';
 import { requestAddress } from '../../statistics/sources';
-import { createStatisticStore } from '../../statistics/store';
-import { makePickerServices, settle } from '../../testing/fakes';
-import { createRecordedHttp, type RecordedHttp } from '../../testing/http';
-import { BottomTabs } from '../navigation';
+import { settle } from '../../testing/fakes';
+import type { RecordedHttp } from '../../testing/http';
+import { renderApp } from '../../testing/renderApp';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -57,22 +52,7 @@ async function wait(ms = 50): Promise<void> {
 }
 
 async function showApp(): Promise<{ picker: PickerStore; http: RecordedHttp }> {
-  const fakes = makePickerServices();
-  const http = createRecordedHttp({ [powerballUrl]: JSON.stringify(powerballDraws) });
-  const picker = createPickerStore(fakes.services);
-  const statistics = createStatisticStore(
-    { fetchText: http.fetchText, readCsv: http.readCsv, log: () => undefined },
-    picker,
-  );
-  render(
-    <NavigationContainer>
-      <PickerContextProvider store={picker}>
-        <StatisticContextProvider store={statistics}>
-          <BottomTabs />
-        </StatisticContextProvider>
-      </PickerContextProvider>
-    </NavigationContainer>,
-  );
+  const { http, picker } = renderApp({ [powerballUrl]: JSON.stringify(powerballDraws) });
   await wait();
   return { picker, http };
 }

@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Game } from '../../catalogue/games';
-import { makeCustomGame } from '../../catalogue/games';
+import { makeCustomGame, type CustomGameFields, type Game } from '../../catalogue/games';
 import { usePicker } from '../../picker/PickerContext';
 import { alert } from '../../platform/alerts';
 import { RangeSlider } from '../components/RangeSlider';
@@ -15,15 +14,8 @@ import { styles } from '../theme/styles';
 
 type EditorMode = 'create' | 'edit';
 
-interface EditorFields {
+interface EditorFields extends CustomGameFields {
   editorMode: EditorMode;
-  title: string;
-  count: number;
-  min: number;
-  numberRange: number;
-  singleNumberCount: number;
-  singleNumberMin: number;
-  singleNumberRange: number;
 }
 
 const defaults: EditorFields = {
@@ -95,17 +87,7 @@ export function CreateCustomPickerScreen({ navigation, route }: Props) {
       alert('Enter a title for custom game.');
       return;
     }
-    addCustomGame(
-      makeCustomGame({
-        title: fields.title,
-        count: fields.count,
-        min: fields.min,
-        numberRange: fields.numberRange,
-        singleNumberRange: fields.singleNumberRange,
-        singleNumberMin: fields.singleNumberMin,
-        singleNumberCount: fields.singleNumberCount,
-      }),
-    );
+    addCustomGame(makeCustomGame(fields));
   };
 
   return (

@@ -1,18 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { builtInGames } from '../../catalogue/games';
-import { PickerContextProvider } from '../../picker/PickerContext';
-import { createPickerStore } from '../../picker/store';
 import type { PickerStore } from '../../picker/types';
-import { StatisticContextProvider } from '../../statistics/StatisticContext';
 import { requestAddress } from '../../statistics/sources';
-import { createStatisticStore } from '../../statistics/store';
 import type { StatisticStore } from '../../statistics/types';
-import { makePickerServices, settle, type PickerFakes } from '../../testing/fakes';
-import { createRecordedHttp, type RecordedHttp } from '../../testing/http';
-import { BottomTabs } from '../navigation';
+import { settle, type PickerFakes } from '../../testing/fakes';
+import type { RecordedHttp } from '../../testing/http';
+import { renderApp } from '../../testing/renderApp';
 
 // The providers' own modules load the real platform services; these tests hand in stores built on fakes.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -69,22 +64,7 @@ interface Harness {
 }
 
 async function showPickerScreen(): Promise<Harness> {
-  const fakes = makePickerServices();
-  const http = createRecordedHttp({ [powerballUrl]: JSON.stringify(powerballDraws) });
-  const picker = createPickerStore(fakes.services);
-  const statistics = createStatisticStore(
-    { fetchText: http.fetchText, readCsv: http.readCsv, log: () => undefined },
-    picker,
-  );
-  render(
-    <NavigationContainer>
-      <PickerContextProvider store={picker}>
-        <StatisticContextProvider store={statistics}>
-          <BottomTabs />
-        </StatisticContextProvider>
-      </PickerContextProvider>
-    </NavigationContainer>,
-  );
+  const { fakes, http, picker, statistics } = renderApp({ [powerballUrl]: JSON.stringify(powerballDraws) });
   // Let the start-up load read its (empty) storage, and the tab bar finish its first transition.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   act(() => picker.getState().gameSelected(powerball));

@@ -1,0 +1,40 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+
+import { PickerContextProvider } from '../picker/PickerContext';
+import { createPickerStore } from '../picker/store';
+import type { PickerStore } from '../picker/types';
+import { BottomTabs } from '../screens/navigation';
+import { StatisticContextProvider } from '../statistics/StatisticContext';
+import { createStatisticStore } from '../statistics/store';
+import type { StatisticStore } from '../statistics/types';
+import { makePickerServices, type PickerFakes } from './fakes';
+import { createRecordedHttp, type RecordedHttp } from './http';
+
+export interface AppHarness {
+  fakes: PickerFakes;
+  http: RecordedHttp;
+  picker: PickerStore;
+  statistics: StatisticStore;
+}
+
+/** The app's tabs on real stores, with working fakes for the platform and recorded draw histories. */
+export function renderApp(bodies: Parameters<typeof createRecordedHttp>[0]): AppHarness {
+  const fakes = makePickerServices();
+  const http = createRecordedHttp(bodies);
+  const picker = createPickerStore(fakes.services);
+  const statistics = createStatisticStore(
+    { fetchText: http.fetchText, readCsv: http.readCsv, log: () => undefined },
+    picker,
+  );
+  render(
+    <NavigationContainer>
+      <PickerContextProvider store={picker}>
+        <StatisticContextProvider store={statistics}>
+          <BottomTabs />
+        </StatisticContextProvider>
+      </PickerContextProvider>
+    </NavigationContainer>,
+  );
+  return { fakes, http, picker, statistics };
+}
