@@ -1,6 +1,8 @@
 // Times the whole statistics pipeline against parsing the same body alone, on the recorded histories and
 // on generated Powerball-like histories of growing size. Goal: pipeline at most 2 x parse, linear in draws.
 // Run: npm run bench  (BALLVANE_DATA=<folder> reads the recorded histories from another folder).
+// Run with node's --expose-gc (tsx --expose-gc bench/statistics.bench.ts) and every timing starts from an
+// empty young generation: neither side then pays for collecting the other's garbage.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -80,6 +82,23 @@ function parseOnly(testCase: Case): number {
   return (JSON.parse(testCase.body) as unknown[]).length;
 }
 
+type Collect = (options: { type: 'minor' }) => void;
+
+/**
+ * With node's --expose-gc, a young-generation collection before every timing, so that each side starts
+ * from an empty young generation and pays only for the collections its own allocations bring; without
+ * the flag, nothing.
+ */
+const collect: Collect = (globalThis as { gc?: Collect }).gc ?? (() => undefined);
+
+/** Milliseconds `work` takes, after `collect`. */
+function timed(work: () => unknown): number {
+  collect({ type: 'minor' });
+  const start = performance.now();
+  work();
+  return performance.now() - start;
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -155,7 +174,10 @@ function run(): void {
   for (const testCase of cases()) {
     const draws = readBody(testCase).length;
     // Enough rounds for a steady median on small inputs, a few on the largest.
-    const rounds = Math.max(9, Math.min(201, Math.round(2_000_000 / Math.max(1, testCase.body.length / 10))));
+    const rounds = Math.max(
+      15,
+      Math.min(201, Math.round(2_000_000 / Math.max(1, testCase.body.length / 10))),
+    );
     // Warm up, so both sides run as optimised code.
     for (let i = 0; i < Math.max(3, rounds / 2); i++) {
       parseOnly(testCase);
@@ -165,15 +187,13 @@ function run(): void {
     const pipelineTimes: number[] = [];
     const ratios: number[] = [];
     const stages = new Map<Stage, number>();
-    // Each round times the parse and the pipeline back to back, so both meet the same load on the machine;
-    // the ratio is the median of the rounds' ratios.
+    // Each round times the parse and the pipeline back to back, so both meet the same load on the machine,
+    // taking turns at going first; the ratio is the median of the rounds' ratios.
     for (let i = 0; i < rounds; i++) {
-      let start = performance.now();
-      parseOnly(testCase);
-      const parse = performance.now() - start;
-      start = performance.now();
-      pipeline(testCase, stages);
-      const whole = performance.now() - start;
+      const parseFirst = i % 2 === 0;
+      const parsedFirst = parseFirst ? timed(() => parseOnly(testCase)) : 0;
+      const whole = timed(() => pipeline(testCase, stages));
+      const parse = parseFirst ? parsedFirst : timed(() => parseOnly(testCase));
       parseTimes.push(parse);
       pipelineTimes.push(whole);
       ratios.push(whole / parse);
@@ -191,6 +211,8 @@ function run(): void {
     ]);
     stageRows.push([testCase.name, ...STAGES.map((stage) => ((stages.get(stage) ?? 0) / rounds).toFixed(2))]);
   }
+  const gc = (globalThis as { gc?: unknown }).gc === undefined ? 'no' : 'yes';
+  console.log(`Young generation collected before every timing: ${gc} (node --expose-gc)\n`);
   printTable(['history', 'draws', 'parse ms', 'pipeline ms', 'ratio', 'µs/draw', 'rounds'], rows);
   console.log('\nMean time per stage, ms:');
   printTable(['history', ...STAGES], stageRows);

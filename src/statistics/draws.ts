@@ -37,6 +37,18 @@ export interface BadToken {
 }
 
 /**
+ * One number of a history: its value, the text it is written with in the first draw (in history order)
+ * that holds it, how many tokens hold it and that first draw's index.
+ */
+export interface DrawnNumber {
+  value: number;
+  text: string;
+  count: number;
+  /** Served newest first, this is the draw with the latest date. */
+  firstDraw: number;
+}
+
+/**
  * A history read once into number values, for the tally, the ticket matches and the intervals.
  * Draw i's main values are `mainValues[mainStart[i]]` up to `mainValues[mainStart[i + 1]]`, the same
  * for bonus values. Tokens that are no number are left out here, so every figure skips them alike.
@@ -54,6 +66,12 @@ export interface ParsedHistory {
   /** By value: the text it is written with in the first draw, in history order, that holds it. */
   mainTexts: (string | undefined)[];
   bonusTexts: (string | undefined)[];
+  /**
+   * Every value held, in the order first met, with its count: counted while the text is read, so the
+   * rankings and intervals need not walk the tokens again to count them.
+   */
+  mainDrawn: DrawnNumber[];
+  bonusDrawn: DrawnNumber[];
   /** Non-empty tokens that are no number, for the log. */
   badTokens: BadToken[];
 }
@@ -65,75 +83,127 @@ function grown(buffer: Int32Array, needed: number): Int32Array {
   return larger;
 }
 
+/** Values below this are counted in a plain table, one increment a token; every game's numbers are smaller. */
+const COUNTED_IN_TABLE = 256;
+
+/** The per-value tally of one kind of number (main or bonus), filled as the history is read. */
+interface Tally {
+  /** The counts of the values below `COUNTED_IN_TABLE`. */
+  counts: Int32Array;
+  /** The entries of the larger values, which keep their own counts. */
+  byValue: (DrawnNumber | undefined)[];
+  drawn: DrawnNumber[];
+  texts: (string | undefined)[];
+}
+
+function newTally(): Tally {
+  return { counts: new Int32Array(COUNTED_IN_TABLE), byValue: [], drawn: [], texts: [] };
+}
+
+/** Counts a value written as `text` from `from` up to `to`; the text is cut out only when first met. */
+function countValue(tally: Tally, value: number, text: string, from: number, to: number, draw: number): void {
+  if (value < COUNTED_IN_TABLE) {
+    if (tally.counts[value]!++ > 0) return;
+  } else {
+    const known = tally.byValue[value];
+    if (known !== undefined) {
+      known.count++;
+      return;
+    }
+  }
+  const written = text.slice(from, to);
+  const entry: DrawnNumber = { value, text: written, count: 1, firstDraw: draw };
+  if (value >= COUNTED_IN_TABLE) tally.byValue[value] = entry;
+  tally.drawn.push(entry);
+  tally.texts[value] = written;
+}
+
+/** The tally's entries, in the order first met, each with its final count. */
+function drawnNumbers(tally: Tally): DrawnNumber[] {
+  for (const entry of tally.drawn) {
+    if (entry.value < COUNTED_IN_TABLE) entry.count = tally.counts[entry.value]!;
+  }
+  return tally.drawn;
+}
+
 /**
  * The numbers of every draw, by the layout of the game's source:
  * Powerball: the first five tokens of `winning_numbers` and the sixth as the Powerball (the white balls
  * are not always listed in order); Mega Millions: all tokens and `mega_ball`; EuroMillions: all tokens
  * and the two texts of `bonusBalls`; any other game: all tokens, no bonus numbers.
  * `winning_numbers` is split at single spaces; a run of spaces gives empty tokens, which are skipped.
- * It is read in one pass over its characters, and a token's text is cut out only the first time its
- * value is met: a long history is read in little more time than it takes to parse it.
+ * It is read in one pass over its characters, each value counted as it is read, and a token's text is
+ * cut out only the first time its value is met: a long history is read in little more time than it
+ * takes to parse it.
  */
 export function parseDraws(gameId: string, records: readonly DrawRecord[]): ParsedHistory {
   const size = records.length;
   const powerball = gameId === 'powerball';
   const megaMillions = gameId === 'megaMillions';
   const euroMillions = gameId === 'euroMillions';
-  const mainLimit = powerball ? 5 : Number.MAX_SAFE_INTEGER;
-  const dates = new Array<string>(size);
+  // A small integer either way, so the token count compares as one.
+  const mainLimit = powerball ? 5 : 0x7fffffff;
+  const dates: string[] = [];
   const mainStart = new Int32Array(size + 1);
   const bonusStart = new Int32Array(size + 1);
-  const mainTexts: (string | undefined)[] = [];
-  const bonusTexts: (string | undefined)[] = [];
+  const mains = newTally();
+  const bonuses = newTally();
   const badTokens: BadToken[] = [];
   let main: Int32Array = new Int32Array(size * 6 + 8);
   let bonus: Int32Array = new Int32Array(size * 2 + 8);
   let mainLength = 0;
   let bonusLength = 0;
   let newestFirst = true;
+  let previousDate = '';
 
   for (let draw = 0; draw < size; draw++) {
     const record = records[draw]!;
     const date = record.draw_date;
-    dates[draw] = date;
-    if (draw > 0 && date > dates[draw - 1]!) newestFirst = false;
+    dates.push(date);
+    if (newestFirst && draw > 0 && date > previousDate) newestFirst = false;
+    previousDate = date;
 
     const text = record.winning_numbers;
     const end = text.length;
     // A text of n characters holds at most n / 2 + 1 tokens.
     if (mainLength + end + 1 > main.length) main = grown(main, mainLength + end + 1);
     let tokens = 0;
-    let from = 0;
-    let value = 0;
-    let digitsOnly = true;
-    for (let at = 0; at <= end; at++) {
-      const code = at < end ? text.charCodeAt(at) : 32;
-      if (code !== 32) {
-        if (code >= 48 && code <= 57) value = value * 10 + code - 48;
-        else digitsOnly = false;
+    let at = 0;
+    while (at < end) {
+      let code = text.charCodeAt(at);
+      if (code === 32) {
+        at++;
         continue;
       }
-      if (at > from) {
-        // Only the Powerball stops the main numbers; its sixth token is the bonus, the rest is not read.
-        const isBonus = tokens >= mainLimit;
-        if (isBonus && tokens > mainLimit) break;
-        if (digitsOnly && value >= 1 && at - from <= MAX_DIGITS) {
-          if (isBonus) {
-            if (bonusLength === bonus.length) bonus = grown(bonus, bonusLength + 1);
-            bonus[bonusLength++] = value;
-            if (bonusTexts[value] === undefined) bonusTexts[value] = text.slice(from, at);
-          } else {
-            main[mainLength++] = value;
-            if (mainTexts[value] === undefined) mainTexts[value] = text.slice(from, at);
-          }
-        } else {
-          badTokens.push({ draw_date: date, token: text.slice(from, at) });
-        }
-        tokens++;
+      // A token: up to the next space or the end.
+      const from = at;
+      let value = 0;
+      let digitsOnly = true;
+      for (;;) {
+        const digit = code - 48;
+        // `| 0` keeps the value a small integer even for a long run of digits, which is refused below.
+        if (digit >= 0 && digit <= 9) value = (value * 10 + digit) | 0;
+        else digitsOnly = false;
+        if (++at === end) break;
+        code = text.charCodeAt(at);
+        if (code === 32) break;
       }
-      from = at + 1;
-      value = 0;
-      digitsOnly = true;
+      // Only the Powerball stops the main numbers; its sixth token is the bonus, the rest is not read.
+      const isBonus = tokens >= mainLimit;
+      if (isBonus && tokens > mainLimit) break;
+      tokens++;
+      if (digitsOnly && value >= 1 && at - from <= MAX_DIGITS) {
+        if (isBonus) {
+          if (bonusLength === bonus.length) bonus = grown(bonus, bonusLength + 1);
+          bonus[bonusLength++] = value;
+          countValue(bonuses, value, text, from, at, draw);
+        } else {
+          main[mainLength++] = value;
+          countValue(mains, value, text, from, at, draw);
+        }
+      } else {
+        badTokens.push({ draw_date: date, token: text.slice(from, at) });
+      }
     }
 
     // Mega Millions and EuroMillions write their bonus numbers in fields of their own.
@@ -151,7 +221,7 @@ export function parseDraws(gameId: string, records: readonly DrawRecord[]): Pars
         continue;
       }
       bonus[bonusLength++] = ballValue;
-      if (bonusTexts[ballValue] === undefined) bonusTexts[ballValue] = ball;
+      countValue(bonuses, ballValue, ball, 0, ball.length, draw);
     }
     mainStart[draw + 1] = mainLength;
     bonusStart[draw + 1] = bonusLength;
@@ -165,8 +235,10 @@ export function parseDraws(gameId: string, records: readonly DrawRecord[]): Pars
     mainStart,
     bonusValues: bonus.subarray(0, bonusLength),
     bonusStart,
-    mainTexts,
-    bonusTexts,
+    mainTexts: mains.texts,
+    bonusTexts: bonuses.texts,
+    mainDrawn: drawnNumbers(mains),
+    bonusDrawn: drawnNumbers(bonuses),
     badTokens,
   };
 }

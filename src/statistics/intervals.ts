@@ -1,4 +1,4 @@
-import type { ParsedHistory } from './draws';
+import type { DrawnNumber, ParsedHistory } from './draws';
 import { entryValue } from './rankings';
 import type { NumberRankings, NumberStat } from './types';
 
@@ -11,59 +11,59 @@ export function averageText(gaps: readonly number[]): string {
 }
 
 /**
- * For each entry, the history indices of the draws holding its number, oldest first: a counting sort of
- * the tokens by entry. Grouping first and then filling each entry's lists one after the other keeps the
- * memory writes in order. A draw's number without an entry is passed over.
+ * For each entry, the history indices of the draws holding its number, oldest first: entry `slot`'s draws
+ * are `draws[bounds[slot]]` up to `draws[bounds[slot + 1]]`. A counting sort of the tokens by entry, with
+ * the counts the history was read with: grouping first and then filling each entry's lists one after the
+ * other keeps the memory writes in order. A draw's number without an entry is passed over.
  */
 function drawsByEntry(
   entries: readonly NumberStat[],
   kind: 'main' | 'bonus',
+  drawn: readonly DrawnNumber[],
   values: ArrayLike<number>,
   starts: ArrayLike<number>,
   size: number,
-): { draws: Int32Array; begin: Int32Array; held: Int32Array } {
+): { draws: Int32Array; bounds: Int32Array } {
   const slotOf: (number | undefined)[] = [];
   for (let slot = 0; slot < entries.length; slot++) {
     const value = entryValue(entries[slot]!, kind);
     if (value !== undefined && slotOf[value] === undefined) slotOf[value] = slot;
   }
-  const held = new Int32Array(entries.length);
-  for (let at = 0; at < values.length; at++) {
-    const slot = slotOf[values[at]!];
-    if (slot !== undefined) held[slot]!++;
+  // Each entry's count at first, then the running total: where each entry's draws begin and end.
+  const bounds = new Int32Array(entries.length + 1);
+  for (const number of drawn) {
+    const slot = slotOf[number.value];
+    if (slot !== undefined) bounds[slot + 1] = number.count;
   }
-  const begin = new Int32Array(entries.length);
-  const next = new Int32Array(entries.length);
-  let total = 0;
-  for (let slot = 0; slot < entries.length; slot++) {
-    begin[slot] = total;
-    next[slot] = total;
-    total += held[slot]!;
-  }
-  const draws = new Int32Array(total);
+  for (let slot = 0; slot < entries.length; slot++) bounds[slot + 1]! += bounds[slot]!;
+  const next = bounds.slice(0, entries.length);
+  const draws = new Int32Array(bounds[entries.length]!);
   for (let draw = size - 1; draw >= 0; draw--) {
-    for (let at = starts[draw]!; at < starts[draw + 1]!; at++) {
+    const end = starts[draw + 1]!;
+    for (let at = starts[draw]!; at < end; at++) {
       const slot = slotOf[values[at]!];
       if (slot !== undefined) draws[next[slot]!++] = draw;
     }
   }
-  return { draws, begin, held };
+  return { draws, bounds };
 }
 
 function setFigures(
   entries: readonly NumberStat[],
   kind: 'main' | 'bonus',
+  drawn: readonly DrawnNumber[],
   values: ArrayLike<number>,
   starts: ArrayLike<number>,
   history: ParsedHistory,
 ): void {
   const size = history.records.length;
   const { dates } = history;
-  const { draws, begin, held } = drawsByEntry(entries, kind, values, starts, size);
+  const { draws, bounds } = drawsByEntry(entries, kind, drawn, values, starts, size);
   for (let slot = 0; slot < entries.length; slot++) {
     const entry = entries[slot]!;
-    const from = begin[slot]!;
-    const count = held[slot]!;
+    const from = bounds[slot]!;
+    const count = bounds[slot + 1]! - from;
+    // Written by index into arrays of their final length: pushing them one by one takes several times as long.
     const gaps = new Array<number>(count + 1);
     const drawDates = new Array<string>(count);
     // Positions count from 1 at the oldest draw; the last gap is the draws newer than the newest one
@@ -89,7 +89,7 @@ function setFigures(
  * Entries find their draws by value, so "9" and "09" are one number.
  */
 export function addIntervalFigures(history: ParsedHistory, rankings: NumberRankings): NumberRankings {
-  setFigures(rankings.standard, 'main', history.mainValues, history.mainStart, history);
-  setFigures(rankings.bonus, 'bonus', history.bonusValues, history.bonusStart, history);
+  setFigures(rankings.standard, 'main', history.mainDrawn, history.mainValues, history.mainStart, history);
+  setFigures(rankings.bonus, 'bonus', history.bonusDrawn, history.bonusValues, history.bonusStart, history);
   return rankings;
 }

@@ -10,31 +10,30 @@ export function reorderNumbers(numbers: readonly number[], leadingZeros: boolean
   return leadingZeros ? sorted.map((n) => (n >= 0 && n < 10 ? `0${n}` : n)) : sorted;
 }
 
-/** Insertion sort into `into`, for the handful of numbers one draw holds. */
-function sortedSlice(values: ArrayLike<number>, from: number, to: number, into: number[]): number[] {
-  into.length = 0;
-  for (let at = from; at < to; at++) {
-    const value = values[at]!;
-    let i = into.length;
-    while (i > 0 && into[i - 1]! > value) {
-      into[i] = into[i - 1]!;
-      i--;
-    }
-    into[i] = value;
-  }
-  return into;
-}
-
+/**
+ * Whether the values from `from` up to `to` are `wanted` (sorted) as a multiset: an insertion sort into
+ * `scratch`, for the handful of numbers one draw holds. The scratch is the caller's, sized for `wanted`,
+ * so a long history is compared with no allocation per draw.
+ */
 function sameValues(
   values: ArrayLike<number>,
   from: number,
   to: number,
   wanted: readonly number[],
-  scratch: number[],
-) {
+  scratch: Int32Array,
+): boolean {
   if (to - from !== wanted.length) return false;
-  const sorted = sortedSlice(values, from, to, scratch);
-  for (let i = 0; i < wanted.length; i++) if (sorted[i] !== wanted[i]) return false;
+  let length = 0;
+  for (let at = from; at < to; at++) {
+    const value = values[at]!;
+    let i = length++;
+    while (i > 0 && scratch[i - 1]! > value) {
+      scratch[i] = scratch[i - 1]!;
+      i--;
+    }
+    scratch[i] = value;
+  }
+  for (let i = 0; i < length; i++) if (scratch[i] !== wanted[i]) return false;
   return true;
 }
 
@@ -55,7 +54,7 @@ export function findTicketDraws(
   // A ticket short of the game's bonus numbers completes no draw.
   const bonus =
     bonusNumbersArray.length >= perDraw ? bonusNumbersArray.slice(0, perDraw).sort((a, b) => a - b) : null;
-  const scratch: number[] = [];
+  const scratch = new Int32Array(Math.max(main.length, bonus?.length ?? 0));
   // Most draws share no first number with the ticket; they are passed over before any sorting.
   const onTicket: (true | undefined)[] = [];
   for (const value of main) onTicket[value] = true;

@@ -1,6 +1,35 @@
 import type { Game } from '../catalogue/games';
-import { readWholeNumber, type ParsedHistory } from './draws';
+import { readWholeNumber, type DrawnNumber, type ParsedHistory } from './draws';
 import type { NumberRankings, NumberStat, StatSelection } from './types';
+
+/**
+ * A sorted copy of `list`, `before` telling whether one item goes before another; items neither goes
+ * before keep their order. A merge sort written out: Array.prototype.sort calls its comparator as a
+ * function at every comparison, which costs more than the comparisons here, and the rankings and each
+ * of their views sort again.
+ */
+function sortedCopy<T>(list: readonly T[], before: (a: T, b: T) => boolean): T[] {
+  const size = list.length;
+  let from = [...list];
+  let into = [...list];
+  for (let width = 1; width < size; width *= 2) {
+    for (let low = 0; low < size; low += 2 * width) {
+      const middle = Math.min(low + width, size);
+      const high = Math.min(low + 2 * width, size);
+      let i = low;
+      let j = middle;
+      let k = low;
+      // The left run wins ties, which keeps the sort stable.
+      while (i < middle && j < high) into[k++] = before(from[j]!, from[i]!) ? from[j++]! : from[i++]!;
+      while (i < middle) into[k++] = from[i++]!;
+      while (j < high) into[k++] = from[j++]!;
+    }
+    const merged = into;
+    into = from;
+    from = merged;
+  }
+  return from;
+}
 
 interface Tally {
   value: number;
@@ -9,40 +38,48 @@ interface Tally {
   date: string;
 }
 
+const rankedBefore = (a: Tally, b: Tally) => a.count > b.count || (a.count === b.count && a.value < b.value);
+
+/**
+ * Each drawn number's count and latest date, most drawn first. The counts come from reading the history;
+ * served newest first, a number's latest date is that of the first draw holding it, so the tokens are
+ * walked again only for a history in another order.
+ */
 function tally(
+  drawn: readonly DrawnNumber[],
   values: ArrayLike<number>,
   starts: ArrayLike<number>,
-  texts: readonly (string | undefined)[],
   history: ParsedHistory,
 ): Tally[] {
-  // Indexed by value: the values of a game are a few small numbers.
-  const byValue: (Tally | undefined)[] = [];
-  const entries: Tally[] = [];
   const { dates, newestFirst } = history;
-  for (let draw = 0; draw < dates.length; draw++) {
-    const date = dates[draw]!;
-    for (let at = starts[draw]!; at < starts[draw + 1]!; at++) {
-      const value = values[at]!;
-      const entry = byValue[value];
-      if (entry === undefined) {
-        const created = { value, text: texts[value]!, count: 1, date };
-        byValue[value] = created;
-        entries.push(created);
-      } else {
-        entry.count++;
-        // Whatever order the history comes in, the entry ends with its latest date; served newest
-        // first, the first date met is the latest.
-        if (!newestFirst && date > entry.date) entry.date = date;
+  const entries: Tally[] = [];
+  for (const number of drawn) {
+    entries.push({
+      value: number.value,
+      text: number.text,
+      count: number.count,
+      date: dates[number.firstDraw]!,
+    });
+  }
+  if (!newestFirst) {
+    // Indexed by value: the values of a game are a few small numbers.
+    const byValue: (Tally | undefined)[] = [];
+    for (const entry of entries) byValue[entry.value] = entry;
+    for (let draw = 0; draw < dates.length; draw++) {
+      const date = dates[draw]!;
+      for (let at = starts[draw]!; at < starts[draw + 1]!; at++) {
+        const entry = byValue[values[at]!]!;
+        if (date > entry.date) entry.date = date;
       }
     }
   }
   // Most drawn first; equal counts by value, lowest first.
-  return entries.sort((a, b) => b.count - a.count || a.value - b.value);
+  return sortedCopy(entries, rankedBefore);
 }
 
 /** Every drawn number's count and latest date, ranked; main entries carry the bonus entry at their position. */
 export function rankDraws(history: ParsedHistory): NumberRankings {
-  const bonus: NumberStat[] = tally(history.bonusValues, history.bonusStart, history.bonusTexts, history).map(
+  const bonus: NumberStat[] = tally(history.bonusDrawn, history.bonusValues, history.bonusStart, history).map(
     (entry, i) => ({
       bonusNum: entry.text,
       bonusCount: entry.count,
@@ -50,24 +87,18 @@ export function rankDraws(history: ParsedHistory): NumberRankings {
       bonusRank: i + 1,
     }),
   );
-  const standard: NumberStat[] = tally(history.mainValues, history.mainStart, history.mainTexts, history).map(
+  const standard: NumberStat[] = tally(history.mainDrawn, history.mainValues, history.mainStart, history).map(
     (entry, i) => ({ num: entry.text, count: entry.count, date: entry.date, rank: i + 1, ...bonus[i] }),
   );
   return { standard, bonus };
 }
 
-function textOrder(x: string | undefined, y: string | undefined): number {
-  const a = x ?? '';
-  const b = y ?? '';
-  return a < b ? -1 : a > b ? 1 : 0;
-}
+const dateBefore = (a: NumberStat, b: NumberStat) => (a.date ?? '') < (b.date ?? '');
+const bonusDateBefore = (a: NumberStat, b: NumberStat) => (a.bonusDate ?? '') < (b.bonusDate ?? '');
 
-const byDate = (a: NumberStat, b: NumberStat) => textOrder(a.date, b.date);
-const byBonusDate = (a: NumberStat, b: NumberStat) => textOrder(a.bonusDate, b.bonusDate);
-
-/** Oldest first; the sort is stable, so equal dates keep ranking order. */
+/** Oldest first; equal dates keep ranking order. */
 function oldestFirst(list: readonly NumberStat[], key: 'date' | 'bonusDate'): NumberStat[] {
-  return [...list].sort(key === 'date' ? byDate : byBonusDate);
+  return sortedCopy(list, key === 'date' ? dateBefore : bonusDateBefore);
 }
 
 export interface Selections {
@@ -105,15 +136,20 @@ export function selectStats(
 
 function viewEntries(main: readonly NumberStat[], bonus: readonly NumberStat[]): NumberStat[] {
   return main.map((entry, i) => {
-    const view: NumberStat = { num: entry.num, count: entry.count, date: entry.date, rank: entry.rank };
     const paired = bonus[i];
-    if (paired !== undefined) {
-      view.bonusNum = paired.bonusNum;
-      view.bonusCount = paired.bonusCount;
-      view.bonusDate = paired.bonusDate;
-      view.bonusRank = paired.bonusRank;
-    }
-    return view;
+    // One literal each way: adding the bonus fields one by one to a made object costs a second allocation.
+    return paired === undefined
+      ? { num: entry.num, count: entry.count, date: entry.date, rank: entry.rank }
+      : {
+          num: entry.num,
+          count: entry.count,
+          date: entry.date,
+          rank: entry.rank,
+          bonusNum: paired.bonusNum,
+          bonusCount: paired.bonusCount,
+          bonusDate: paired.bonusDate,
+          bonusRank: paired.bonusRank,
+        };
   });
 }
 

@@ -64,5 +64,11 @@ export function readCsvDrawDate(text: string): string | undefined {
   if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
     return undefined;
   }
-  return date.toISOString();
+  // Written out: toISOString costs more than the rest of this reading together. Date.UTC reads the
+  // years 0 to 99 as 1900 onwards, so a year that passed the check above is 100 or more.
+  return `${String(year).padStart(4, '0')}-${twoDigits(month)}-${twoDigits(day)}T00:00:00.000Z`;
+}
+
+function twoDigits(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
 }

@@ -26,26 +26,28 @@ export class HistoryFormatError extends Error {
 
 export type SkipFn = (reason: string) => void;
 
-function isDigit(text: string, at: number): boolean {
-  const code = text.charCodeAt(at);
-  return code >= 48 && code <= 57;
+/** The digits from `from` up to `to` as a number, or -1 when a character there is no digit. */
+function digitsValue(text: string, from: number, to: number): number {
+  let value = 0;
+  for (let at = from; at < to; at++) {
+    const digit = text.charCodeAt(at) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
 }
 
-/** Starts with a calendar date written YYYY-MM-DD, as every served draw date does. */
-function startsWithIsoDate(text: string): boolean {
-  return (
-    text.length >= 10 &&
-    isDigit(text, 0) &&
-    isDigit(text, 1) &&
-    isDigit(text, 2) &&
-    isDigit(text, 3) &&
-    text.charCodeAt(4) === 45 &&
-    isDigit(text, 5) &&
-    isDigit(text, 6) &&
-    text.charCodeAt(7) === 45 &&
-    isDigit(text, 8) &&
-    isDigit(text, 9)
-  );
+/**
+ * The calendar day a text starts with, written YYYY-MM-DD as every served draw date is, as the number
+ * YYYYMMDD; -1 when the text starts otherwise. Two such texts order by this number as they do as text,
+ * up to the day.
+ */
+function isoDay(text: string): number {
+  if (text.length < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return -1;
+  const year = digitsValue(text, 0, 4);
+  const month = digitsValue(text, 5, 7);
+  const day = digitsValue(text, 8, 10);
+  return year < 0 || month < 0 || day < 0 ? -1 : year * 10_000 + month * 100 + day;
 }
 
 /**
@@ -57,7 +59,7 @@ export function recordProblem(item: unknown): string | undefined {
   if (item === null || typeof item !== 'object' || Array.isArray(item)) return 'is no record';
   const record = item as Record<string, unknown>;
   if (typeof record.winning_numbers !== 'string') return 'has no winning_numbers text';
-  if (typeof record.draw_date !== 'string' || !startsWithIsoDate(record.draw_date)) {
+  if (typeof record.draw_date !== 'string' || isoDay(record.draw_date) < 0) {
     return 'has no draw_date of the form YYYY-MM-DD';
   }
   if (record.mega_ball !== undefined && typeof record.mega_ball !== 'string')
@@ -89,25 +91,56 @@ export function readJsonHistory(
   }
   if (!Array.isArray(data)) throw new HistoryFormatError(`The body is not a JSON list: ${describe(data)}`);
   const start = drawDateStart ?? '';
+  // Dates compare as text. The check below reads each date's day as a number anyway, and comparing days
+  // leaves the text comparison (slow on a start date cut from a longer text) to the draws of the start's
+  // own day; a start of another form is compared as text throughout.
+  const startDay = start === '' ? 0 : isoDay(start);
   // The parsed list is ours alone: records are kept by moving them up in place, with no copy.
   const records = data as unknown[];
+  const size = records.length;
   let kept = 0;
-  for (let i = 0; i < records.length; i++) {
+  for (let i = 0; i < size; i++) {
     const item = records[i];
+    // A served record is checked here in line, each field read once: this loop runs on every draw
+    // straight after JSON.parse. JSON gives no list a `winning_numbers` field, so a list falls through
+    // to `recordProblem` with every other item this does not pass.
+    if (typeof item === 'object' && item !== null) {
+      const record = item as DrawRecord;
+      const date = record.draw_date;
+      const megaBall = record.mega_ball;
+      const day = typeof date === 'string' ? isoDay(date) : -1;
+      if (
+        day >= 0 &&
+        typeof record.winning_numbers === 'string' &&
+        (megaBall === undefined || typeof megaBall === 'string')
+      ) {
+        if (startDay < 0 ? date >= start : day > startDay || (day === startDay && date >= start)) {
+          // Served newest first, the records left out come last: nothing moves until one is skipped.
+          if (kept !== i) records[kept] = item;
+          kept++;
+        }
+        continue;
+      }
+    }
     const problem = recordProblem(item);
     if (problem !== undefined) onSkip(`record ${i} ${problem}: ${describe(item)}`);
-    else if ((item as DrawRecord).draw_date >= start) {
-      // Served newest first, the records left out come last: nothing moves until one is skipped.
-      if (kept !== i) records[kept] = item;
-      kept++;
-    }
+    else if ((item as DrawRecord).draw_date >= start) records[kept++] = item;
   }
-  if (kept !== records.length) records.length = kept;
+  if (kept !== size) records.length = kept;
   return records as DrawRecord[];
 }
 
 const BALLS = ['Ball 1', 'Ball 2', 'Ball 3', 'Ball 4', 'Ball 5'] as const;
 const LUCKY_STARS = ['Lucky Star 1', 'Lucky Star 2'] as const;
+const NEEDED = [...BALLS, ...LUCKY_STARS, 'DrawDate'] as const;
+
+function filled(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function blank(value: unknown): boolean {
+  return value === '' || value === undefined || value === null;
+}
 
 /**
  * The CSV reader's rows as draw records, in row order. Columns are read by name, since they come and go
@@ -122,25 +155,39 @@ export function normalizeData(rows: readonly unknown[], onSkip: SkipFn = () => u
       return;
     }
     const fields = row as Record<string, unknown>;
-    if (Object.values(fields).every((value) => value === '' || value === undefined || value === null)) return;
-    const text = (name: string) => {
-      const value = fields[name];
-      return typeof value === 'string' && value !== '' ? value : undefined;
-    };
-    const missing = [...BALLS, ...LUCKY_STARS, 'DrawDate'].filter((name) => text(name) === undefined);
-    if (missing.length > 0) {
+    // Every field a draw needs, read once by name; a row holding them all is neither blank nor short.
+    const date = fields.DrawDate;
+    const ball1 = fields['Ball 1'];
+    const ball2 = fields['Ball 2'];
+    const ball3 = fields['Ball 3'];
+    const ball4 = fields['Ball 4'];
+    const ball5 = fields['Ball 5'];
+    const star1 = fields['Lucky Star 1'];
+    const star2 = fields['Lucky Star 2'];
+    if (
+      !filled(date) ||
+      !filled(ball1) ||
+      !filled(ball2) ||
+      !filled(ball3) ||
+      !filled(ball4) ||
+      !filled(ball5) ||
+      !filled(star1) ||
+      !filled(star2)
+    ) {
+      if (Object.values(fields).every(blank)) return;
+      const missing = NEEDED.filter((name) => !filled(fields[name]));
       onSkip(`row ${i + 1} has no ${missing.join(', ')}: ${describe(row)}`);
       return;
     }
-    const drawDate = readCsvDrawDate(text('DrawDate')!);
+    const drawDate = readCsvDrawDate(date);
     if (drawDate === undefined) {
-      onSkip(`row ${i + 1} has a DrawDate that does not read: ${describe(fields.DrawDate)}`);
+      onSkip(`row ${i + 1} has a DrawDate that does not read: ${describe(date)}`);
       return;
     }
     records.push({
-      winning_numbers: BALLS.map((name) => text(name)!).join(' '),
+      winning_numbers: [ball1, ball2, ball3, ball4, ball5].join(' '),
       draw_date: drawDate,
-      bonusBalls: LUCKY_STARS.map((name) => text(name)!),
+      bonusBalls: [star1, star2],
     });
   });
   return records;
