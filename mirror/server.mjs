@@ -121,15 +121,15 @@ export function queryDataset(records, search) {
 }
 
 function normalizeFault(fault) {
-  const spec = typeof fault === 'string' ? { mode: fault } : fault;
-  if (!spec || !FAULT_MODES.includes(spec.mode)) {
+  const wanted = typeof fault === 'string' ? { mode: fault } : fault;
+  if (!wanted || !FAULT_MODES.includes(wanted.mode)) {
     throw new Error(`fault mode must be one of ${FAULT_MODES.join(', ')}`);
   }
-  const delayMs = spec.delayMs === undefined ? undefined : Number(spec.delayMs);
+  const delayMs = wanted.delayMs === undefined ? undefined : Number(wanted.delayMs);
   if (delayMs !== undefined && !(Number.isFinite(delayMs) && delayMs >= 0)) {
     throw new Error('delayMs must be a number of milliseconds');
   }
-  return { mode: spec.mode, ...(delayMs === undefined ? {} : { delayMs }) };
+  return { mode: wanted.mode, ...(delayMs === undefined ? {} : { delayMs }) };
 }
 
 function readBody(req, limit = 64 * 1024) {
@@ -165,9 +165,9 @@ export async function startMirror({
   const active = new Map();
   const setFault = (dataPath, fault) => {
     if (!(dataPath in sources)) throw new Error(`not a data path: ${dataPath}`);
-    const spec = normalizeFault(fault);
-    if (spec.mode === 'ok') active.delete(dataPath);
-    else active.set(dataPath, spec);
+    const wanted = normalizeFault(fault);
+    if (wanted.mode === 'ok') active.delete(dataPath);
+    else active.set(dataPath, wanted);
   };
   const resetFaults = () => active.clear();
   const listFaults = () => Object.fromEntries(active);
