@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { parseArgs as nodeParseArgs } from 'node:util';
 
 import serveHandler from 'serve-handler';
 
@@ -321,23 +322,27 @@ function parseFaultArg(text, faults) {
 }
 
 export function parseArgs(argv) {
+  const { values } = nodeParseArgs({
+    args: argv,
+    strict: true,
+    options: {
+      port: { type: 'string' },
+      host: { type: 'string' },
+      app: { type: 'string' },
+      data: { type: 'string' },
+      seed: { type: 'string' },
+      fault: { type: 'string', multiple: true },
+      verbose: { type: 'boolean' },
+    },
+  });
   const options = { faults: {} };
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    const value = () => {
-      const next = argv[++i];
-      if (next === undefined) throw new Error(`${arg} needs a value`);
-      return next;
-    };
-    if (arg === '--port') options.port = Number(value());
-    else if (arg === '--host') options.host = value();
-    else if (arg === '--app') options.appDir = value();
-    else if (arg === '--data') options.dataDir = value();
-    else if (arg === '--seed') options.seed = value();
-    else if (arg === '--fault') parseFaultArg(value(), options.faults);
-    else if (arg === '--verbose') options.verbose = true;
-    else throw new Error(`unknown option ${arg}`);
-  }
+  if (values.port !== undefined) options.port = Number(values.port);
+  if (values.host !== undefined) options.host = values.host;
+  if (values.app !== undefined) options.appDir = values.app;
+  if (values.data !== undefined) options.dataDir = values.data;
+  if (values.seed !== undefined) options.seed = values.seed;
+  for (const fault of values.fault ?? []) parseFaultArg(fault, options.faults);
+  if (values.verbose) options.verbose = true;
   return options;
 }
 

@@ -3,32 +3,30 @@
 //   npm start [-- --port 8080] [--data <folder>] [--out dist] [--seed text] [--no-export]
 // PORT and BALLVANE_DATA stand in for --port and --data.
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 
 import { exportWeb, projectRoot } from './export.mjs';
 import { closeOnSignals, startMirror } from './server.mjs';
 
 function parse(argv) {
+  const { values } = parseArgs({
+    args: argv,
+    strict: true,
+    options: {
+      port: { type: 'string', default: process.env.PORT || '8080' },
+      data: { type: 'string', default: process.env.BALLVANE_DATA || undefined },
+      out: { type: 'string', default: 'dist' },
+      seed: { type: 'string' },
+      'no-export': { type: 'boolean', default: false },
+    },
+  });
   const options = {
-    port: Number(process.env.PORT || 8080),
-    dataDir: process.env.BALLVANE_DATA || undefined,
-    outDir: 'dist',
-    seed: undefined,
-    export: true,
+    port: Number(values.port),
+    dataDir: values.data,
+    outDir: values.out,
+    seed: values.seed,
+    export: !values['no-export'],
   };
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    const value = () => {
-      const next = argv[++i];
-      if (next === undefined) throw new Error(`${arg} needs a value`);
-      return next;
-    };
-    if (arg === '--port') options.port = Number(value());
-    else if (arg === '--data') options.dataDir = value();
-    else if (arg === '--out') options.outDir = value();
-    else if (arg === '--seed') options.seed = value();
-    else if (arg === '--no-export') options.export = false;
-    else throw new Error(`unknown option ${arg}`);
-  }
   // The origin is baked into the bundle, so the port must be known before the export.
   if (!Number.isInteger(options.port) || options.port < 1 || options.port > 65535) {
     throw new Error(`PORT must be a port number from 1 to 65535, got ${options.port}`);
