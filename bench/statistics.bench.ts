@@ -1,10 +1,9 @@
 // Times the whole statistics pipeline against parsing the same body alone, on the recorded histories and
 // on generated Powerball-like histories of growing size. Goal: pipeline at most 2 x parse, linear in draws.
-// Run: npm run bench  (BALLVANE_DATA=<folder> reads the recorded histories from another folder).
+// Run: npm run bench  (the recorded histories are those of fixtures/recorded/).
 // Run with node's --expose-gc (tsx --expose-gc bench/statistics.bench.ts) and every timing starts from an
 // empty young generation: neither side then pays for collecting the other's garbage.
 import { existsSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import Papa from 'papaparse';
@@ -22,8 +21,7 @@ import {
 } from '../src/statistics/rankings';
 import { normalizeData, readJsonHistory } from '../src/statistics/sources';
 import type { DrawRecord } from '../src/statistics/types';
-
-const dataDir = process.env.BALLVANE_DATA ?? path.join(__dirname, '..', '..', 'shared', 'data');
+import { recordedPath, type RecordedFile } from '../src/testing/recorded';
 
 function gameOf(id: string): Game {
   const game = builtInGames.find((entry) => entry.id === id);
@@ -146,17 +144,15 @@ function generatedPowerball(draws: number, seed: number): { body: string; oldest
 
 function cases(): Case[] {
   const list: Case[] = [];
-  const recorded: [string, string, 'json' | 'csv'][] = [
+  const recorded: [RecordedFile, string, 'json' | 'csv'][] = [
     ['megamillions.json', 'megaMillions', 'json'],
     ['powerball.json', 'powerball', 'json'],
     ['euromillions.csv', 'euroMillions', 'csv'],
   ];
   for (const [file, id, format] of recorded) {
-    const where = path.join(dataDir, file);
-    if (!existsSync(where)) {
-      console.log(`(no ${file} in the data folder; skipped)`);
-      continue;
-    }
+    const where = recordedPath(file);
+    // A missing history would quietly shrink the table: the run stops instead.
+    if (!existsSync(where)) throw new Error(`recorded history missing: ${where}`);
     list.push({ name: file, game: gameOf(id), format, body: readFileSync(where, 'utf8') });
   }
   for (const draws of [1_000, 10_000, 100_000]) {
@@ -227,4 +223,9 @@ function printTable(header: string[], rows: string[][]): void {
   for (const row of rows) console.log(line(row));
 }
 
-run();
+try {
+  run();
+} catch (error) {
+  console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}

@@ -1,13 +1,14 @@
 // The local mirror: the exported web app plus the three draw-history paths, answering as the real
 // sources do (the portal's query parameters and defaults, the UK site's CSV), with faults on demand.
 //
-//   node mirror/server.mjs [--port 8080] [--host 127.0.0.1] [--app dist] [--data <folder>] [--seed text]
+//   node mirror/server.mjs [--port 8080] [--host 127.0.0.1] [--app dist] [--data <folder> | --recorded]
+//                          [--seed text]
 //                          [--fault <path>=<mode>[:<delayMs>]]...
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs as nodeParseArgs } from 'node:util';
 
 import serveHandler from 'serve-handler';
@@ -41,12 +42,22 @@ export function portalJson(records) {
   return records.length === 0 ? '[]\n' : `[${records.map((r) => JSON.stringify(r)).join('\n,')}]\n`;
 }
 
+/** The project's own recorded histories, which `--recorded` serves. */
+export const RECORDED_DIR = fileURLToPath(new URL('../fixtures/recorded/', import.meta.url));
+export const RECORDED_NAMES = ['megamillions.json', 'powerball.json', 'euromillions.csv'];
+
+/** Throws, naming what is missing, unless `dataDir` is a folder holding every file the mirror serves. */
+export function checkDataDir(dataDir) {
+  if (!fs.existsSync(dataDir) || !fs.statSync(dataDir).isDirectory()) {
+    throw new Error(`recorded data folder not found: ${dataDir}`);
+  }
+  const missing = RECORDED_NAMES.filter((name) => !fs.existsSync(path.join(dataDir, name)));
+  if (missing.length > 0) throw new Error(`recorded data folder has no ${missing.join(', ')}: ${dataDir}`);
+}
+
 function readRecorded(dataDir) {
-  const read = (name) => {
-    const file = path.join(dataDir, name);
-    if (!fs.existsSync(file)) throw new Error(`recorded data folder has no ${name}: ${dataDir}`);
-    return fs.readFileSync(file);
-  };
+  checkDataDir(dataDir);
+  const read = (name) => fs.readFileSync(path.join(dataDir, name));
   const json = (name) => {
     const bytes = read(name);
     const records = JSON.parse(bytes.toString('utf8'));
@@ -330,6 +341,7 @@ export function parseArgs(argv) {
       host: { type: 'string' },
       app: { type: 'string' },
       data: { type: 'string' },
+      recorded: { type: 'boolean' },
       seed: { type: 'string' },
       fault: { type: 'string', multiple: true },
       verbose: { type: 'boolean' },
@@ -339,7 +351,9 @@ export function parseArgs(argv) {
   if (values.port !== undefined) options.port = Number(values.port);
   if (values.host !== undefined) options.host = values.host;
   if (values.app !== undefined) options.appDir = values.app;
+  if (values.data !== undefined && values.recorded) throw new Error('give --data or --recorded, not both');
   if (values.data !== undefined) options.dataDir = values.data;
+  if (values.recorded) options.dataDir = RECORDED_DIR;
   if (values.seed !== undefined) options.seed = values.seed;
   for (const fault of values.fault ?? []) parseFaultArg(fault, options.faults);
   if (values.verbose) options.verbose = true;

@@ -1,12 +1,12 @@
 // `npm start`: export the web app against the local mirror, then serve both on 127.0.0.1.
 //
-//   npm start [-- --port 8080] [--data <folder>] [--out dist] [--seed text] [--no-export]
+//   npm start [-- --port 8080] [--data <folder> | --recorded] [--out dist] [--seed text] [--no-export]
 // PORT and BALLVANE_DATA stand in for --port and --data.
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { exportWeb, projectRoot } from './export.mjs';
-import { closeOnSignals, startMirror } from './server.mjs';
+import { RECORDED_DIR, checkDataDir, closeOnSignals, startMirror } from './server.mjs';
 
 function parse(argv) {
   const { values } = parseArgs({
@@ -15,6 +15,7 @@ function parse(argv) {
     options: {
       port: { type: 'string', default: process.env.PORT || '8080' },
       data: { type: 'string', default: process.env.BALLVANE_DATA || undefined },
+      recorded: { type: 'boolean', default: false },
       out: { type: 'string', default: 'dist' },
       seed: { type: 'string' },
       'no-export': { type: 'boolean', default: false },
@@ -22,7 +23,7 @@ function parse(argv) {
   });
   const options = {
     port: Number(values.port),
-    dataDir: values.data,
+    dataDir: values.recorded ? RECORDED_DIR : values.data ? path.resolve(values.data) : undefined,
     outDir: values.out,
     seed: values.seed,
     export: !values['no-export'],
@@ -31,6 +32,8 @@ function parse(argv) {
   if (!Number.isInteger(options.port) || options.port < 1 || options.port > 65535) {
     throw new Error(`PORT must be a port number from 1 to 65535, got ${options.port}`);
   }
+  // A wrong folder should fail now, not after a whole export.
+  if (options.dataDir !== undefined) checkDataDir(options.dataDir);
   return options;
 }
 
@@ -44,7 +47,7 @@ try {
     port: options.port,
     host,
     appDir,
-    dataDir: options.dataDir ? path.resolve(options.dataDir) : undefined,
+    dataDir: options.dataDir,
     seed: options.seed,
   });
   const source = options.dataDir ? `recorded files in ${options.dataDir}` : 'generated draw histories';

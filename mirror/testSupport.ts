@@ -9,7 +9,7 @@ import path from 'node:path';
 export const MEGA_MILLIONS = '/resource/5xaw-6ayf.json';
 export const POWERBALL = '/resource/d6yy-54nr.json';
 export const EUROMILLIONS = '/results/euromillions/draw-history/csv';
-export const RECORDED_DATA = path.resolve(__dirname, '..', '..', 'shared', 'data');
+export { RECORDED_DIR as RECORDED_DATA } from '../src/testing/recorded';
 
 export type Mirror = { url: string; stop: () => Promise<void>; child: ChildProcess };
 

@@ -11,7 +11,9 @@ describe('catalogue', () => {
     expect(mega?.dataApi).toBe('https://data.ny.gov/resource/5xaw-6ayf.json');
     expect(power?.dataApi).toBe('https://data.ny.gov/resource/d6yy-54nr.json');
     expect(euro?.dataApi).toBe('https://www.national-lottery.co.uk/results/euromillions/draw-history/csv');
-    expect(statisticGames.filter((g) => g.dataApi?.includes('csv')).map((g) => g.id)).toEqual(['euroMillions']);
+    expect(statisticGames.filter((g) => g.dataApi?.includes('csv')).map((g) => g.id)).toEqual([
+      'euroMillions',
+    ]);
   });
 
   it('draws the Mega Ball from 1 to 24', () => {
@@ -22,14 +24,29 @@ describe('catalogue', () => {
     [{ singleNumberRange: 0, singleNumberCount: 3 }, false],
     [{ singleNumberRange: 100, singleNumberCount: 0 }, true],
   ])('custom game bonus rule %o has bonus balls: %s', (bonus, expected) => {
-    const game = makeCustomGame({ title: 'T', count: 3, min: 0, numberRange: 9, singleNumberMin: 0, ...bonus });
+    const game = makeCustomGame({
+      title: 'T',
+      count: 3,
+      min: 0,
+      numberRange: 9,
+      singleNumberMin: 0,
+      ...bonus,
+    });
     expect(hasBonusBalls(game)).toBe(expected);
   });
 
   it('makes the id from the exact title, letter case and spaces included', () => {
     const ids = ['Lucky', 'lucky', ' Lucky'].map(
       (title) =>
-        makeCustomGame({ title, count: 1, min: 0, numberRange: 1, singleNumberRange: 0, singleNumberMin: 0, singleNumberCount: 0 }).id,
+        makeCustomGame({
+          title,
+          count: 1,
+          min: 0,
+          numberRange: 1,
+          singleNumberRange: 0,
+          singleNumberMin: 0,
+          singleNumberCount: 0,
+        }).id,
     );
     expect(ids).toEqual(['custom-Lucky', 'custom-lucky', 'custom- Lucky']);
     expect(new Set(ids).size).toBe(3);

@@ -14,7 +14,10 @@ export const settings = {
   tagline: setting(process.env.EXPO_PUBLIC_TAGLINE, 'Lucky numbers, by the numbers'),
   // Defaults are the ad service's published test units, so a build without settings never serves live ads.
   interstitialAdUnitId: {
-    android: setting(process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_ANDROID, 'ca-app-pub-3940256099942544/1033173712'),
+    android: setting(
+      process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_ANDROID,
+      'ca-app-pub-3940256099942544/1033173712',
+    ),
     ios: setting(process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_IOS, 'ca-app-pub-3940256099942544/4411468910'),
   },
   bannerAdUnitId: {

@@ -1,11 +1,7 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import Papa from 'papaparse';
 
+import { readRecorded } from '../testing/recorded';
 import { HISTORY_QUERY, HistoryFormatError, normalizeData, readJsonHistory, requestAddress } from './sources';
-
-const dataDir = process.env.BALLVANE_DATA ?? path.join(__dirname, '..', '..', '..', 'shared', 'data');
 
 describe('requestAddress', () => {
   it.each([
@@ -139,10 +135,10 @@ describe('normalizeData', () => {
   });
 
   // Checked against a plain reading of the file: its first eight columns hold no quotes or commas.
-  it.each(['euromillions.csv', 'euromillions-2023-03-24.csv'])(
+  it.each(['euromillions.csv', 'euromillions-2023-03-24.csv'] as const)(
     'reads every draw of the recorded %s',
     (file) => {
-      const text = readFileSync(path.join(dataDir, file), 'utf8');
+      const text = readRecorded(file);
       const [header, ...lines] = text.split('\n').filter((line) => line !== '');
       const columns = header!.split(',');
       const expected = lines.map((line) => {

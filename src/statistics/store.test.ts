@@ -1,17 +1,14 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { builtInGames, type Game } from '../catalogue/games';
 import type { PickerState } from '../picker/types';
+import { readRecorded } from '../testing/recorded';
 import { createRecordedHttp, type RecordedHttp } from '../testing/http';
 import { requestAddress } from './sources';
 import { createStatisticStore } from './store';
 import type { StatisticState } from './types';
 
-const dataDir = process.env.BALLVANE_DATA ?? path.join(__dirname, '..', '..', '..', 'shared', 'data');
-const recorded = (file: string) => readFileSync(path.join(dataDir, file), 'utf8');
+const recorded = readRecorded;
 const megaBody = recorded('megamillions.json');
 const powerBody = recorded('powerball.json');
 const euroCsv = recorded('euromillions.csv');
