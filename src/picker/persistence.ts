@@ -62,15 +62,25 @@ function decodeOne<T>(text: string, schema: z.ZodMiniType<T>): Decoded<T> {
     : { ok: false, reason: describe(parsed.error) };
 }
 
-/** A list whose invalid entries are left out one by one; only a value that is no list at all fails. */
-function decodeList<T, R>(text: string, entry: z.ZodMiniType<T>, build: (value: T) => R): Decoded<R[]> {
+/**
+ * A list whose invalid entries are left out one by one; only a value that is no list at all fails.
+ * `accept` can refuse an entry that is valid alone but not beside those kept before it.
+ */
+function decodeList<T, R>(
+  text: string,
+  entry: z.ZodMiniType<T>,
+  build: (value: T) => R,
+  accept: (value: R, kept: readonly R[]) => boolean = () => true,
+): Decoded<R[]> {
   const json = parseJson(text);
   if (!json.ok) return json;
   if (!Array.isArray(json.value)) return { ok: false, reason: 'not a list' };
   const value: R[] = [];
   for (const item of json.value as unknown[]) {
     const parsed = entry.safeParse(item);
-    if (parsed.success) value.push(build(parsed.data));
+    if (!parsed.success) continue;
+    const built = build(parsed.data);
+    if (accept(built, value)) value.push(built);
   }
   return { ok: true, value, dropped: json.value.length - value.length };
 }
@@ -103,7 +113,18 @@ export function customGameRecord(game: z.output<typeof customGameSchema> | Game)
   };
 }
 
-export const decodeFavorites = (text: string): Decoded<number[]> => decodeList(text, wholeNumber, (n) => n);
+/**
+ * Favorites by position. A repeat of an earlier favorite is left out, the first one staying: placed
+ * without a test, it would put one number twice on a ticket of a game without repeats. A 0 states no
+ * favorite, so zeros may repeat and keep the positions behind them.
+ */
+export const decodeFavorites = (text: string): Decoded<number[]> =>
+  decodeList(
+    text,
+    wholeNumber,
+    (n) => n,
+    (n, kept) => n === 0 || !kept.includes(n),
+  );
 
 export const decodeFavoriteSingle = (text: string): Decoded<number> => decodeOne(text, wholeNumber);
 
