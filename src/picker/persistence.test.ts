@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
 import { builtInGames, createCustomEntry, customPart, isGame, type Game } from '../catalogue/games';
-import { MemoryStore, seededRandom, settle, startedPickerStore } from '../testing/fakes';
-import { decodeCustomGames, decodeSavedPicks } from './persistence';
+import { LogRecorder, MemoryStore, seededRandom, settle, startedPickerStore } from '../testing/fakes';
+import { createStoredKeys, decodeCustomGames, decodeSavedPicks } from './persistence';
 
 const builtIn = (id: string): Game => {
   const found = builtInGames.find((g) => g.id === id);
@@ -345,24 +345,27 @@ describe('any stored values', () => {
   });
 });
 
-describe('storeLocal', () => {
+describe('writing a key', () => {
   it('writes compact JSON and survives a rejected write, a throwing store and a value without JSON form', async () => {
     const storage = new MemoryStore().failWrite('favorites');
-    const { store, logs } = await startedPickerStore({}, { storage });
+    const logs = new LogRecorder();
+    const keys = createStoredKeys(storage, logs.log);
     const throwing = {
       getItem: storage.getItem.bind(storage),
       setItem: () => {
         throw new Error('disk full');
       },
     };
-    const { store: other, logs: otherLogs } = await startedPickerStore({}, { storage: throwing });
+    const otherLogs = new LogRecorder();
+    const other = createStoredKeys(throwing, otherLogs.log);
 
-    store.getState().storeLocal('bonusFavorites', [1, 2]);
-    store.getState().storeLocal('favorites', [3]);
+    keys.write('bonusFavorites', [1, 2]);
+    keys.write('favorites', [3]);
     const cyclic: { self?: unknown } = {};
     cyclic.self = cyclic;
-    store.getState().storeLocal('savedPicks', cyclic);
-    other.getState().storeLocal('favorites', [4]);
+    // @ts-expect-error the types refuse a value that is not of its key; one that gets past them still writes nothing
+    keys.write('savedPicks', cyclic);
+    other.write('favorites', [4]);
     await settle();
 
     expect(storage.data.get('bonusFavorites')).toBe('[1,2]');
