@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import type { ReviewMark } from './types';
+import type { AdsSlice, ReviewMark, SliceContext } from './types';
 
 dayjs.extend(customParseFormat);
 
@@ -52,4 +52,102 @@ export function reviewDecision(mark: ReviewMark | undefined, today: Date): Revie
   if (d <= -DAYS_BETWEEN_PROMPTS)
     return { ask: true, write: { days: dayjs(today).format(REVIEW_MARK_FORMAT) } };
   return { ask: false };
+}
+
+export function loadInterstitial({ services }: SliceContext): void {
+  try {
+    services.ads.load();
+  } catch (error) {
+    services.log('Interstitial load failed:', error);
+  }
+}
+
+/** Start-up: a listener that logs load errors, until a shown ad replaces the listeners; then the first load. */
+export function startInterstitial(ctx: SliceContext): void {
+  ctx.services.ads.addAdEventListener('error', (error) => ctx.services.log('Interstitial ad error:', error));
+  loadInterstitial(ctx);
+}
+
+/** Once per start, after the stored data is read; resolves when the check has finished. */
+export async function reviewCheck(ctx: SliceContext): Promise<void> {
+  const { get, stored, services } = ctx;
+  const read = await stored.read('askForReview');
+  if (read.found === 'unusable') {
+    services.log('No review check this start');
+    return;
+  }
+  const decision = reviewDecision(read.found === 'value' ? read.value : undefined, services.today());
+  if ('invalid' in decision) {
+    services.log(`Stored "askForReview" is unusable; no review check: ${decision.invalid}`);
+    return;
+  }
+  // The mark is written right after the request is made, whatever its outcome.
+  if (decision.ask) void get().askForReview();
+  if (decision.write !== undefined) stored.write('askForReview', decision.write);
+}
+
+export function createAdsSlice(ctx: SliceContext): AdsSlice {
+  const { ads, review, log } = ctx.services;
+  // Actions waiting for the ad on screen to close; each runs exactly once.
+  let waitingForClose: (() => void)[] = [];
+
+  function runWaitingActions(): void {
+    const actions = waitingForClose;
+    if (actions.length === 0) return;
+    waitingForClose = [];
+    for (const action of actions) action();
+  }
+
+  return {
+    showInterstitial(action) {
+      let done = false;
+      const once = () => {
+        if (done) return;
+        done = true;
+        action();
+      };
+      let request: Promise<void>;
+      try {
+        request = ads.show();
+      } catch (error) {
+        log('Interstitial not shown:', error);
+        once();
+        return;
+      }
+      Promise.resolve(request).then(
+        () => {
+          waitingForClose.push(once);
+          // Also the start-up error listener goes: from here on only the close event matters.
+          ads.removeAllListeners();
+          ads.addAdEventListener('closed', () => {
+            if (waitingForClose.length === 0) return;
+            loadInterstitial(ctx);
+            runWaitingActions();
+          });
+          // An ad that fails after its show was accepted never closes: let the press go on all the same.
+          // Load errors of the next ad find nothing waiting and are passed over.
+          ads.addAdEventListener('error', (error) => {
+            if (waitingForClose.length === 0) return;
+            log('Interstitial failed while showing:', error);
+            loadInterstitial(ctx);
+            runWaitingActions();
+          });
+        },
+        (error: unknown) => {
+          log('Interstitial not shown:', error);
+          once();
+        },
+      );
+    },
+
+    async askForReview() {
+      try {
+        if (!(await review.isAvailableAsync())) return;
+        await review.requestReview();
+        log('Store review requested');
+      } catch (error) {
+        log('Store review request failed:', error);
+      }
+    },
+  };
 }

@@ -7,6 +7,8 @@ import {
   type Game,
   type GameListEntry,
 } from '../catalogue/games';
+import { customGameRecord, readValue } from './persistence';
+import type { CustomGamesSlice, SliceContext } from './types';
 
 /** The games of a list, without the sentinel, wherever it stands. */
 const gamesOf = (games: readonly GameListEntry[]): Game[] => games.filter(isGame);
@@ -52,4 +54,65 @@ export function removeCustomGame(
 ): { games: GameListEntry[]; toStore: Game[] } {
   const next = games.filter((entry) => entry.id !== id);
   return { games: next, toStore: customPart(next) };
+}
+
+/** Start-up: the sentinel closes the list before the stored custom games can arrive. */
+export function appendCreateCustomEntry({ get, set }: SliceContext): void {
+  set({ games: [...get().games, createCustomEntry] });
+}
+
+/** The stored custom games, put before the sentinel of the list as it is when they arrive. */
+export async function loadCustomGames({ get, set, stored, services }: SliceContext): Promise<void> {
+  const customGames = await readValue(stored, 'customGames');
+  if (customGames === undefined) return;
+  const merged = withStoredCustomGames(get().games, customGames);
+  if (merged.skipped.length > 0) {
+    services.log(
+      'Stored custom games left out, their ids are taken:',
+      merged.skipped.map((g) => g.id).join(', '),
+    );
+  }
+  set({ games: merged.games });
+}
+
+export function createCustomGamesSlice({ get, set, stored, services }: SliceContext): CustomGamesSlice {
+  const { alert, navigation } = services;
+  return {
+    games: [...builtInGames],
+
+    addCustomGame(game) {
+      const result = addOrReplaceCustomGame(get().games, game);
+      set({ games: result.games });
+      // The list to store is taken now; it is written only when the player confirms.
+      const toStore = result.toStore.map(customGameRecord);
+      alert(result.replaced ? 'Custom Game Updated' : 'Custom Game Added', '', [
+        {
+          text: 'OK',
+          style: 'default',
+          onPress: () => {
+            get().gameSelected(game);
+            navigation.goBack();
+            stored.write('customGames', toStore);
+          },
+        },
+      ]);
+    },
+
+    deleteCustom(id) {
+      const entry = get().games.find((g) => g.id === id);
+      alert('Delete Custom Game', 'Are you sure you want to delete ' + (entry?.title ?? ''), [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: () => {
+            const result = removeCustomGame(get().games, id);
+            set({ games: result.games });
+            stored.write('customGames', result.toStore.map(customGameRecord));
+            alert('Custom Game Deleted', '', [{ text: 'OK', style: 'cancel' }]);
+          },
+        },
+      ]);
+    },
+  };
 }

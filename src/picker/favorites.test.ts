@@ -76,39 +76,3 @@ describe('editing favorites', () => {
     ]);
   });
 });
-
-describe('manual ticket edit', () => {
-  it('replaces one ticket number, clears statDraw and writes nothing', async () => {
-    const { store, storage } = await startedPickerStore();
-    const s = () => store.getState();
-    s().drawWithStats({
-      numbersArray: ['4', '18', '27', '33', '61'].map((num) => ({ num })),
-      bonusNumbersArray: [],
-    });
-    s().setStatDraw('overdue');
-    const writes = storage.writes.length;
-
-    s().showPickModal(27, 'standard', 2);
-    expect(s()).toMatchObject({
-      modalVisible: true,
-      modalType: 'pick',
-      ballType: 'standard',
-      pickEditIndex: 2,
-    });
-    s().selectNumber(50, 'standard');
-    expect(s()).toMatchObject({ numbersArray: [4, 18, 50, 33, 61], statDraw: null, modalVisible: false });
-
-    s().showPickModal(0, 'bonus', 0);
-    s().selectNumber(12, 'bonus');
-    expect(s().bonusNumbersArray).toEqual([12]);
-    expect(storage.writes).toHaveLength(writes);
-  });
-
-  it('closing the chooser with Cancel changes nothing but modalVisible', async () => {
-    const { store } = await startedPickerStore({ favorites: '[7]' });
-    store.getState().showFavoriteModal('standard', 0);
-    const open = store.getState();
-    store.getState().setModalVisible(false);
-    expect(store.getState()).toEqual({ ...open, modalVisible: false });
-  });
-});

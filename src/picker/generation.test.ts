@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { builtInGames, makeCustomGame, type Game } from '../catalogue/games';
 import { seededRandom } from '../testing/fakes';
-import { drawNumber, generateTicket, ticketFromSelection } from './generation';
+import { drawNumber, generateTicket, getRandom, getRandomBonus, ticketFromSelection } from './generation';
 
 const game = (id: string): Game => {
   const found = builtInGames.find((g) => g.id === id);
@@ -49,6 +49,22 @@ describe('drawNumber', () => {
     ['an upside-down range', 9, 3, [], true],
   ])('answers none when nothing is admissible: %s', (_case, min, max, taken, dup) => {
     expect(drawNumber(seededRandom(1), min, max, taken, dup)).toBeUndefined();
+  });
+});
+
+describe('getRandom and getRandomBonus', () => {
+  it('draw by the main and the bonus rules of the game beside the numbers given', () => {
+    const tiny = custom({
+      count: 2,
+      min: 0,
+      numberRange: 2,
+      singleNumberMin: 3,
+      singleNumberRange: 4,
+      singleNumberCount: 1,
+    });
+    expect(getRandom(tiny, seededRandom(1), [1])).toBe(2);
+    expect(getRandom(tiny, seededRandom(1), [1, 2])).toBeUndefined();
+    expect(getRandomBonus(tiny, seededRandom(1), [3])).toBe(4);
   });
 });
 

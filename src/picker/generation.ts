@@ -48,18 +48,35 @@ export function drawNumber(
   return value;
 }
 
+/** One main number of the game admissible beside `taken`; undefined when none is left. */
+export function getRandom(game: Rules, random: RandomSource, taken: readonly number[]): number | undefined {
+  return drawNumber(random, game.min, game.numberRange, taken, game.allowDuplicates);
+}
+
+/** One bonus number of the game admissible beside `taken`; undefined when none is left. */
+export function getRandomBonus(
+  game: Rules,
+  random: RandomSource,
+  taken: readonly number[],
+): number | undefined {
+  return drawNumber(
+    random,
+    game.singleNumberMin ?? 0,
+    game.singleNumberRange ?? 0,
+    taken,
+    game.allowDuplicates,
+  );
+}
+
 /**
  * Favorites at positions 0 to `count` − 1 first (a 0 counts as none), draws for the other positions.
  * A drawn number differs from every number of the ticket, favorites at later positions included.
  * A position for which no admissible number is left is left out: the ticket then holds fewer numbers.
  */
 function fillList(
-  random: RandomSource,
   count: number,
   favorites: readonly number[],
-  min: number,
-  max: number,
-  allowDuplicates: boolean,
+  draw: (taken: readonly number[]) => number | undefined,
 ): number[] {
   const positions = Number.isSafeInteger(count) && count > 0 ? count : 0;
   const placed = favorites.slice(0, positions).filter((f) => f !== 0);
@@ -70,7 +87,7 @@ function fillList(
       list.push(favorite);
       continue;
     }
-    const drawn = drawNumber(random, min, max, placed, allowDuplicates);
+    const drawn = draw(placed);
     if (drawn === undefined) continue;
     list.push(drawn);
     placed.push(drawn);
@@ -90,22 +107,10 @@ export function generateTicket(
   bonusFavorites: readonly number[],
   random: RandomSource,
 ): Ticket {
-  const numbersArray = fillList(
-    random,
-    game.count,
-    favorites,
-    game.min,
-    game.numberRange,
-    game.allowDuplicates,
-  );
+  const numbersArray = fillList(game.count, favorites, (taken) => getRandom(game, random, taken));
   if (!hasBonusBalls(game)) return { numbersArray };
-  const bonusNumbersArray = fillList(
-    random,
-    game.singleNumberCount ?? 0,
-    bonusFavorites,
-    game.singleNumberMin ?? 0,
-    game.singleNumberRange ?? 0,
-    game.allowDuplicates,
+  const bonusNumbersArray = fillList(game.singleNumberCount ?? 0, bonusFavorites, (taken) =>
+    getRandomBonus(game, random, taken),
   );
   return { numbersArray, bonusNumbersArray };
 }

@@ -1,6 +1,16 @@
-import { builtInGames, createCustomEntry } from '../catalogue/games';
-import { MemoryStore, settle, startedPickerStore } from '../testing/fakes';
-import { decodeCustomGames, decodeSavedPicks } from './persistence';
+import * as fc from 'fast-check';
+
+import { builtInGames, createCustomEntry, customPart, isGame, type Game } from '../catalogue/games';
+import { LogRecorder, MemoryStore, seededRandom, settle, startedPickerStore } from '../testing/fakes';
+import { createStoredKeys, decodeCustomGames, decodeSavedPicks } from './persistence';
+
+const builtIn = (id: string): Game => {
+  const found = builtInGames.find((g) => g.id === id);
+  if (found === undefined) throw new Error(id);
+  return found;
+};
+
+const distinct = (list: readonly number[]): boolean => new Set(list).size === list.length;
 
 const pick = (numbers: number[], id = 'powerball') =>
   `{"id":"${id}","game":"Powerball","date":"3 days ago","numbers":[${numbers.join(',')}],"bonusNumbers":[9],"singleNumber":0}`;
@@ -100,6 +110,7 @@ describe('bad stored values cost nothing else', () => {
       [],
       { favorites: [12, 30] },
     ],
+    ['favorites with repeats', { favorites: '[12,5,12,5,0,0,30]' }, [], { favorites: [12, 5, 0, 0, 30] }],
     ['favoriteSingle a text', { favoriteSingle: '"5"' }, [], { favoriteSingle: null }],
     ['bonusFavorites empty text', { bonusFavorites: '' }, [], { bonusFavorites: [5] }],
     ['savedPicks of the wrong shape', { savedPicks: '{"picks":[]}' }, [], { picks: [] }],
@@ -155,6 +166,15 @@ describe('bad stored values cost nothing else', () => {
     expect(logs.entries.length).toBeGreaterThan(0);
   });
 
+  it('a repeated favorite is read once, so no ticket holds it twice', async () => {
+    const { store } = await startedPickerStore({ favorites: '[5,5]', bonusFavorites: '[2,2]' });
+    store.getState().generate();
+    expect(store.getState().numbersArray.filter((n) => n === 5)).toEqual([5]);
+    store.getState().gameSelected(builtIn('euroMillions'));
+    store.getState().generate();
+    expect(store.getState().bonusNumbersArray.filter((n) => n === 2)).toEqual([2]);
+  });
+
   it('no stored game hangs generation: a game with an upside-down range gives an empty ticket', async () => {
     const { store } = await startedPickerStore({
       customGames: `[${game('Flip', '"count":3,"min":9,"numberRange":2')}]`,
@@ -178,24 +198,174 @@ describe('bad stored values cost nothing else', () => {
   });
 });
 
-describe('storeLocal', () => {
+describe('any stored values', () => {
+  type Stored<T> =
+    { kind: 'absent' } | { kind: 'good'; value: T; text: string } | { kind: 'bad'; text: string };
+
+  const junk = fc.oneof(fc.string(), fc.json(), fc.constantFrom('', 'null', '[', '{}', '[[]]'));
+  // Small numbers come often, so repeats do too.
+  const looseNumber = fc.oneof(
+    fc.integer({ min: 0, max: 9 }),
+    fc.integer({ min: -3, max: 120 }),
+    fc.double(),
+    fc.string({ maxLength: 3 }),
+    fc.constant(null),
+  );
+  const pickFields = {
+    id: fc.string({ maxLength: 12 }),
+    game: fc.string({ maxLength: 12 }),
+    date: fc.constant('3 days ago'),
+    numbers: fc.array(fc.nat(99), { maxLength: 6 }),
+    bonusNumbers: fc.array(fc.nat(99), { maxLength: 3 }),
+    singleNumber: fc.option(fc.nat(9), { nil: null }),
+  };
+  // The editor allows up to ten balls of each kind and numbers up to 100.
+  const gameFields = (lo: number, hi: number, balls: number, flag: fc.Arbitrary<unknown>) => ({
+    count: fc.integer({ min: lo, max: balls }),
+    min: fc.integer({ min: lo, max: hi }),
+    numberRange: fc.integer({ min: lo, max: hi }),
+    singleNumberRange: fc.integer({ min: lo, max: hi }),
+    singleNumberMin: fc.integer({ min: lo, max: hi }),
+    singleNumberCount: fc.integer({ min: lo, max: balls }),
+    allowDuplicates: flag,
+  });
+
+  function stored<T>(good: fc.Arbitrary<T>, bad: fc.Arbitrary<string>): fc.Arbitrary<Stored<T>> {
+    return fc.oneof(
+      fc.constant({ kind: 'absent' as const }),
+      good.map((value) => ({ kind: 'good' as const, value, text: JSON.stringify(value) })),
+      fc.oneof(junk, bad).map((text) => ({ kind: 'bad' as const, text })),
+    );
+  }
+
+  const looseList = fc.array(looseNumber, { maxLength: 8 }).map((v) => JSON.stringify(v));
+  const values = fc.record({
+    favoriteSingle: stored(
+      fc.integer({ min: 1, max: 24 }),
+      looseNumber.map((v) => JSON.stringify(v)),
+    ),
+    bonusFavorites: stored(fc.uniqueArray(fc.integer({ min: 1, max: 24 }), { maxLength: 2 }), looseList),
+    favorites: stored(fc.uniqueArray(fc.integer({ min: 1, max: 70 }), { maxLength: 5 }), looseList),
+    savedPicks: stored(
+      fc.array(fc.record(pickFields), { maxLength: 3 }),
+      fc
+        .array(
+          fc.oneof(
+            fc.record(pickFields, { requiredKeys: [] }),
+            fc.record({ ...pickFields, numbers: fc.array(looseNumber, { maxLength: 6 }) }),
+            fc.jsonValue(),
+          ),
+          { maxLength: 4 },
+        )
+        .map((v) => JSON.stringify(v)),
+    ),
+    customGames: stored(
+      fc
+        .uniqueArray(
+          fc.record({
+            title: fc.string({ minLength: 1, maxLength: 6 }),
+            ...gameFields(0, 100, 10, fc.boolean()),
+          }),
+          {
+            selector: (g) => g.title,
+            maxLength: 3,
+          },
+        )
+        .map((list) =>
+          list.map((g) => ({ id: 'custom-' + g.title, type: 'custom', ...g, bonusBallName: 'Bonus Ball' })),
+        ),
+      fc
+        .array(
+          fc.oneof(
+            fc.record(
+              {
+                id: fc.oneof(
+                  fc.constantFrom('megaMillions', 'createCustom', 'custom-A'),
+                  fc.string({ maxLength: 6 }),
+                ),
+                title: fc.string({ maxLength: 6 }),
+                ...gameFields(-2, 120, 12, fc.oneof(fc.boolean(), fc.constant('yes'))),
+              },
+              { requiredKeys: ['id', 'title', 'count', 'min', 'numberRange'] },
+            ),
+            fc.jsonValue(),
+          ),
+          { maxLength: 4 },
+        )
+        .map((v) => JSON.stringify(v)),
+    ),
+    askForReview: stored(
+      fc.constantFrom({ days: '2024-06-10' }, { days: '2023-01-01' }),
+      fc.record({ days: fc.oneof(fc.string(), fc.integer()) }).map((v) => JSON.stringify(v)),
+    ),
+  });
+
+  it('start-ups with any stored values load to the end, keep the good keys and give no ticket a repeat', async () => {
+    await fc.assert(
+      fc.asyncProperty(values, fc.nat(), fc.integer(), async (keys, gameIndex, seed) => {
+        const entries: Record<string, string> = {};
+        for (const [key, value] of Object.entries(keys))
+          if (value.kind !== 'absent') entries[key] = value.text;
+        const storage = new MemoryStore(entries);
+        const { store } = await startedPickerStore({}, { storage, random: seededRandom(seed) });
+        const state = store.getState();
+
+        // The load reached its last step, and no read wrote anything over.
+        expect(storage.reads.at(-1)).toBe('askForReview');
+        for (const [key, text] of Object.entries(entries)) {
+          if (key !== 'askForReview') expect(storage.data.get(key)).toBe(text);
+        }
+        const { favoriteSingle, bonusFavorites, favorites, savedPicks, customGames } = keys;
+        if (favoriteSingle.kind === 'good') expect(state.favoriteSingle).toBe(favoriteSingle.value);
+        if (bonusFavorites.kind === 'good') expect(state.bonusFavorites).toEqual(bonusFavorites.value);
+        else if (bonusFavorites.kind === 'absent' && favoriteSingle.kind === 'good') {
+          expect(state.bonusFavorites).toEqual([favoriteSingle.value]);
+        }
+        if (favorites.kind === 'good') expect(state.favorites).toEqual(favorites.value);
+        if (savedPicks.kind === 'good') expect(state.savedPicks).toEqual(savedPicks.value);
+        if (customGames.kind === 'good') {
+          expect(customPart(state.games).map((g) => g.title)).toEqual(customGames.value.map((g) => g.title));
+        }
+
+        // The start-up game first, then one game of the list with favorites fitted to it.
+        const games = state.games.filter(isGame);
+        for (const game of [state.currentGame, games[gameIndex % games.length]]) {
+          if (game === null || game === undefined) throw new Error('no game');
+          store.getState().gameSelected(game);
+          store.getState().generate();
+          const ticket = store.getState();
+          if (!game.allowDuplicates) {
+            expect(distinct(ticket.numbersArray)).toBe(true);
+            expect(distinct(ticket.bonusNumbersArray)).toBe(true);
+          }
+        }
+      }),
+      { seed: 20240615, numRuns: 2000 },
+    );
+  });
+});
+
+describe('writing a key', () => {
   it('writes compact JSON and survives a rejected write, a throwing store and a value without JSON form', async () => {
     const storage = new MemoryStore().failWrite('favorites');
-    const { store, logs } = await startedPickerStore({}, { storage });
+    const logs = new LogRecorder();
+    const keys = createStoredKeys(storage, logs.log);
     const throwing = {
       getItem: storage.getItem.bind(storage),
       setItem: () => {
         throw new Error('disk full');
       },
     };
-    const { store: other, logs: otherLogs } = await startedPickerStore({}, { storage: throwing });
+    const otherLogs = new LogRecorder();
+    const other = createStoredKeys(throwing, otherLogs.log);
 
-    store.getState().storeLocal('bonusFavorites', [1, 2]);
-    store.getState().storeLocal('favorites', [3]);
+    keys.write('bonusFavorites', [1, 2]);
+    keys.write('favorites', [3]);
     const cyclic: { self?: unknown } = {};
     cyclic.self = cyclic;
-    store.getState().storeLocal('savedPicks', cyclic);
-    other.getState().storeLocal('favorites', [4]);
+    // @ts-expect-error the types refuse a value that is not of its key; one that gets past them still writes nothing
+    keys.write('savedPicks', cyclic);
+    other.write('favorites', [4]);
     await settle();
 
     expect(storage.data.get('bonusFavorites')).toBe('[1,2]');

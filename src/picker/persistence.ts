@@ -1,10 +1,12 @@
-// Codecs of the stored keys. Every stored text is parsed here, so the store only ever sees valid values;
-// records are rebuilt member by member so that what is written back keeps the stored member order.
+// Codecs of the stored keys, and their typed reads and writes. Every stored text is parsed here, so the
+// store only ever sees valid values; records are rebuilt member by member so that what is written back
+// keeps the stored member order.
 // The mini build keeps the web bundle small; the full build adds about 100 KB gz.
 import * as z from 'zod/mini';
 
 import type { Game } from '../catalogue/games';
-import type { PickRecord, ReviewMark } from './types';
+import type { KeyValueStore, LogFn } from '../platform/services';
+import type { PickRecord, ReviewMark, StorageKey, StoredKeys, StoredRead, StoredValues } from './types';
 
 export type Decoded<T> =
   | { ok: true; value: T; /** entries of a list left out as invalid */ dropped: number }
@@ -62,15 +64,25 @@ function decodeOne<T>(text: string, schema: z.ZodMiniType<T>): Decoded<T> {
     : { ok: false, reason: describe(parsed.error) };
 }
 
-/** A list whose invalid entries are left out one by one; only a value that is no list at all fails. */
-function decodeList<T, R>(text: string, entry: z.ZodMiniType<T>, build: (value: T) => R): Decoded<R[]> {
+/**
+ * A list whose invalid entries are left out one by one; only a value that is no list at all fails.
+ * `accept` can refuse an entry that is valid alone but not beside those kept before it.
+ */
+function decodeList<T, R>(
+  text: string,
+  entry: z.ZodMiniType<T>,
+  build: (value: T) => R,
+  accept: (value: R, kept: readonly R[]) => boolean = () => true,
+): Decoded<R[]> {
   const json = parseJson(text);
   if (!json.ok) return json;
   if (!Array.isArray(json.value)) return { ok: false, reason: 'not a list' };
   const value: R[] = [];
   for (const item of json.value as unknown[]) {
     const parsed = entry.safeParse(item);
-    if (parsed.success) value.push(build(parsed.data));
+    if (!parsed.success) continue;
+    const built = build(parsed.data);
+    if (accept(built, value)) value.push(built);
   }
   return { ok: true, value, dropped: json.value.length - value.length };
 }
@@ -103,7 +115,18 @@ export function customGameRecord(game: z.output<typeof customGameSchema> | Game)
   };
 }
 
-export const decodeFavorites = (text: string): Decoded<number[]> => decodeList(text, wholeNumber, (n) => n);
+/**
+ * Favorites by position. A repeat of an earlier favorite is left out, the first one staying: placed
+ * without a test, it would put one number twice on a ticket of a game without repeats. A 0 states no
+ * favorite, so zeros may repeat and keep the positions behind them.
+ */
+export const decodeFavorites = (text: string): Decoded<number[]> =>
+  decodeList(
+    text,
+    wholeNumber,
+    (n) => n,
+    (n, kept) => n === 0 || !kept.includes(n),
+  );
 
 export const decodeFavoriteSingle = (text: string): Decoded<number> => decodeOne(text, wholeNumber);
 
@@ -121,3 +144,70 @@ export const decodeReviewMark = (text: string): Decoded<ReviewMark> =>
       z.transform((m): ReviewMark => ({ days: m.days })),
     ),
   );
+
+const codecs: { [K in StorageKey]: (text: string) => Decoded<StoredValues[K]> } = {
+  favorites: decodeFavorites,
+  bonusFavorites: decodeFavorites,
+  favoriteSingle: decodeFavoriteSingle,
+  savedPicks: decodeSavedPicks,
+  customGames: decodeCustomGames,
+  askForReview: decodeReviewMark,
+};
+
+/**
+ * Reads and writes of the stored keys, each key with the type of its value. A failed read, a text
+ * that is not JSON and a value of the wrong shape are logged and found unusable, so that one bad key
+ * costs the player nothing else. Nothing rewrites such a key on reading: it is written again only
+ * when the player changes that very value, and then it holds what the player sees.
+ */
+export function createStoredKeys(storage: KeyValueStore, log: LogFn): StoredKeys {
+  return {
+    write(key, value) {
+      let text: string | undefined;
+      try {
+        text = JSON.stringify(value);
+      } catch (error) {
+        log(`Writing "${key}" failed; the stored value stays:`, error);
+        return;
+      }
+      if (text === undefined) {
+        log(`Writing "${key}" skipped: the value has no JSON form`);
+        return;
+      }
+      try {
+        Promise.resolve(storage.setItem(key, text)).catch((error: unknown) =>
+          log(`Writing "${key}" failed:`, error),
+        );
+      } catch (error) {
+        log(`Writing "${key}" failed:`, error);
+      }
+    },
+
+    async read<K extends StorageKey>(key: K): Promise<StoredRead<StoredValues[K]>> {
+      let text: string | null;
+      try {
+        text = await storage.getItem(key);
+      } catch (error) {
+        log(`Reading "${key}" failed; it is left as it is:`, error);
+        return { found: 'unusable' };
+      }
+      if (text === null) return { found: 'absent' };
+      const decoded = codecs[key](text);
+      if (!decoded.ok) {
+        log(`Stored "${key}" is unusable and is left as it is: ${decoded.reason}`);
+        return { found: 'unusable' };
+      }
+      if (decoded.dropped > 0) log(`Stored "${key}": ${decoded.dropped} invalid entries left out`);
+      return { found: 'value', value: decoded.value };
+    },
+  };
+}
+
+/** The value a read found; undefined when the key is absent or unusable, which leave memory as it was. */
+export async function readValue<K extends StorageKey>(
+  stored: StoredKeys,
+  key: K,
+): Promise<StoredValues[K] | undefined> {
+  const read = await stored.read(key);
+  return read.found === 'value' ? read.value : undefined;
+}

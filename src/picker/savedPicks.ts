@@ -1,5 +1,7 @@
 import { hasBonusBalls, type Game } from '../catalogue/games';
-import type { PickRecord } from './types';
+import { removeAt } from './favorites';
+import { readValue } from './persistence';
+import type { PickRecord, SavedPicksSlice, SliceContext } from './types';
 
 /** A pick of the current ticket, members in stored order. */
 export function makePickRecord(
@@ -26,4 +28,43 @@ export function isDuplicatePick(savedPicks: readonly PickRecord[], pick: PickRec
       saved.numbers.length === pick.numbers.length &&
       saved.numbers.every((n, i) => n === pick.numbers[i]),
   );
+}
+
+export async function loadSavedPicks({ set, stored }: SliceContext): Promise<void> {
+  const savedPicks = await readValue(stored, 'savedPicks');
+  if (savedPicks !== undefined) set({ savedPicks });
+}
+
+export function createSavedPicksSlice({ get, set, stored, services }: SliceContext): SavedPicksSlice {
+  const { alert, log } = services;
+  return {
+    savedPicks: [],
+
+    setSavedPicks(savedPicks) {
+      set({ savedPicks });
+    },
+
+    savePick() {
+      const { currentGame, numbersArray, bonusNumbersArray, singleNumber, savedPicks } = get();
+      if (currentGame === null) {
+        log('Nothing to save before a game is chosen');
+        return;
+      }
+      const pick = makePickRecord(currentGame, numbersArray, bonusNumbersArray, singleNumber);
+      if (isDuplicatePick(savedPicks, pick)) {
+        alert('Duplicate Pick.', 'You have previously saved this pick.', [{ text: 'Back', style: 'cancel' }]);
+        return;
+      }
+      const next = [pick, ...savedPicks];
+      set({ savedPicks: next });
+      stored.write('savedPicks', next);
+      alert('Pick Saved.', 'Pick has been saved to My Saved Picks.', [{ text: 'OK', style: 'cancel' }]);
+    },
+
+    removePick(index) {
+      const next = removeAt(get().savedPicks, index);
+      set({ savedPicks: next });
+      stored.write('savedPicks', next);
+    },
+  };
 }

@@ -10,9 +10,12 @@ import type {
   StoreReview,
 } from '../platform/services';
 import type { StatSelection } from '../statistics/types';
+import type { BallKind } from './ballKind';
 
-/** "bonus" selects the bonus lists; every other value the main lists. */
-export type BallKind = 'standard' | 'bonus' | (string & {});
+export type { BallKind } from './ballKind';
+
+/** A kind as the operations take it: views that still declare '' beside the two kinds hand it over as main. */
+export type BallKindArgument = BallKind | '';
 
 export type StatDraw = 'most' | 'least' | 'overdue';
 
@@ -32,8 +35,29 @@ export interface ReviewMark {
   days: string;
 }
 
-export type StorageKey =
-  'favorites' | 'bonusFavorites' | 'favoriteSingle' | 'savedPicks' | 'customGames' | 'askForReview';
+/** Every stored key with the value it holds. */
+export interface StoredValues {
+  favorites: number[];
+  bonusFavorites: number[];
+  favoriteSingle: number;
+  savedPicks: PickRecord[];
+  customGames: Game[];
+  askForReview: ReviewMark;
+}
+
+export type StorageKey = keyof StoredValues;
+
+/** A key and the value of that key; a value of another key is refused. */
+export type StoredEntry = { [K in StorageKey]: [key: K, value: StoredValues[K]] }[StorageKey];
+
+/** What a read of one key found; a failed read and a value that does not decode are both unusable. */
+export type StoredRead<T> = { found: 'value'; value: T } | { found: 'absent' } | { found: 'unusable' };
+
+export interface StoredKeys {
+  /** Writes the value's JSON text under its key. Not waited for; a failure is logged and goes no further. */
+  write(...entry: StoredEntry): void;
+  read<K extends StorageKey>(key: K): Promise<StoredRead<StoredValues[K]>>;
+}
 
 export interface PickerServices {
   storage: KeyValueStore;
@@ -47,59 +71,79 @@ export interface PickerServices {
   log: LogFn;
 }
 
-export interface PickerState {
+/** The current game, its ticket and how the ticket was filled. */
+export interface TicketSlice {
   singleNumber: number | undefined;
   bonusNumbersArray: number[];
   numbersArray: number[];
-  gameSelected(entry: GameListEntry): void;
-  games: GameListEntry[];
   /** null before the start-up step has chosen the first game. */
   currentGame: Game | null;
   numberRange: number | undefined;
+  statDraw: StatDraw | null;
+  gameSelected(entry: GameListEntry): void;
+  setCurrentGame(game: Game): void;
   generate(): void;
+  drawWithStats(selection: StatSelection): void;
+  selectNumber(value: number, kind: BallKindArgument): void;
+  setStatDraw(kind: StatDraw | null): void;
+}
+
+export interface FavoritesSlice {
   bonusFavorites: number[];
   favorites: number[];
-  setFavorites(favorites: number[]): void;
   favoriteSingle: number | null;
+  setFavorites(favorites: number[]): void;
   setFavoriteSingle(value: number | null): void;
-  selectFavorite(value: number, kind: BallKind): void;
-  selectNumber(value: number, kind: BallKind): void;
-  modalVisible: boolean;
-  setModalVisible(visible: boolean): void;
-  ballType: BallKind | '';
-  showFavoriteModal(kind: BallKind, index?: number): void;
-  removeFavorite(value: number, kind: BallKind, index: number): void;
+  selectFavorite(value: number, kind: BallKindArgument): void;
+  removeFavorite(value: number, kind: BallKindArgument, index: number): void;
+}
+
+export interface SavedPicksSlice {
   savedPicks: PickRecord[];
   setSavedPicks(picks: PickRecord[]): void;
   savePick(): void;
   removePick(index: number): void;
-  showInterstitial(action: () => void): void;
-  setCurrentGame(game: Game): void;
-  drawWithStats(selection: StatSelection): void;
-  showPickModal(value: number, kind: BallKind, index: number): void;
-  modalType: ModalType;
-  statDraw: StatDraw | null;
-  setStatDraw(kind: StatDraw | null): void;
-  addCustomGame(game: Game): void;
-  deleteCustom(id: string): void;
-  askForReview(): Promise<void>;
-
-  favoriteEditIndex: number | undefined;
-  pickEditIndex: number | undefined;
-
-  /** The start-up step; runs once, after the first showing. */
-  start(): void;
-  checkValidFavorites(): void;
-  /** One main number of the current game admissible beside `taken`; undefined when none is left. */
-  getRandom(taken?: readonly number[]): number | undefined;
-  /** One bonus number of the current game admissible beside `taken`; undefined when none is left. */
-  getRandomBonus(taken?: readonly number[]): number | undefined;
-  storeLocal(key: StorageKey, value: unknown): void;
-  /** Resolves when every key has been read and the review and favorites checks have started. */
-  getUserInfoLocal(): Promise<void>;
-  /** Resolves when the review check has finished. */
-  reviewCheck(): Promise<void>;
-  loadInterstitial(): void;
 }
 
+export interface CustomGamesSlice {
+  games: GameListEntry[];
+  addCustomGame(game: Game): void;
+  deleteCustom(id: string): void;
+}
+
+/** The number chooser: whether it is open, and what it edits. */
+export interface ChooserSlice {
+  modalVisible: boolean;
+  modalType: ModalType;
+  ballType: BallKind;
+  favoriteEditIndex: number | undefined;
+  pickEditIndex: number | undefined;
+  setModalVisible(visible: boolean): void;
+  showFavoriteModal(kind: BallKindArgument, index?: number): void;
+  showPickModal(value: number, kind: BallKindArgument, index: number): void;
+}
+
+export interface AdsSlice {
+  showInterstitial(action: () => void): void;
+  askForReview(): Promise<void>;
+}
+
+export type PickerState = TicketSlice &
+  FavoritesSlice &
+  SavedPicksSlice &
+  CustomGamesSlice &
+  ChooserSlice &
+  AdsSlice & {
+    /** The start-up step; runs once, after the first showing. */
+    start(): void;
+  };
+
 export type PickerStore = StoreApi<PickerState>;
+
+/** What a slice works with: the whole store's state, its services and the stored keys. */
+export interface SliceContext {
+  set: PickerStore['setState'];
+  get: PickerStore['getState'];
+  services: PickerServices;
+  stored: StoredKeys;
+}

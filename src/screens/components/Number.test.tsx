@@ -42,7 +42,7 @@ describe('Number', () => {
     ],
     ['a ticket position', { type: 'standard', viewType: 'standard', ballType: 'bonus' }, ['Bonus number 7']],
     ['a chooser favorite', { type: 'favorite', viewType: 'modal', ballType: 'standard' }, ['Main number 7']],
-    ['a chooser pick', { type: 'pick', viewType: 'modal', ballType: 'Mega Ball' }, ['Bonus number 7']],
+    ['a chooser pick', { type: 'pick', viewType: 'modal', ballType: 'bonus' }, ['Bonus number 7']],
     [
       'a main add button',
       { type: 'favorite-add', viewType: 'standard', ballType: 'standard' },

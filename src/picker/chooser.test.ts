@@ -1,0 +1,26 @@
+import { makePickerServices, startedPickerStore } from '../testing/fakes';
+import { createPickerStore } from './store';
+
+describe('number chooser', () => {
+  it('is closed at start and set for a main ball; an opening for the empty kind is one for a main ball', async () => {
+    expect(createPickerStore(makePickerServices().services).getState()).toMatchObject({
+      modalVisible: false,
+      modalType: 'favorites',
+      ballType: 'standard',
+    });
+    const { store } = await startedPickerStore({ favorites: '[7]', bonusFavorites: '[3]' });
+    store.getState().showFavoriteModal('bonus');
+    store.getState().showFavoriteModal('');
+    expect(store.getState().ballType).toBe('standard');
+    store.getState().selectFavorite(9, store.getState().ballType);
+    expect(store.getState()).toMatchObject({ favorites: [7, 9], bonusFavorites: [3] });
+  });
+
+  it('closing the chooser with Cancel changes nothing but modalVisible', async () => {
+    const { store } = await startedPickerStore({ favorites: '[7]' });
+    store.getState().showFavoriteModal('standard', 0);
+    const open = store.getState();
+    store.getState().setModalVisible(false);
+    expect(store.getState()).toEqual({ ...open, modalVisible: false });
+  });
+});
