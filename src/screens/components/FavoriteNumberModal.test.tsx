@@ -7,10 +7,6 @@ import type { PickerStore } from '../../picker/types';
 import { startedPickerStore } from '../../testing/fakes';
 import { FavoriteNumberModal } from './FavoriteNumberModal';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const game = (id: string): Game => {
   const found = builtInGames.find((g) => g.id === id);
   if (found === undefined) throw new Error(id);

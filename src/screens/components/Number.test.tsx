@@ -7,11 +7,6 @@ import type { PickerStore } from '../../picker/types';
 import { AlertRecorder, startedPickerStore } from '../../testing/fakes';
 import { Number } from './Number';
 
-// The provider module loads the real storage service, whose native module is absent under Jest.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 // Renders inside the store's provider and lets the icon font's load finish, as it would before a first tap.
 async function inStore(store: PickerStore, node: ReactNode) {
   render(<PickerContextProvider store={store}>{node}</PickerContextProvider>);

@@ -9,9 +9,6 @@ import { AlertRecorder, startedPickerStore } from '../../testing/fakes';
 import type { PickerStackParamList } from '../navigation';
 import { CreateCustomPickerScreen } from './CreateCustomPickerScreen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 // The real tab navigator would pull in every screen; the editor only needs a stack to sit in.
 jest.mock('../navigation', () => ({}));
 

@@ -9,10 +9,6 @@ import { settle, type PickerFakes } from '../../testing/fakes';
 import type { RecordedHttp } from '../../testing/http';
 import { renderApp } from '../../testing/renderApp';
 
-// The providers' own modules load the real platform services; these tests hand in stores built on fakes.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
