@@ -156,7 +156,7 @@ const chooserStyles = StyleSheet.create({
     alignItems: 'center',
   },
   cancelText: {
-    color: '#fff',
+    color: palette.textOnDark,
     fontWeight: 'bold',
     fontSize: 16,
   },

@@ -20,8 +20,6 @@ export interface NumberProps {
   index?: number;
 }
 
-const mainFill = '#0a2b67';
-const bonusFill = '#f9d548';
 const badgeOverhang = 5;
 
 function isBonus(ballType: string): boolean {
@@ -213,10 +211,10 @@ const ballStyles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: palette.ballRim,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 2.5,
@@ -227,8 +225,8 @@ const ballStyles = StyleSheet.create({
     height: 34,
     borderRadius: 17,
   },
-  main: { backgroundColor: mainFill },
-  bonus: { backgroundColor: bonusFill },
+  main: { backgroundColor: palette.mainBall },
+  bonus: { backgroundColor: palette.bonusBall },
   disabled: {
     backgroundColor: palette.gray,
     borderWidth: 0,
@@ -237,9 +235,9 @@ const ballStyles = StyleSheet.create({
   },
   text: { fontSize: 16, fontWeight: 'bold' },
   ticketText: { fontSize: 14 },
-  mainText: { color: '#fff' },
-  bonusText: { color: '#000' },
-  disabledText: { color: '#000' },
+  mainText: { color: palette.mainBallText },
+  bonusText: { color: palette.bonusBallText },
+  disabledText: { color: palette.disabledBallText },
   // Room for the badge's overhang inside the wrapper, so it stays within the touchable bounds on Android.
   badgeWrap: {
     paddingTop: badgeOverhang,

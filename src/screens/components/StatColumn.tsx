@@ -47,7 +47,7 @@ const columnStyles = StyleSheet.create({
     paddingHorizontal: 12,
     marginHorizontal: 16,
     marginBottom: 6,
-    backgroundColor: '#fff',
+    backgroundColor: palette.rowBackground,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: palette.lightestGray,
@@ -71,6 +71,6 @@ const columnStyles = StyleSheet.create({
   },
   line: {
     fontSize: 12,
-    color: '#333',
+    color: palette.rowText,
   },
 });

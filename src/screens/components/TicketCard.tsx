@@ -15,7 +15,6 @@ import { statCaption } from './statTexts';
 const ZOOM_MS = 200;
 const STAGGER_MS = 50;
 const SPINNER_AREA_HEIGHT = 62;
-const actionGreen = '#2e9d4f';
 // The web's Animated has no native driver and warns when asked for one.
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -74,7 +73,7 @@ export function TicketCard({
               onPress={action.onPress}
               style={cardStyles.action}
             >
-              <MaterialCommunityIcons aria-hidden name={action.icon} size={18} color={actionGreen} />
+              <MaterialCommunityIcons aria-hidden name={action.icon} size={18} color={palette.ticketAction} />
               <Text style={styles.actionText}>{action.label}</Text>
             </Pressable>
           ))}
@@ -180,6 +179,6 @@ const cardStyles = StyleSheet.create({
   caption: {
     marginTop: 10,
     textAlign: 'center',
-    color: '#555',
+    color: palette.captionText,
   },
 });

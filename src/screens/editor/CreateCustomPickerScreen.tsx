@@ -209,7 +209,7 @@ const editorStyles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 16,
-    color: '#000',
+    color: palette.inputText,
   },
   submit: {
     marginTop: 24,
