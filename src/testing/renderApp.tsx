@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
 import { PickerContextProvider } from '../picker/PickerContext';
+import { AlertProvider } from '../platform/alertsContext';
 import { createPickerStore } from '../picker/store';
 import type { PickerStore } from '../picker/types';
 import { BottomTabs } from '../screens/navigation';
@@ -18,7 +19,10 @@ export interface AppHarness {
   statistics: StatisticStore;
 }
 
-/** The app's tabs on real stores, with working fakes for the platform and recorded draw histories. */
+/**
+ * The app's tabs on real stores, with working fakes for the platform and recorded draw histories. The views'
+ * alerts and the picker store's go to the one recorder, `fakes.alerts`.
+ */
 export function renderApp(bodies: Parameters<typeof createRecordedHttp>[0]): AppHarness {
   const fakes = makePickerServices();
   const http = createRecordedHttp(bodies);
@@ -28,13 +32,15 @@ export function renderApp(bodies: Parameters<typeof createRecordedHttp>[0]): App
     picker,
   );
   render(
-    <NavigationContainer>
-      <PickerContextProvider store={picker}>
-        <StatisticContextProvider store={statistics}>
-          <BottomTabs />
-        </StatisticContextProvider>
-      </PickerContextProvider>
-    </NavigationContainer>,
+    <AlertProvider alert={fakes.alerts.alert}>
+      <NavigationContainer>
+        <PickerContextProvider store={picker}>
+          <StatisticContextProvider store={statistics}>
+            <BottomTabs />
+          </StatisticContextProvider>
+        </PickerContextProvider>
+      </NavigationContainer>
+    </AlertProvider>,
   );
   return { fakes, http, picker, statistics };
 }

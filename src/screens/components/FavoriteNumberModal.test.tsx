@@ -177,6 +177,14 @@ describe('FavoriteNumberModal', () => {
     expect(storage.json('favorites')).toEqual([7, 40, 33]);
   });
 
+  it('puts a chosen value in the ticket position being replaced and closes', async () => {
+    const { store } = await startedPickerStore();
+    await chooser(store);
+    await open(() => store.getState().showPickModal(0, 'standard', 2));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Main number 50' })));
+    expect(store.getState()).toMatchObject({ numbersArray: [0, 0, 50, 0, 0], modalVisible: false });
+  });
+
   it('closes on Cancel and changes nothing else', async () => {
     const { store } = await startedPickerStore();
     store.getState().setFavorites([7]);

@@ -8,7 +8,7 @@ import { usePicker } from '../../picker/PickerContext';
 import { useStatistics } from '../../statistics/StatisticContext';
 import { palette } from '../theme/palette';
 import { styles } from '../theme/styles';
-import { Number } from './Number';
+import { EditableBall } from './BallButtons';
 import type { IconName } from './SegmentBar';
 import { statCaption } from './statTexts';
 
@@ -47,12 +47,13 @@ export function TicketCard({
   waiting = false,
   ballsKey = 0,
 }: TicketCardProps) {
-  const { numbersArray, bonusNumbersArray, currentGame, statDraw } = usePicker(
+  const { numbersArray, bonusNumbersArray, currentGame, statDraw, showPickModal } = usePicker(
     useShallow((state) => ({
       numbersArray: state.numbersArray,
       bonusNumbersArray: state.bonusNumbersArray,
       currentGame: state.currentGame,
       statDraw: state.statDraw,
+      showPickModal: state.showPickModal,
     })),
   );
   const drawCount = useStatistics((state) => state.drawHistory.length);
@@ -95,12 +96,10 @@ export function TicketCard({
                 delay={index * STAGGER_MS}
                 useNativeDriver={useNativeDriver}
               >
-                <Number
+                <EditableBall
                   number={number}
-                  type="standard"
-                  viewType="standard"
-                  ballType="standard"
-                  index={index}
+                  kind="standard"
+                  onPress={() => showPickModal(number, 'standard', index)}
                 />
               </Animatable.View>
             ))}
@@ -113,12 +112,10 @@ export function TicketCard({
                     delay={bonusDelay}
                     useNativeDriver={useNativeDriver}
                   >
-                    <Number
+                    <EditableBall
                       number={number}
-                      type="standard"
-                      viewType="standard"
-                      ballType="bonus"
-                      index={index}
+                      kind="bonus"
+                      onPress={() => showPickModal(number, 'bonus', index)}
                     />
                   </Animatable.View>
                 ))

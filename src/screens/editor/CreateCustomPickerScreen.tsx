@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { makeCustomGame, type CustomGameFields, type Game } from '../../catalogue/games';
 import { usePicker } from '../../picker/PickerContext';
-import { alert } from '../../platform/alerts';
+import { useAlert } from '../../platform/alertsContext';
 import { RangeSlider } from '../components/RangeSlider';
 import type { PickerStackParamList } from '../navigation';
 import { useFontSize } from '../theme/fontSize';
@@ -50,6 +50,7 @@ type Props = StackScreenProps<PickerStackParamList, 'createGameScreen'>;
 /** Creates a custom game, or changes the one passed in the route. */
 export function CreateCustomPickerScreen({ navigation, route }: Props) {
   const addCustomGame = usePicker((state) => state.addCustomGame);
+  const alert = useAlert();
   const insets = useSafeAreaInsets();
   const fontSize = useFontSize();
   const customGame = route.params?.customGame;
