@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { PickerContextProvider } from '../picker/PickerContext';
 import { AlertProvider } from '../platform/alertsContext';
@@ -43,4 +43,27 @@ export function renderApp(bodies: Parameters<typeof createRecordedHttp>[0]): App
     </AlertProvider>,
   );
   return { fakes, http, picker, statistics };
+}
+
+/**
+ * The press targets on screen that a screen reader or a browser test could not find by role and name, each
+ * as its role and label. A target marked `accessible={false}` hands its press on to labelled buttons inside it.
+ */
+export function unlabelledPressTargets(): string[] {
+  return screen.root
+    .findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        typeof node.props.onClick === 'function' &&
+        node.props.accessible !== false,
+    )
+    .map((node) => ({
+      role: (node.props.accessibilityRole ?? node.props.role) as string | undefined,
+      label: (node.props.accessibilityLabel ?? node.props['aria-label']) as string | undefined,
+      text: node
+        .findAll((child) => typeof child.type === 'string' && typeof child.props.children === 'string')
+        .map((child) => child.props.children),
+    }))
+    .filter(({ role, label }) => role === undefined || label === undefined || label === '')
+    .map(({ role, label, text }) => `role ${role ?? 'none'}, label ${label ?? 'none'}: "${text.join(' ')}"`);
 }

@@ -117,6 +117,9 @@ export function FavoriteNumberModal({ modalVisible, setModalVisible, ballType }:
       useNativeDriver={Platform.OS !== 'web'}
       hideModalContentWhileAnimating
       backdropOpacity={0.5}
+      // A plain dimming view: the library's own backdrop is a press target that does nothing and that a
+      // screen reader would announce without a name. The chooser closes only by its Cancel button.
+      customBackdrop={<View style={chooserStyles.backdrop} />}
       style={chooserStyles.modal}
     >
       <View
@@ -159,6 +162,10 @@ export function FavoriteNumberModal({ modalVisible, setModalVisible, ballType }:
 }
 
 const chooserStyles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: palette.chooserBackdrop,
+  },
   modal: {
     alignItems: 'center',
     justifyContent: 'center',

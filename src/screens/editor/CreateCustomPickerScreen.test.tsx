@@ -7,6 +7,7 @@ import { builtInGames, createCustomEntry, makeCustomGame, type Game } from '../.
 import { PickerContextProvider } from '../../picker/PickerContext';
 import { AlertProvider } from '../../platform/alertsContext';
 import { startedPickerStore } from '../../testing/fakes';
+import { unlabelledPressTargets } from '../../testing/renderApp';
 import type { PickerStackParamList } from '../navigation';
 import { CreateCustomPickerScreen } from './CreateCustomPickerScreen';
 
@@ -124,6 +125,28 @@ describe('CreateCustomPickerScreen', () => {
       other,
       createCustomEntry,
     ]);
+  });
+
+  it.each([
+    ['create', undefined, 'Save'],
+    [
+      'edit',
+      makeCustomGame({
+        title: 'Pool',
+        count: 3,
+        min: 1,
+        numberRange: 30,
+        singleNumberCount: 0,
+        singleNumberMin: 0,
+        singleNumberRange: 0,
+      }),
+      'Update',
+    ],
+  ])('names its buttons in %s mode', async (_, customGame, submit) => {
+    await openEditor(customGame);
+    expect(screen.getByRole('button', { name: submit })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+    expect(unlabelledPressTargets()).toEqual([]);
   });
 
   it('goes back on Cancel and saves nothing; the next opening starts from the defaults', async () => {

@@ -91,6 +91,8 @@ export function CreateCustomPickerScreen({ navigation, route }: Props) {
     addCustomGame(makeCustomGame(fields));
   };
 
+  const submitLabel = fields.editorMode === 'edit' ? 'Update' : 'Save';
+
   return (
     <View style={styles.gameScreenWrap}>
       <ScrollView
@@ -161,13 +163,15 @@ export function CreateCustomPickerScreen({ navigation, route }: Props) {
 
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={submitLabel}
             onPress={submitCustomGame}
             style={[styles.primaryButton, editorStyles.submit]}
           >
-            <Text style={styles.primaryButtonText}>{fields.editorMode === 'edit' ? 'Update' : 'Save'}</Text>
+            <Text style={styles.primaryButtonText}>{submitLabel}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="Cancel"
             onPress={() => navigation.goBack()}
             style={styles.cancelButton}
           >

@@ -37,6 +37,9 @@ export const palette = {
   tabActive: '#fff',
   tabInactive: '#aaa',
 
+  // Overlays.
+  chooserBackdrop: '#000',
+
   // Range slider.
   sliderRail: '#E4E4E4',
   sliderHandleRim: '#fff',
