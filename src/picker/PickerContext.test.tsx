@@ -7,10 +7,6 @@ import { PickerContextProvider, usePicker } from './PickerContext';
 import type { PickerState, PickerStore } from './types';
 
 // The provider module loads the real storage service, whose native module is absent under Jest.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 // Only the members this test reads; the provider itself touches nothing but start().
 function startCountingStore(): PickerStore {
   return createStore<PickerState>(

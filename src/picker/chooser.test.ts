@@ -2,7 +2,7 @@ import { makePickerServices, startedPickerStore } from '../testing/fakes';
 import { createPickerStore } from './store';
 
 describe('number chooser', () => {
-  it('is closed at start and set for a main ball; an opening for the empty kind is one for a main ball', async () => {
+  it('is closed at start and set for a main ball; each opening sets its kind', async () => {
     expect(createPickerStore(makePickerServices().services).getState()).toMatchObject({
       modalVisible: false,
       modalType: 'favorites',
@@ -10,7 +10,8 @@ describe('number chooser', () => {
     });
     const { store } = await startedPickerStore({ favorites: '[7]', bonusFavorites: '[3]' });
     store.getState().showFavoriteModal('bonus');
-    store.getState().showFavoriteModal('');
+    expect(store.getState().ballType).toBe('bonus');
+    store.getState().showFavoriteModal('standard');
     expect(store.getState().ballType).toBe('standard');
     store.getState().selectFavorite(9, store.getState().ballType);
     expect(store.getState()).toMatchObject({ favorites: [7, 9], bonusFavorites: [3] });

@@ -1,8 +1,4 @@
-import { isBonusKind, type BallKind } from './ballKind';
-import type { BallKindArgument, ChooserSlice, SliceContext } from './types';
-
-/** The chooser keeps a kind as the store reads it, so whoever shows its kind shows the same one. */
-const kindOf = (kind: BallKindArgument): BallKind => (isBonusKind(kind) ? 'bonus' : 'standard');
+import type { ChooserSlice, SliceContext } from './types';
 
 export function createChooserSlice({ set }: SliceContext): ChooserSlice {
   return {
@@ -19,11 +15,11 @@ export function createChooserSlice({ set }: SliceContext): ChooserSlice {
 
     // Every opening sets its position afresh, so one left from an earlier opening is never used.
     showFavoriteModal(kind, index) {
-      set({ favoriteEditIndex: index, ballType: kindOf(kind), modalType: 'favorites', modalVisible: true });
+      set({ favoriteEditIndex: index, ballType: kind, modalType: 'favorites', modalVisible: true });
     },
 
     showPickModal(_value, kind, index) {
-      set({ pickEditIndex: index, ballType: kindOf(kind), modalType: 'pick', modalVisible: true });
+      set({ pickEditIndex: index, ballType: kind, modalType: 'pick', modalVisible: true });
     },
   };
 }

@@ -14,9 +14,6 @@ import type { BallKind } from './ballKind';
 
 export type { BallKind } from './ballKind';
 
-/** A kind as the operations take it: views that still declare '' beside the two kinds hand it over as main. */
-export type BallKindArgument = BallKind | '';
-
 export type StatDraw = 'most' | 'least' | 'overdue';
 
 export type ModalType = 'favorites' | 'pick';
@@ -84,7 +81,7 @@ export interface TicketSlice {
   setCurrentGame(game: Game): void;
   generate(): void;
   drawWithStats(selection: StatSelection): void;
-  selectNumber(value: number, kind: BallKindArgument): void;
+  selectNumber(value: number, kind: BallKind): void;
   setStatDraw(kind: StatDraw | null): void;
 }
 
@@ -94,8 +91,8 @@ export interface FavoritesSlice {
   favoriteSingle: number | null;
   setFavorites(favorites: number[]): void;
   setFavoriteSingle(value: number | null): void;
-  selectFavorite(value: number, kind: BallKindArgument): void;
-  removeFavorite(value: number, kind: BallKindArgument, index: number): void;
+  selectFavorite(value: number, kind: BallKind): void;
+  removeFavorite(value: number, kind: BallKind, index: number): void;
 }
 
 export interface SavedPicksSlice {
@@ -119,8 +116,8 @@ export interface ChooserSlice {
   favoriteEditIndex: number | undefined;
   pickEditIndex: number | undefined;
   setModalVisible(visible: boolean): void;
-  showFavoriteModal(kind: BallKindArgument, index?: number): void;
-  showPickModal(value: number, kind: BallKindArgument, index: number): void;
+  showFavoriteModal(kind: BallKind, index?: number): void;
+  showPickModal(value: number, kind: BallKind, index: number): void;
 }
 
 export interface AdsSlice {

@@ -7,7 +7,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { PickerContextProvider } from '../picker/PickerContext';
-import { AlertHost } from '../platform/alerts';
+import { alert, AlertHost } from '../platform/alerts';
+import { AlertProvider } from '../platform/alertsContext';
 import { navigationRef } from '../platform/navigation';
 import { StatisticContextProvider } from '../statistics/StatisticContext';
 import { BottomTabs } from './navigation';
@@ -21,16 +22,19 @@ export default function App() {
     <GestureHandlerRootView style={appStyles.root}>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
-          <PickerContextProvider>
-            <StatisticContextProvider>
-              {/* The header draws under the status bar and the tab bar keeps its own bottom inset. */}
-              <SafeAreaView edges={['left', 'right']} style={appStyles.safeArea}>
-                <BottomTabs />
-              </SafeAreaView>
-            </StatisticContextProvider>
-          </PickerContextProvider>
-        </NavigationContainer>
+        {/* The views' confirmations go to the same alerts service as the picker store's. */}
+        <AlertProvider alert={alert}>
+          <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+            <PickerContextProvider>
+              <StatisticContextProvider>
+                {/* The header draws under the status bar and the tab bar keeps its own bottom inset. */}
+                <SafeAreaView edges={['left', 'right']} style={appStyles.safeArea}>
+                  <BottomTabs />
+                </SafeAreaView>
+              </StatisticContextProvider>
+            </PickerContextProvider>
+          </NavigationContainer>
+        </AlertProvider>
         {/* Last, so that web dialogs lie over everything else. */}
         <AlertHost />
       </SafeAreaProvider>

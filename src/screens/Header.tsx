@@ -19,7 +19,7 @@ export function Header() {
       {/* Drawn first and pushed back so the content that follows the header lies over it. */}
       <LinearGradient
         pointerEvents="none"
-        colors={['#fff', '#fff', palette.lightGray]}
+        colors={[palette.headerBackdrop, palette.headerBackdrop, palette.lightGray]}
         locations={[0, 0.5, 1]}
         style={[headerStyles.backdrop, { width }]}
       />
@@ -52,13 +52,13 @@ const headerStyles = StyleSheet.create({
     alignItems: 'center',
   },
   title: {
-    color: '#fff',
+    color: palette.textOnDark,
     fontWeight: '900',
     fontStyle: 'italic',
   },
   tagline: {
     marginTop: 4,
-    color: '#fff',
+    color: palette.textOnDark,
   },
   banner: {
     backgroundColor: palette.background,

@@ -56,7 +56,7 @@ function tabIcon(name: IconName) {
 }
 
 function TabBarBackground() {
-  return <LinearGradient colors={[palette.darkBlue2, '#000']} style={styles.tabContainer} />;
+  return <LinearGradient colors={[palette.darkBlue2, palette.tabBarBottom]} style={styles.tabContainer} />;
 }
 
 /** The three tabs. Each keeps its screen alive across switches, as the screens' own state relies on that. */
@@ -66,10 +66,10 @@ export function BottomTabs() {
       initialRouteName={routes.generate}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: '#fff',
-        tabBarInactiveTintColor: '#aaa',
+        tabBarActiveTintColor: palette.tabActive,
+        tabBarInactiveTintColor: palette.tabInactive,
         tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
-        tabBarStyle: { backgroundColor: 'transparent', borderTopWidth: 0 },
+        tabBarStyle: { backgroundColor: palette.tabBarBackground, borderTopWidth: 0 },
         tabBarBackground: TabBarBackground,
       }}
     >

@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { PickerContextProvider } from '../picker/PickerContext';
+import { AlertProvider } from '../platform/alertsContext';
 import { createPickerStore } from '../picker/store';
 import type { PickerStore } from '../picker/types';
 import { BottomTabs } from '../screens/navigation';
@@ -18,7 +19,10 @@ export interface AppHarness {
   statistics: StatisticStore;
 }
 
-/** The app's tabs on real stores, with working fakes for the platform and recorded draw histories. */
+/**
+ * The app's tabs on real stores, with working fakes for the platform and recorded draw histories. The views'
+ * alerts and the picker store's go to the one recorder, `fakes.alerts`.
+ */
 export function renderApp(bodies: Parameters<typeof createRecordedHttp>[0]): AppHarness {
   const fakes = makePickerServices();
   const http = createRecordedHttp(bodies);
@@ -28,13 +32,38 @@ export function renderApp(bodies: Parameters<typeof createRecordedHttp>[0]): App
     picker,
   );
   render(
-    <NavigationContainer>
-      <PickerContextProvider store={picker}>
-        <StatisticContextProvider store={statistics}>
-          <BottomTabs />
-        </StatisticContextProvider>
-      </PickerContextProvider>
-    </NavigationContainer>,
+    <AlertProvider alert={fakes.alerts.alert}>
+      <NavigationContainer>
+        <PickerContextProvider store={picker}>
+          <StatisticContextProvider store={statistics}>
+            <BottomTabs />
+          </StatisticContextProvider>
+        </PickerContextProvider>
+      </NavigationContainer>
+    </AlertProvider>,
   );
   return { fakes, http, picker, statistics };
+}
+
+/**
+ * The press targets on screen that a screen reader or a browser test could not find by role and name, each
+ * as its role and label. A target marked `accessible={false}` hands its press on to labelled buttons inside it.
+ */
+export function unlabelledPressTargets(): string[] {
+  return screen.root
+    .findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        typeof node.props.onClick === 'function' &&
+        node.props.accessible !== false,
+    )
+    .map((node) => ({
+      role: (node.props.accessibilityRole ?? node.props.role) as string | undefined,
+      label: (node.props.accessibilityLabel ?? node.props['aria-label']) as string | undefined,
+      text: node
+        .findAll((child) => typeof child.type === 'string' && typeof child.props.children === 'string')
+        .map((child) => child.props.children),
+    }))
+    .filter(({ role, label }) => role === undefined || label === undefined || label === '')
+    .map(({ role, label, text }) => `role ${role ?? 'none'}, label ${label ?? 'none'}: "${text.join(' ')}"`);
 }

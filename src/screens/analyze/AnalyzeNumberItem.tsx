@@ -33,7 +33,7 @@ export function AnalyzeNumberItem({ item, bonus }: AnalyzeNumberItemProps) {
       main={
         <StatColumn
           number={item.num}
-          ballType="standard"
+          kind="standard"
           lines={detailLines(item.count, item.rank, item, item.date)}
         />
       }
@@ -41,7 +41,7 @@ export function AnalyzeNumberItem({ item, bonus }: AnalyzeNumberItemProps) {
         bonus !== undefined ? (
           <StatColumn
             number={bonus.bonusNum}
-            ballType="bonus"
+            kind="bonus"
             lines={detailLines(bonus.bonusCount, bonus.bonusRank, bonus, bonus.bonusDate)}
           />
         ) : null

@@ -7,9 +7,6 @@ import { settle } from '../../testing/fakes';
 import type { RecordedHttp } from '../../testing/http';
 import { renderApp } from '../../testing/renderApp';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

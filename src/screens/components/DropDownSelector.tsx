@@ -100,7 +100,7 @@ export function DropDownSelector({ currentScreen }: DropDownSelectorProps) {
                 onPress={() => edit(entry)}
                 style={selectorStyles.pill}
               >
-                <Ionicons aria-hidden name="pencil" size={12} color="#000" />
+                <Ionicons aria-hidden name="pencil" size={12} color={palette.selectorPillText} />
                 <Text style={selectorStyles.pillText}>Edit </Text>
               </Pressable>
             ) : null}
@@ -124,7 +124,7 @@ export function DropDownSelector({ currentScreen }: DropDownSelectorProps) {
                 style={selectorStyles.pill}
               >
                 <Text style={selectorStyles.pillText}>Delete</Text>
-                <Ionicons aria-hidden name="trash-outline" size={12} color="#000" />
+                <Ionicons aria-hidden name="trash-outline" size={12} color={palette.selectorPillText} />
               </Pressable>
             ) : null}
           </View>
@@ -197,6 +197,6 @@ const selectorStyles = StyleSheet.create({
   },
   pillText: {
     fontSize: 12,
-    color: '#000',
+    color: palette.selectorPillText,
   },
 });

@@ -7,10 +7,6 @@ import type { PickerStore } from '../../picker/types';
 import { startedPickerStore } from '../../testing/fakes';
 import { FavoriteNumberModal } from './FavoriteNumberModal';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const game = (id: string): Game => {
   const found = builtInGames.find((g) => g.id === id);
   if (found === undefined) throw new Error(id);
@@ -179,6 +175,14 @@ describe('FavoriteNumberModal', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Main number 40' })));
     expect(store.getState()).toMatchObject({ favorites: [7, 40, 33], modalVisible: false });
     expect(storage.json('favorites')).toEqual([7, 40, 33]);
+  });
+
+  it('puts a chosen value in the ticket position being replaced and closes', async () => {
+    const { store } = await startedPickerStore();
+    await chooser(store);
+    await open(() => store.getState().showPickModal(0, 'standard', 2));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Main number 50' })));
+    expect(store.getState()).toMatchObject({ numbersArray: [0, 0, 50, 0, 0], modalVisible: false });
   });
 
   it('closes on Cancel and changes nothing else', async () => {

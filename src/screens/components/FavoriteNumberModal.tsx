@@ -5,14 +5,18 @@ import { useShallow } from 'zustand/react/shallow';
 
 import type { Game } from '../../catalogue/games';
 import { usePicker } from '../../picker/PickerContext';
-import type { BallKind, ModalType } from '../../picker/types';
+import type { ModalType } from '../../picker/types';
 import { palette } from '../theme/palette';
-import { Number, type NumberType } from './Number';
+import { isBonusKind } from '../../picker/ballKind';
+import type { BallKind } from './Ball';
+import { Ball } from './Ball';
+import { BallButton } from './BallButtons';
 
 export interface FavoriteNumberModalProps {
   modalVisible: boolean;
   setModalVisible: (visible: boolean) => void;
-  ballType: BallKind | '';
+  /** The picker store's chooser kind. */
+  ballType: BallKind;
 }
 
 interface GridBounds {
@@ -21,16 +25,19 @@ interface GridBounds {
 }
 
 /** The values a ball kind of the game can take: from its minimum to its maximum, both included. */
-export function gridBounds(game: Game | null, ballType: string): GridBounds {
-  const main = ballType === 'standard';
+export function gridBounds(game: Game | null, kind: BallKind): GridBounds {
+  const main = !isBonusKind(kind);
   const firstValue = (main ? game?.min : game?.singleNumberMin) ?? 0;
   const maximum = (main ? game?.numberRange : game?.singleNumberRange) ?? firstValue - 1;
   return { firstValue, valueCount: Math.max(0, maximum - firstValue + 1) };
 }
 
+/** What the chooser offers for one value: a favorite to set, a ticket number to put in place, or neither. */
+export type ChooserChoice = 'favorite' | 'pick' | 'disabled';
+
 interface ChooserContext {
   modalType: ModalType;
-  ballType: string;
+  kind: BallKind;
   allowDuplicates: boolean;
   favorites: readonly number[];
   bonusFavorites: readonly number[];
@@ -39,8 +46,8 @@ interface ChooserContext {
 }
 
 /** Which ball the chooser offers for a value: values the edit would duplicate are shown disabled. */
-export function chooserBallType(value: number, context: ChooserContext): NumberType | null {
-  const bonus = context.ballType === 'bonus';
+export function chooserChoice(value: number, context: ChooserContext): ChooserChoice | null {
+  const bonus = isBonusKind(context.kind);
   if (context.modalType === 'favorites') {
     const taken = bonus
       ? context.bonusFavorites.includes(value)
@@ -59,8 +66,21 @@ export function chooserBallType(value: number, context: ChooserContext): NumberT
 const noBounds: GridBounds = { firstValue: 0, valueCount: 0 };
 
 /** The number chooser: every value of one ball kind of the current game, for a favorite or a ticket position. */
-export function FavoriteNumberModal({ modalVisible, setModalVisible, ballType }: FavoriteNumberModalProps) {
-  const { currentGame, favorites, bonusFavorites, modalType, numbersArray, bonusNumbersArray } = usePicker(
+export function FavoriteNumberModal({
+  modalVisible,
+  setModalVisible,
+  ballType: kind,
+}: FavoriteNumberModalProps) {
+  const {
+    currentGame,
+    favorites,
+    bonusFavorites,
+    modalType,
+    numbersArray,
+    bonusNumbersArray,
+    selectFavorite,
+    selectNumber,
+  } = usePicker(
     useShallow((state) => ({
       currentGame: state.currentGame,
       favorites: state.favorites,
@@ -68,6 +88,8 @@ export function FavoriteNumberModal({ modalVisible, setModalVisible, ballType }:
       modalType: state.modalType,
       numbersArray: state.numbersArray,
       bonusNumbersArray: state.bonusNumbersArray,
+      selectFavorite: state.selectFavorite,
+      selectNumber: state.selectNumber,
     })),
   );
 
@@ -77,13 +99,13 @@ export function FavoriteNumberModal({ modalVisible, setModalVisible, ballType }:
   if (modalVisible !== shownOpen) {
     setShownOpen(modalVisible);
     if (modalVisible) {
-      setBounds(gridBounds(currentGame, ballType));
+      setBounds(gridBounds(currentGame, kind));
     }
   }
 
   const context: ChooserContext = {
     modalType,
-    ballType,
+    kind,
     allowDuplicates: currentGame?.allowDuplicates ?? false,
     favorites,
     bonusFavorites,
@@ -99,6 +121,9 @@ export function FavoriteNumberModal({ modalVisible, setModalVisible, ballType }:
       useNativeDriver={Platform.OS !== 'web'}
       hideModalContentWhileAnimating
       backdropOpacity={0.5}
+      // A plain dimming view: the library's own backdrop is a press target that does nothing and that a
+      // screen reader would announce without a name. The chooser closes only by its Cancel button.
+      customBackdrop={<View style={chooserStyles.backdrop} />}
       style={chooserStyles.modal}
     >
       <View
@@ -110,9 +135,20 @@ export function FavoriteNumberModal({ modalVisible, setModalVisible, ballType }:
       >
         <ScrollView contentContainerStyle={chooserStyles.grid}>
           {values.map((value) => {
-            const type = chooserBallType(value, context);
-            return type === null ? null : (
-              <Number key={value} number={value} type={type} viewType="modal" ballType={ballType} />
+            const choice = chooserChoice(value, context);
+            if (choice === 'disabled') {
+              return <Ball key={value} number={value} kind={kind} disabled style={chooserStyles.cell} />;
+            }
+            if (choice === null) return null;
+            const select = choice === 'favorite' ? selectFavorite : selectNumber;
+            return (
+              <BallButton
+                key={value}
+                number={value}
+                kind={kind}
+                onPress={() => select(value, kind)}
+                style={chooserStyles.cell}
+              />
             );
           })}
         </ScrollView>
@@ -130,6 +166,10 @@ export function FavoriteNumberModal({ modalVisible, setModalVisible, ballType }:
 }
 
 const chooserStyles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: palette.chooserBackdrop,
+  },
   modal: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -147,6 +187,9 @@ const chooserStyles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'center',
   },
+  cell: {
+    margin: 4,
+  },
   cancel: {
     width: '100%',
     marginTop: 10,
@@ -156,7 +199,7 @@ const chooserStyles = StyleSheet.create({
     alignItems: 'center',
   },
   cancelText: {
-    color: '#fff',
+    color: palette.textOnDark,
     fontWeight: 'bold',
     fontSize: 16,
   },

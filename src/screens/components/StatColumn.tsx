@@ -2,21 +2,22 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../theme/palette';
-import { Number } from './Number';
+import type { BallKind } from './Ball';
+import { Ball } from './Ball';
 
 export interface StatColumnProps {
   number: string | undefined;
-  ballType: 'standard' | 'bonus';
+  kind: BallKind;
   /** The first line is the draw count and stands out; the others are figures. */
   lines: readonly string[];
 }
 
 /** One number of a statistics row: its ticket-size ball and its figures beside it. */
-export function StatColumn({ number, ballType, lines }: StatColumnProps) {
+export function StatColumn({ number, kind, lines }: StatColumnProps) {
   const [first, ...rest] = lines;
   return (
     <View style={columnStyles.column}>
-      <Number number={number ?? ''} type="standard" viewType="ticket" ballType={ballType} />
+      <Ball number={number ?? ''} kind={kind} size="ticket" />
       <View style={columnStyles.lines}>
         {first !== undefined ? <Text style={columnStyles.count}>{first}</Text> : null}
         {rest.map((line, i) => (
@@ -47,7 +48,7 @@ const columnStyles = StyleSheet.create({
     paddingHorizontal: 12,
     marginHorizontal: 16,
     marginBottom: 6,
-    backgroundColor: '#fff',
+    backgroundColor: palette.rowBackground,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: palette.lightestGray,
@@ -71,6 +72,6 @@ const columnStyles = StyleSheet.create({
   },
   line: {
     fontSize: 12,
-    color: '#333',
+    color: palette.rowText,
   },
 });

@@ -8,14 +8,13 @@ import { usePicker } from '../../picker/PickerContext';
 import { useStatistics } from '../../statistics/StatisticContext';
 import { palette } from '../theme/palette';
 import { styles } from '../theme/styles';
-import { Number } from './Number';
+import { EditableBall } from './BallButtons';
 import type { IconName } from './SegmentBar';
 import { statCaption } from './statTexts';
 
 const ZOOM_MS = 200;
 const STAGGER_MS = 50;
 const SPINNER_AREA_HEIGHT = 62;
-const actionGreen = '#2e9d4f';
 // The web's Animated has no native driver and warns when asked for one.
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -48,12 +47,13 @@ export function TicketCard({
   waiting = false,
   ballsKey = 0,
 }: TicketCardProps) {
-  const { numbersArray, bonusNumbersArray, currentGame, statDraw } = usePicker(
+  const { numbersArray, bonusNumbersArray, currentGame, statDraw, showPickModal } = usePicker(
     useShallow((state) => ({
       numbersArray: state.numbersArray,
       bonusNumbersArray: state.bonusNumbersArray,
       currentGame: state.currentGame,
       statDraw: state.statDraw,
+      showPickModal: state.showPickModal,
     })),
   );
   const drawCount = useStatistics((state) => state.drawHistory.length);
@@ -74,7 +74,7 @@ export function TicketCard({
               onPress={action.onPress}
               style={cardStyles.action}
             >
-              <MaterialCommunityIcons aria-hidden name={action.icon} size={18} color={actionGreen} />
+              <MaterialCommunityIcons aria-hidden name={action.icon} size={18} color={palette.ticketAction} />
               <Text style={styles.actionText}>{action.label}</Text>
             </Pressable>
           ))}
@@ -96,12 +96,10 @@ export function TicketCard({
                 delay={index * STAGGER_MS}
                 useNativeDriver={useNativeDriver}
               >
-                <Number
+                <EditableBall
                   number={number}
-                  type="standard"
-                  viewType="standard"
-                  ballType="standard"
-                  index={index}
+                  kind="standard"
+                  onPress={() => showPickModal(number, 'standard', index)}
                 />
               </Animatable.View>
             ))}
@@ -114,12 +112,10 @@ export function TicketCard({
                     delay={bonusDelay}
                     useNativeDriver={useNativeDriver}
                   >
-                    <Number
+                    <EditableBall
                       number={number}
-                      type="standard"
-                      viewType="standard"
-                      ballType="bonus"
-                      index={index}
+                      kind="bonus"
+                      onPress={() => showPickModal(number, 'bonus', index)}
                     />
                   </Animatable.View>
                 ))
@@ -180,6 +176,6 @@ const cardStyles = StyleSheet.create({
   caption: {
     marginTop: 10,
     textAlign: 'center',
-    color: '#555',
+    color: palette.captionText,
   },
 });

@@ -1,17 +1,16 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { builtInGames, createCustomEntry, makeCustomGame, type Game } from '../../catalogue/games';
 import { PickerContextProvider } from '../../picker/PickerContext';
-import { AlertRecorder, startedPickerStore } from '../../testing/fakes';
+import { AlertProvider } from '../../platform/alertsContext';
+import { startedPickerStore } from '../../testing/fakes';
+import { unlabelledPressTargets } from '../../testing/renderApp';
 import type { PickerStackParamList } from '../navigation';
 import { CreateCustomPickerScreen } from './CreateCustomPickerScreen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 // The real tab navigator would pull in every screen; the editor only needs a stack to sit in.
 jest.mock('../navigation', () => ({}));
 
@@ -24,23 +23,23 @@ function PickerStandIn() {
 async function openEditor(customGame?: Game, stored: Record<string, string> = {}) {
   const fakes = await startedPickerStore(stored);
   const nav = createNavigationContainerRef<PickerStackParamList>();
+  // The editor's messages and the store's confirmations go to the one recorder, as to the one dialog.
   render(
-    <PickerContextProvider store={fakes.store}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="generateScreen" component={PickerStandIn} />
-          <Stack.Screen name="createGameScreen" component={CreateCustomPickerScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PickerContextProvider>,
+    <AlertProvider alert={fakes.alerts.alert}>
+      <PickerContextProvider store={fakes.store}>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="generateScreen" component={PickerStandIn} />
+            <Stack.Screen name="createGameScreen" component={CreateCustomPickerScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PickerContextProvider>
+    </AlertProvider>,
   );
   await act(async () =>
     nav.navigate('createGameScreen', customGame === undefined ? undefined : { customGame }),
   );
-  // Messages of the editor go to the platform's dialog; the recorder stands in for it.
-  const messages = new AlertRecorder();
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message) => messages.alert(title, message));
-  return { ...fakes, messages, nav };
+  return { ...fakes, nav };
 }
 
 const slider = (name: string) => screen.getByRole('adjustable', { name });
@@ -55,26 +54,24 @@ async function step(name: string, times: number) {
 }
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('CreateCustomPickerScreen', () => {
   it.each([
     ['both counts 0 and no title: only the ball count message', '', 0, 0, 'Select Number of Balls.'],
     ['both counts 0 with a title', 'Mine', 0, 0, 'Select Number of Balls.'],
     ['a ball count but no title', '', 2, 0, 'Enter a title for custom game.'],
   ])('refuses %s', async (_, title, count, bonusCount, message) => {
-    const { messages, store } = await openEditor();
+    const { alerts, store } = await openEditor();
     fireEvent.changeText(screen.getByLabelText('Game Name'), title);
     await step('Number of Balls', count);
     await step('Bonus Balls Amount', bonusCount);
     await press('Save');
-    expect(messages.shown()).toEqual([{ title: message, message: undefined, buttons: [] }]);
+    expect(alerts.shown()).toEqual([{ title: message, message: undefined, buttons: [] }]);
     expect(store.getState().games).toEqual([...builtInGames, createCustomEntry]);
     expect(screen.getByLabelText('Game Name').props.value).toBe(title);
   });
 
   it('saves a spaces-only title with bonus balls only, built from the slider values', async () => {
-    const { store, alerts, messages } = await openEditor();
+    const { store, alerts } = await openEditor();
     fireEvent.changeText(screen.getByLabelText('Game Name'), '  ');
     await step('Bonus Balls Amount', 2);
     await step('Bonus Balls Range minimum', 3);
@@ -91,8 +88,7 @@ describe('CreateCustomPickerScreen', () => {
       singleNumberMin: 3,
       singleNumberRange: 10,
     });
-    expect(messages.alerts).toEqual([]);
-    expect(alerts.last?.title).toBe('Custom Game Added');
+    expect(alerts.shown().map((shown) => shown.title)).toEqual(['Custom Game Added']);
     expect(store.getState().games).toEqual([...builtInGames, saved, createCustomEntry]);
     expect(Object.keys(store.getState().games[builtInGames.length] ?? {})).toEqual(Object.keys(saved));
   });
@@ -129,6 +125,28 @@ describe('CreateCustomPickerScreen', () => {
       other,
       createCustomEntry,
     ]);
+  });
+
+  it.each([
+    ['create', undefined, 'Save'],
+    [
+      'edit',
+      makeCustomGame({
+        title: 'Pool',
+        count: 3,
+        min: 1,
+        numberRange: 30,
+        singleNumberCount: 0,
+        singleNumberMin: 0,
+        singleNumberRange: 0,
+      }),
+      'Update',
+    ],
+  ])('names its buttons in %s mode', async (_, customGame, submit) => {
+    await openEditor(customGame);
+    expect(screen.getByRole('button', { name: submit })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+    expect(unlabelledPressTargets()).toEqual([]);
   });
 
   it('goes back on Cancel and saves nothing; the next opening starts from the defaults', async () => {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { makeCustomGame, type CustomGameFields, type Game } from '../../catalogue/games';
 import { usePicker } from '../../picker/PickerContext';
-import { alert } from '../../platform/alerts';
+import { useAlert } from '../../platform/alertsContext';
 import { RangeSlider } from '../components/RangeSlider';
 import type { PickerStackParamList } from '../navigation';
 import { useFontSize } from '../theme/fontSize';
@@ -50,6 +50,7 @@ type Props = StackScreenProps<PickerStackParamList, 'createGameScreen'>;
 /** Creates a custom game, or changes the one passed in the route. */
 export function CreateCustomPickerScreen({ navigation, route }: Props) {
   const addCustomGame = usePicker((state) => state.addCustomGame);
+  const alert = useAlert();
   const insets = useSafeAreaInsets();
   const fontSize = useFontSize();
   const customGame = route.params?.customGame;
@@ -89,6 +90,8 @@ export function CreateCustomPickerScreen({ navigation, route }: Props) {
     }
     addCustomGame(makeCustomGame(fields));
   };
+
+  const submitLabel = fields.editorMode === 'edit' ? 'Update' : 'Save';
 
   return (
     <View style={styles.gameScreenWrap}>
@@ -160,13 +163,15 @@ export function CreateCustomPickerScreen({ navigation, route }: Props) {
 
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={submitLabel}
             onPress={submitCustomGame}
             style={[styles.primaryButton, editorStyles.submit]}
           >
-            <Text style={styles.primaryButtonText}>{fields.editorMode === 'edit' ? 'Update' : 'Save'}</Text>
+            <Text style={styles.primaryButtonText}>{submitLabel}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="Cancel"
             onPress={() => navigation.goBack()}
             style={styles.cancelButton}
           >
@@ -209,7 +214,7 @@ const editorStyles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 16,
-    color: '#000',
+    color: palette.inputText,
   },
   submit: {
     marginTop: 24,

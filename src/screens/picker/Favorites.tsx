@@ -4,8 +4,9 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { hasBonusBalls } from '../../catalogue/games';
 import { usePicker } from '../../picker/PickerContext';
-import type { BallKind } from '../../picker/types';
-import { Number } from '../components/Number';
+import { useAlert } from '../../platform/alertsContext';
+import type { BallKind } from '../components/Ball';
+import { AddFavoriteButton, FavoriteBall } from '../components/BallButtons';
 import { palette } from '../theme/palette';
 import { styles } from '../theme/styles';
 
@@ -13,18 +14,20 @@ interface FavoriteGroupProps {
   favorites: readonly number[];
   /** How many balls of this kind the game draws: favorites beyond it are not shown. */
   count: number;
-  ballType: BallKind;
+  kind: BallKind;
   addLabel: string;
-  onAdd: () => void;
+  /** Opens the chooser for the favorite at `index`, or to append one without it. */
+  onChoose: (index?: number) => void;
+  onDelete: (favorite: number, index: number) => void;
 }
 
-function FavoriteGroup({ favorites, count, ballType, addLabel, onAdd }: FavoriteGroupProps) {
+function FavoriteGroup({ favorites, count, kind, addLabel, onChoose, onDelete }: FavoriteGroupProps) {
   if (favorites.length === 0) {
     return (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={addLabel}
-        onPress={onAdd}
+        onPress={() => onChoose()}
         style={panelStyles.addButton}
       >
         <MaterialCommunityIcons aria-hidden name="plus-circle-outline" size={22} color={palette.darkBlue} />
@@ -35,32 +38,38 @@ function FavoriteGroup({ favorites, count, ballType, addLabel, onAdd }: Favorite
   return (
     <>
       {favorites.slice(0, count).map((favorite, index) => (
-        <Number
-          key={ballType + '-' + index}
+        <FavoriteBall
+          key={kind + '-' + index}
           number={favorite}
-          type="favorite"
-          viewType="standard"
-          ballType={ballType}
-          index={index}
+          kind={kind}
+          onPress={() => onChoose(index)}
+          onDelete={() => onDelete(favorite, index)}
         />
       ))}
-      {favorites.length < count ? (
-        <Number number="" type="favorite-add" viewType="standard" ballType={ballType} />
-      ) : null}
+      {favorites.length < count ? <AddFavoriteButton kind={kind} onPress={() => onChoose()} /> : null}
     </>
   );
 }
 
 /** The favorite numbers, placed first by every generated ticket; one list of each kind for all games. */
 export function Favorites() {
-  const { favorites, bonusFavorites, currentGame, showFavoriteModal } = usePicker(
+  const { favorites, bonusFavorites, currentGame, showFavoriteModal, removeFavorite } = usePicker(
     useShallow((state) => ({
       favorites: state.favorites,
       bonusFavorites: state.bonusFavorites,
       currentGame: state.currentGame,
       showFavoriteModal: state.showFavoriteModal,
+      removeFavorite: state.removeFavorite,
     })),
   );
+  const alert = useAlert();
+
+  const confirmDeleteFavorite = (kind: BallKind) => (favorite: number, index: number) => {
+    alert('Delete ' + favorite + '?', 'Press delete to confirm', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => removeFavorite(favorite, kind, index) },
+    ]);
+  };
 
   return (
     <View>
@@ -70,17 +79,19 @@ export function Favorites() {
         <FavoriteGroup
           favorites={favorites}
           count={currentGame?.count ?? 0}
-          ballType="standard"
+          kind="standard"
           addLabel="Number"
-          onAdd={() => showFavoriteModal('standard')}
+          onChoose={(index) => showFavoriteModal('standard', index)}
+          onDelete={confirmDeleteFavorite('standard')}
         />
         {hasBonusBalls(currentGame) ? (
           <FavoriteGroup
             favorites={bonusFavorites}
             count={currentGame?.singleNumberCount ?? 0}
-            ballType="bonus"
+            kind="bonus"
             addLabel={currentGame?.bonusBallName ?? ''}
-            onAdd={() => showFavoriteModal('bonus')}
+            onChoose={(index) => showFavoriteModal('bonus', index)}
+            onDelete={confirmDeleteFavorite('bonus')}
           />
         ) : null}
       </View>

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
 
 import { builtInGames } from '../../catalogue/games';
 import type { PickerStore } from '../../picker/types';
@@ -9,10 +8,6 @@ import { settle, type PickerFakes } from '../../testing/fakes';
 import type { RecordedHttp } from '../../testing/http';
 import { renderApp } from '../../testing/renderApp';
 
-// The providers' own modules load the real platform services; these tests hand in stores built on fakes.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -171,6 +166,24 @@ describe('PickerScreen statistics picks', () => {
   });
 });
 
+describe('PickerScreen ticket', () => {
+  it('opens the chooser on the position of the ball pressed, for its kind', async () => {
+    const { picker } = await showPickerScreen();
+    const mainBalls = within(screen.getByTestId('ticket')).getAllByRole('button', { name: 'Main number 0' });
+    fireEvent.press(mainBalls[3]!);
+    expect(picker.getState()).toMatchObject({
+      modalVisible: true,
+      modalType: 'pick',
+      ballType: 'standard',
+      pickEditIndex: 3,
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.press(within(screen.getByTestId('ticket')).getByRole('button', { name: 'Bonus number 0' }));
+    expect(picker.getState()).toMatchObject({ modalType: 'pick', ballType: 'bonus', pickEditIndex: 0 });
+  });
+});
+
 describe('PickerScreen ticket animation', () => {
   const zoomDelays = () =>
     created.filter((entry) => entry.animation === 'zoomIn').map((entry) => entry.delay);
@@ -263,8 +276,7 @@ describe('PickerScreen saved picks', () => {
     ['Cancel', 3],
     ['Delete', 2],
   ])('asks before removing a card; %s leaves %i cards', async (answer, left) => {
-    const shown = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    await showPickerScreen();
+    const { fakes } = await showPickerScreen();
     for (let pick = 0; pick < 3; pick++) {
       fireEvent.press(screen.getByRole('button', { name: 'Generate Lucky Numbers' }));
       fireEvent.press(screen.getByRole('button', { name: 'Save' }));
@@ -275,18 +287,16 @@ describe('PickerScreen saved picks', () => {
     fireEvent.press(
       within(screen.getAllByTestId('saved-pick')[1]!).getByRole('button', { name: 'Delete saved pick' }),
     );
-    const [title, message, buttons] = shown.mock.calls[0] as [string, string, AlertButton[]];
-    expect([title, message, buttons.map((b) => [b.text, b.style])]).toEqual([
-      'Delete Saved Pick?',
-      'Press delete to confirm',
-      [
-        ['Cancel', 'cancel'],
-        ['Delete', 'destructive'],
+    expect(fakes.alerts.shown().at(-1)).toEqual({
+      title: 'Delete Saved Pick?',
+      message: 'Press delete to confirm',
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive' },
       ],
-    ]);
-    act(() => buttons.find((b) => b.text === answer)?.onPress?.());
+    });
+    act(() => fakes.alerts.press(answer));
 
     expect(cardBalls()).toEqual(left === 3 ? before : [before[0], before[2]]);
-    shown.mockRestore();
   });
 });

@@ -4,8 +4,8 @@ import * as Animatable from 'react-native-animatable';
 
 import { usePicker } from '../../picker/PickerContext';
 import type { PickRecord } from '../../picker/types';
-import { alert } from '../../platform/alerts';
-import { Number } from '../components/Number';
+import { useAlert } from '../../platform/alertsContext';
+import { Ball } from '../components/Ball';
 import { palette } from '../theme/palette';
 import { styles } from '../theme/styles';
 
@@ -18,6 +18,7 @@ export interface SavedPickProps {
 /** One saved pick; it slides in when its card is created. */
 export function SavedPick({ pick, id }: SavedPickProps) {
   const removePick = usePicker((state) => state.removePick);
+  const alert = useAlert();
 
   const confirmDeleteSavedPick = () => {
     alert('Delete Saved Pick?', 'Press delete to confirm', [
@@ -52,19 +53,13 @@ export function SavedPick({ pick, id }: SavedPickProps) {
       </View>
       <View style={styles.ballRow}>
         {pick.numbers.map((number, index) => (
-          <Number
-            key={'main-' + index}
-            number={number}
-            type="standard"
-            viewType="ticket"
-            ballType="standard"
-          />
+          <Ball key={'main-' + index} number={number} kind="standard" size="ticket" />
         ))}
         {pick.singleNumber !== null && pick.singleNumber > 0 ? (
-          <Number number={pick.singleNumber} type="standard" viewType="ticket" ballType="bonus" />
+          <Ball number={pick.singleNumber} kind="bonus" size="ticket" />
         ) : null}
         {pick.bonusNumbers?.map((number, index) => (
-          <Number key={'bonus-' + index} number={number} type="standard" viewType="ticket" ballType="bonus" />
+          <Ball key={'bonus-' + index} number={number} kind="bonus" size="ticket" />
         ))}
       </View>
     </Animatable.View>

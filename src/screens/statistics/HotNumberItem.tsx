@@ -15,7 +15,7 @@ export function HotNumberItem({ item }: HotNumberItemProps) {
       main={
         <StatColumn
           number={item.num}
-          ballType="standard"
+          kind="standard"
           lines={[
             figure(item.count) + ' Draws',
             'Rank: ' + figure(item.rank),
@@ -27,7 +27,7 @@ export function HotNumberItem({ item }: HotNumberItemProps) {
         item.bonusNum !== undefined ? (
           <StatColumn
             number={item.bonusNum}
-            ballType="bonus"
+            kind="bonus"
             lines={[
               figure(item.bonusCount) + ' Draws',
               'Rank: ' + figure(item.bonusRank),

@@ -1,3 +1,4 @@
+// Every colour of the app, named for what it is used for. Views and the web dialog take colours from here only.
 export const palette = {
   lightestGray: '#E6E8E9',
   lightGray: '#94959d',
@@ -10,4 +11,42 @@ export const palette = {
   lightBlueSelected: '#e3f2fd',
   yellow: '#FDC525',
   yellow2: '#FFD528',
+
+  // Number balls.
+  mainBall: '#0a2b67',
+  mainBallText: '#fff',
+  bonusBall: '#f9d548',
+  bonusBallText: '#000',
+  disabledBallText: '#000',
+  ballRim: '#fff',
+
+  // Surfaces and texts.
+  shadow: '#000',
+  textOnDark: '#fff',
+  inputText: '#000',
+  rowBackground: '#fff',
+  rowText: '#333',
+  captionText: '#555',
+  ticketAction: '#2e9d4f',
+  selectorPillText: '#000',
+
+  // Header and tab bar.
+  headerBackdrop: '#fff',
+  tabBarBottom: '#000',
+  tabBarBackground: 'transparent',
+  tabActive: '#fff',
+  tabInactive: '#aaa',
+
+  // Overlays.
+  chooserBackdrop: '#000',
+
+  // Range slider.
+  sliderRail: '#E4E4E4',
+  sliderHandleRim: '#fff',
+
+  // The web's alert dialog.
+  dialogBackdrop: 'rgba(0, 0, 0, 0.45)',
+  dialogTitle: '#000',
+  dialogMessage: '#333',
+  dialogDestructive: '#d32f2f',
 } as const;

@@ -1,0 +1,106 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { isBonusKind, type BallKind } from '../../picker/ballKind';
+import { palette } from '../theme/palette';
+
+export type { BallKind };
+
+/** The full ball of favorites, the ticket and the chooser, or the smaller one of read-only rows. */
+export type BallSize = 'full' | 'ticket';
+
+/** The label a screen reader reads and browser tests look for: the ball's kind and its number. */
+export function ballLabel(number: number | string, kind: BallKind, disabled = false): string {
+  return `${isBonusKind(kind) ? 'Bonus' : 'Main'} number ${number}${disabled ? ', disabled' : ''}`;
+}
+
+export interface BallFaceProps {
+  /** An integer, or a number text from draw data shown as written (a leading zero stays). */
+  number: number | string;
+  kind?: BallKind;
+  size?: BallSize;
+  disabled?: boolean;
+}
+
+/** The drawn ball alone, for press targets that carry the label themselves. */
+export function BallFace({ number, kind = 'standard', size = 'full', disabled = false }: BallFaceProps) {
+  const bonus = isBonusKind(kind);
+  const ticket = size === 'ticket';
+  return (
+    <View
+      style={[
+        ballStyles.ball,
+        ticket && ballStyles.ticketBall,
+        disabled ? ballStyles.disabled : bonus ? ballStyles.bonus : ballStyles.main,
+      ]}
+    >
+      <Text
+        style={[
+          ballStyles.text,
+          ticket && ballStyles.ticketText,
+          disabled ? ballStyles.disabledText : bonus ? ballStyles.bonusText : ballStyles.mainText,
+        ]}
+      >
+        {number}
+      </Text>
+    </View>
+  );
+}
+
+export interface BallProps extends BallFaceProps {
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A ball that shows a number and takes no press: saved picks, draw and ranking rows, a disabled choice.
+ * It reads no store, so a long list of rows redraws only when its own data changes.
+ */
+export function Ball({ style, ...face }: BallProps) {
+  const disabled = face.disabled ?? false;
+  return (
+    <View
+      accessible
+      accessibilityRole={disabled ? undefined : 'text'}
+      accessibilityLabel={ballLabel(face.number, face.kind ?? 'standard', disabled)}
+      accessibilityState={disabled ? { disabled: true } : undefined}
+      style={style}
+    >
+      <BallFace {...face} />
+    </View>
+  );
+}
+
+const ballStyles = StyleSheet.create({
+  ball: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: palette.ballRim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: palette.shadow,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 2.5,
+    elevation: 3,
+  },
+  ticketBall: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+  },
+  main: { backgroundColor: palette.mainBall },
+  bonus: { backgroundColor: palette.bonusBall },
+  disabled: {
+    backgroundColor: palette.gray,
+    borderWidth: 0,
+    shadowOpacity: 0,
+    elevation: 0,
+  },
+  text: { fontSize: 16, fontWeight: 'bold' },
+  ticketText: { fontSize: 14 },
+  mainText: { color: palette.mainBallText },
+  bonusText: { color: palette.bonusBallText },
+  disabledText: { color: palette.disabledBallText },
+});

@@ -1,0 +1,142 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { palette } from '../theme/palette';
+import { isBonusKind } from '../../picker/ballKind';
+import type { BallKind } from './Ball';
+import { BallFace, ballLabel } from './Ball';
+
+// The balls a player presses. They read no store: the screen that places them says what a press does.
+
+const badgeOverhang = 5;
+
+function Badge({ children }: { children: ReactNode }) {
+  return <View style={buttonStyles.badge}>{children}</View>;
+}
+
+export interface BallButtonProps {
+  number: number | string;
+  kind: BallKind;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A ball that is pressed as a whole, such as a value offered by the number chooser. */
+export function BallButton({ number, kind, onPress, style }: BallButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={ballLabel(number, kind)}
+      onPress={onPress}
+      style={style}
+    >
+      <BallFace number={number} kind={kind} />
+    </Pressable>
+  );
+}
+
+/** A ticket position: the pencil only marks it as editable and lies inside the ball's press target. */
+export function EditableBall({ number, kind, onPress }: BallButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={ballLabel(number, kind)}
+      onPress={onPress}
+      style={buttonStyles.badgeWrap}
+    >
+      <BallFace number={number} kind={kind} />
+      <View style={buttonStyles.badgePosition}>
+        <Badge>
+          <View style={buttonStyles.pencilCircle}>
+            <Ionicons aria-hidden name="pencil" size={10} color={palette.background} />
+          </View>
+        </Badge>
+      </View>
+    </Pressable>
+  );
+}
+
+export interface FavoriteBallProps {
+  number: number | string;
+  kind: BallKind;
+  /** A press on the ball. */
+  onPress: () => void;
+  /** A press on the close badge; it never counts as a press on the ball. */
+  onDelete: () => void;
+}
+
+/** A favorite number with its close badge. */
+export function FavoriteBall({ number, kind, onPress, onDelete }: FavoriteBallProps) {
+  // The badge is a sibling of the ball, not a child, so that it takes its press alone and stays reachable
+  // by screen readers (an accessible parent would swallow it).
+  return (
+    <View style={buttonStyles.badgeWrap}>
+      <Pressable accessibilityRole="button" accessibilityLabel={ballLabel(number, kind)} onPress={onPress}>
+        <BallFace number={number} kind={kind} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Delete favorite ${number}`}
+        onPress={onDelete}
+        hitSlop={6}
+        style={buttonStyles.badgePosition}
+      >
+        <Badge>
+          <Ionicons aria-hidden name="close-circle" size={18} color={palette.lightGray} />
+        </Badge>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The add icon in a ball's place, after the favorites of a kind that has room for more. */
+export function AddFavoriteButton({ kind, onPress }: { kind: BallKind; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={isBonusKind(kind) ? 'Add bonus favorite' : 'Add main favorite'}
+      onPress={onPress}
+      style={buttonStyles.addArea}
+    >
+      <Ionicons aria-hidden name="add-circle-outline" size={22} color={palette.darkBlue} />
+    </Pressable>
+  );
+}
+
+const buttonStyles = StyleSheet.create({
+  // Room for the badge's overhang inside the wrapper, so it stays within the touchable bounds on Android.
+  badgeWrap: {
+    paddingTop: badgeOverhang,
+    paddingRight: badgeOverhang,
+  },
+  badgePosition: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+  },
+  badge: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: palette.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  pencilCircle: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: palette.lightGray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addArea: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
