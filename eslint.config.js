@@ -3,6 +3,33 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const tseslint = require('typescript-eslint');
 
+/**
+ * The folders of src, each with the folders it may import. Lowest first: the catalogue, route names and
+ * the palette import nothing of ours (the routes only the catalogue's types); the platform services sit on
+ * them; the picker on the platform; the statistics may read the picker; the screens may use everything.
+ * `records` holds the record types that the picker and the statistics both speak.
+ */
+const layers = {
+  catalogue: [],
+  records: [],
+  theme: [],
+  routes: ['catalogue'],
+  platform: ['catalogue', 'routes', 'theme'],
+  picker: ['catalogue', 'records', 'routes', 'platform'],
+  statistics: ['catalogue', 'records', 'routes', 'platform', 'picker'],
+  screens: ['catalogue', 'records', 'routes', 'theme', 'platform', 'picker', 'statistics'],
+};
+const folders = [...Object.keys(layers), 'testing'];
+const layerZones = Object.entries(layers).map(([folder, allowed]) => ({
+  target: `./src/${folder}`,
+  from: folders
+    .filter((other) => other !== folder && !allowed.includes(other))
+    .map((other) => `./src/${other}`),
+  message: allowed.length
+    ? `src/${folder} may import only ${allowed.join(', ')}.`
+    : `src/${folder} imports no other folder of src.`,
+}));
+
 module.exports = tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**'] },
   ...expoConfig,
@@ -12,6 +39,16 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-empty': ['error', { allowEmptyCatch: false }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // Tests and their fakes may reach across layers; the code they test may not.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   prettier,
 );

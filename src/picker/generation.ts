@@ -1,5 +1,5 @@
 import { hasBonusBalls, type Game } from '../catalogue/games';
-import type { StatSelection } from '../statistics/types';
+import type { StatSelection } from '../records/stats';
 
 /** Uniform reals r with 0 ≤ r < 1. */
 export type RandomSource = () => number;

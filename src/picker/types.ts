@@ -9,7 +9,7 @@ import type {
   Navigator,
   StoreReview,
 } from '../platform/services';
-import type { StatSelection } from '../statistics/types';
+import type { StatSelection } from '../records/stats';
 import type { BallKind } from './ballKind';
 
 export type { BallKind } from './ballKind';

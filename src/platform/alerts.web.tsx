@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
-import { palette } from '../screens/theme/palette';
+import { palette } from '../theme/palette';
 import type { AlertButton, AlertFn } from './services';
 
 // react-native-web's Alert.alert does nothing, so web alerts are queued here and drawn by AlertHost.

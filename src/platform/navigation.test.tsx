@@ -5,7 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { routes } from '../screens/routes';
+import { routes } from '../routes/routes';
 import { createNavigator } from './navigation';
 
 // The app's shape: three tabs, and a stack inside "generate" holding the picker and the editor.

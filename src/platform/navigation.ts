@@ -1,7 +1,7 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import { pickerStackRoutes, routes } from '../screens/routes';
+import { pickerStackRoutes, routes } from '../routes/routes';
 import { log as devLog } from './log';
 import type { LogFn, Navigator } from './services';
 

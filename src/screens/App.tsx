@@ -12,7 +12,7 @@ import { AlertProvider } from '../platform/alertsContext';
 import { navigationRef } from '../platform/navigation';
 import { StatisticContextProvider } from '../statistics/StatisticContext';
 import { BottomTabs } from './navigation';
-import { palette } from './theme/palette';
+import { palette } from '../theme/palette';
 
 // On the web the page keeps the app's name rather than taking the route's.
 const documentTitle = { formatter: () => 'Ballvane' };

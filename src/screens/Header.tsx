@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { settings } from '../platform/settings';
 import { BannerAdComponent } from './components/BannerAdComponent';
 import { useFontSize } from './theme/fontSize';
-import { palette } from './theme/palette';
+import { palette } from '../theme/palette';
 
 const titleContentOffset = 70;
 const backdropOffset = 200;

@@ -4,25 +4,13 @@ import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 
-import type { Game } from '../catalogue/games';
 import { AnalyzeScreen } from './analyze/AnalyzeScreen';
 import { CreateCustomPickerScreen } from './editor/CreateCustomPickerScreen';
 import { PickerScreen } from './picker/PickerScreen';
-import { routes } from './routes';
+import { routes, type PickerStackParamList, type TabParamList } from '../routes/routes';
 import { StatisticScreen } from './statistics/StatisticScreen';
-import { palette } from './theme/palette';
+import { palette } from '../theme/palette';
 import { styles } from './theme/styles';
-
-export type PickerStackParamList = {
-  [routes.generateScreen]: undefined;
-  [routes.createGameScreen]: { customGame?: Game } | undefined;
-};
-
-export type TabParamList = {
-  [routes.generate]: undefined;
-  [routes.stats]: undefined;
-  [routes.analyze]: undefined;
-};
 
 const Stack = createStackNavigator<PickerStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();

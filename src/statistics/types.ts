@@ -2,44 +2,9 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import type { Game } from '../catalogue/games';
 import type { FetchText, LogFn, ReadCsv } from '../platform/services';
+import type { DrawRecord, NumberRankings, NumberStat, StatSelection, TicketDraws } from '../records/stats';
 
-/** One draw, with texts as the source wrote them. Further served fields travel along unread. */
-export interface DrawRecord {
-  winning_numbers: string;
-  draw_date: string;
-  mega_ball?: string;
-  bonusBalls?: string[];
-  [field: string]: unknown;
-}
-
-export interface NumberStat {
-  num?: string;
-  count?: number;
-  date?: string;
-  rank?: number;
-  bonusNum?: string;
-  bonusCount?: number;
-  bonusDate?: string;
-  bonusRank?: number;
-  drawCountsBetweenSelect?: number[];
-  drawDates?: string[];
-  average?: string;
-}
-
-export interface NumberRankings {
-  standard: NumberStat[];
-  bonus: NumberStat[];
-}
-
-export interface StatSelection {
-  numbersArray: NumberStat[];
-  bonusNumbersArray: NumberStat[];
-}
-
-export interface TicketDraws {
-  standard: DrawRecord[];
-  complete: DrawRecord[];
-}
+export type { DrawRecord, NumberRankings, NumberStat, StatSelection, TicketDraws } from '../records/stats';
 
 export interface StatisticServices {
   fetchText: FetchText;

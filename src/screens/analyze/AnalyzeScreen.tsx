@@ -16,7 +16,7 @@ import { basedOnText } from '../components/statTexts';
 import { TicketCard } from '../components/TicketCard';
 import { useStatisticsTab } from '../components/useStatisticsTab';
 import { Header } from '../Header';
-import { routes } from '../routes';
+import { routes } from '../../routes/routes';
 import { styles } from '../theme/styles';
 import { AnalyzeNumberItem } from './AnalyzeNumberItem';
 

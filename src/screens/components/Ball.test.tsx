@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../theme/palette';
+import { palette } from '../../theme/palette';
 import { Ball, type BallKind, type BallSize } from './Ball';
 import { Number } from './Number';
 

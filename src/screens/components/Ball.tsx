@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isBonusKind, type BallKind } from '../../picker/ballKind';
-import { palette } from '../theme/palette';
+import { palette } from '../../theme/palette';
 
 export type { BallKind };
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '../theme/palette';
+import { palette } from '../../theme/palette';
 import { isBonusKind } from '../../picker/ballKind';
 import type { BallKind } from './Ball';
 import { BallFace, ballLabel } from './Ball';

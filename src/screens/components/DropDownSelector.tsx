@@ -10,8 +10,8 @@ import type { Game, GameListEntry } from '../../catalogue/games';
 import { isGame } from '../../catalogue/games';
 import { usePicker } from '../../picker/PickerContext';
 import { useStatistics } from '../../statistics/StatisticContext';
-import { routes } from '../routes';
-import { palette } from '../theme/palette';
+import { routes } from '../../routes/routes';
+import { palette } from '../../theme/palette';
 
 export interface DropDownSelectorProps {
   currentScreen?: 'statistics' | 'analyze';

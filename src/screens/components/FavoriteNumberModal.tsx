@@ -6,7 +6,7 @@ import { useShallow } from 'zustand/react/shallow';
 import type { Game } from '../../catalogue/games';
 import { usePicker } from '../../picker/PickerContext';
 import type { ModalType } from '../../picker/types';
-import { palette } from '../theme/palette';
+import { palette } from '../../theme/palette';
 import { isBonusKind } from '../../picker/ballKind';
 import type { BallKind } from './Ball';
 import { Ball } from './Ball';

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import type { AccessibilityActionEvent } from 'react-native';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../theme/palette';
+import { palette } from '../../theme/palette';
 
 // rn-range-slider ships its TypeScript sources, which do not compile under our strict settings. An import
 // would pull them into the type check, so the module is required and given the part of its props we use.

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../theme/palette';
+import { palette } from '../../theme/palette';
 import { styles } from '../theme/styles';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

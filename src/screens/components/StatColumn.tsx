@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../theme/palette';
+import { palette } from '../../theme/palette';
 import type { BallKind } from './Ball';
 import { Ball } from './Ball';
 

@@ -6,7 +6,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { hasBonusBalls } from '../../catalogue/games';
 import { usePicker } from '../../picker/PickerContext';
 import { useStatistics } from '../../statistics/StatisticContext';
-import { palette } from '../theme/palette';
+import { palette } from '../../theme/palette';
 import { styles } from '../theme/styles';
 import { EditableBall } from './BallButtons';
 import type { IconName } from './SegmentBar';

@@ -6,7 +6,7 @@ import type { Game } from '../../catalogue/games';
 import { hasDataSource } from '../../catalogue/games';
 import { usePicker, usePickerStore } from '../../picker/PickerContext';
 import { useStatisticStore } from '../../statistics/StatisticContext';
-import type { TabRoute } from '../routes';
+import type { TabRoute } from '../../routes/routes';
 
 const nothingAfterwards = () => undefined;
 

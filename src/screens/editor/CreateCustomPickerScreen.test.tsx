@@ -8,7 +8,7 @@ import { PickerContextProvider } from '../../picker/PickerContext';
 import { AlertProvider } from '../../platform/alertsContext';
 import { startedPickerStore } from '../../testing/fakes';
 import { unlabelledPressTargets } from '../../testing/renderApp';
-import type { PickerStackParamList } from '../navigation';
+import type { PickerStackParamList } from '../../routes/routes';
 import { CreateCustomPickerScreen } from './CreateCustomPickerScreen';
 
 // The real tab navigator would pull in every screen; the editor only needs a stack to sit in.

@@ -7,9 +7,9 @@ import { makeCustomGame, type CustomGameFields, type Game } from '../../catalogu
 import { usePicker } from '../../picker/PickerContext';
 import { useAlert } from '../../platform/alertsContext';
 import { RangeSlider } from '../components/RangeSlider';
-import type { PickerStackParamList } from '../navigation';
+import type { PickerStackParamList } from '../../routes/routes';
 import { useFontSize } from '../theme/fontSize';
-import { palette } from '../theme/palette';
+import { palette } from '../../theme/palette';
 import { styles } from '../theme/styles';
 
 type EditorMode = 'create' | 'edit';

@@ -7,7 +7,7 @@ import { usePicker } from '../../picker/PickerContext';
 import { useAlert } from '../../platform/alertsContext';
 import type { BallKind } from '../components/Ball';
 import { AddFavoriteButton, FavoriteBall } from '../components/BallButtons';
-import { palette } from '../theme/palette';
+import { palette } from '../../theme/palette';
 import { styles } from '../theme/styles';
 
 interface FavoriteGroupProps {

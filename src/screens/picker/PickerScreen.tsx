@@ -16,7 +16,7 @@ import { SegmentBar } from '../components/SegmentBar';
 import type { TicketAction } from '../components/TicketCard';
 import { TicketCard } from '../components/TicketCard';
 import { Header } from '../Header';
-import { routes } from '../routes';
+import { routes } from '../../routes/routes';
 import { styles } from '../theme/styles';
 import { Favorites } from './Favorites';
 import { SavedPick } from './SavedPick';

@@ -6,7 +6,7 @@ import { usePicker } from '../../picker/PickerContext';
 import type { PickRecord } from '../../picker/types';
 import { useAlert } from '../../platform/alertsContext';
 import { Ball } from '../components/Ball';
-import { palette } from '../theme/palette';
+import { palette } from '../../theme/palette';
 import { styles } from '../theme/styles';
 
 export interface SavedPickProps {

@@ -4,7 +4,7 @@ import { usePicker } from '../../picker/PickerContext';
 import { formatDrawDate } from '../../statistics/sinceDate';
 import type { DrawRecord } from '../../statistics/types';
 import { Number } from '../components/Number';
-import { palette } from '../theme/palette';
+import { palette } from '../../theme/palette';
 import { styles } from '../theme/styles';
 
 export interface DrawingListItemProps {

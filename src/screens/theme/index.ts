@@ -1,3 +1,3 @@
-export { palette } from './palette';
+export { palette } from '../../theme/palette';
 export { styles } from './styles';
 export { scaleFontSize, useFontSize } from './fontSize';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from './palette';
+import { palette } from '../../theme/palette';
 
 // The one style sheet the screens share, so cards, headings and buttons look alike everywhere.
 export const styles = StyleSheet.create({

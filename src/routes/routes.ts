@@ -1,3 +1,5 @@
+import type { Game } from '../catalogue/games';
+
 // Route names are part of the app's interface: stores and screens navigate by them.
 export const routes = {
   generate: 'generate',
@@ -11,3 +13,14 @@ export type TabRoute = typeof routes.generate | typeof routes.stats | typeof rou
 
 /** Routes of the stack inside the "generate" tab. */
 export const pickerStackRoutes: readonly string[] = [routes.generateScreen, routes.createGameScreen];
+
+export type PickerStackParamList = {
+  [routes.generateScreen]: undefined;
+  [routes.createGameScreen]: { customGame?: Game } | undefined;
+};
+
+export type TabParamList = {
+  [routes.generate]: undefined;
+  [routes.stats]: undefined;
+  [routes.analyze]: undefined;
+};
