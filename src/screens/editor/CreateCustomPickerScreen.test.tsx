@@ -11,9 +11,7 @@ import { unlabelledPressTargets } from '../../testing/renderApp';
 import type { PickerStackParamList } from '../../routes/routes';
 import { CreateCustomPickerScreen } from './CreateCustomPickerScreen';
 
-// The real tab navigator would pull in every screen; the editor only needs a stack to sit in.
-jest.mock('../navigation', () => ({}));
-
+// The editor needs only a stack to sit in, not the app's whole navigation.
 const Stack = createStackNavigator<PickerStackParamList>();
 
 function PickerStandIn() {
