@@ -36,6 +36,16 @@ describe('game selection', () => {
     });
   });
 
+  it.each(['gameSelected', 'setCurrentGame'] as const)(
+    '%s with another game clears the statistics pick, which named the game before',
+    async (operation) => {
+      const { store } = await startedPickerStore();
+      store.getState().setStatDraw('overdue');
+      store.getState()[operation](game('powerball'));
+      expect(store.getState().statDraw).toBeNull();
+    },
+  );
+
   it('"Create Your Own" changes nothing and opens the editor 50 ms later', async () => {
     const { store, timer, navigation } = await startedPickerStore({ favorites: '[4]' });
     store.getState().generate();

@@ -25,6 +25,9 @@ export function selectFirstGame(ctx: SliceContext): void {
 
 export function createTicketSlice(ctx: SliceContext): TicketSlice {
   const { get, set, services } = ctx;
+  // A statistics pick names the game it was made for: another game's ticket must not carry its caption.
+  const pickOf = (game: unknown) => (game === get().currentGame ? {} : { statDraw: null });
+
   return {
     singleNumber: undefined,
     bonusNumbersArray: [],
@@ -38,12 +41,12 @@ export function createTicketSlice(ctx: SliceContext): TicketSlice {
         services.setTimeout(() => services.navigation.navigate('createGameScreen'), 50);
         return;
       }
-      set({ currentGame: entry, numberRange: entry.numberRange, ...emptyTicket(entry) });
+      set({ currentGame: entry, numberRange: entry.numberRange, ...emptyTicket(entry), ...pickOf(entry) });
       checkValidFavorites(ctx);
     },
 
     setCurrentGame(game) {
-      set({ currentGame: game });
+      set({ currentGame: game, ...pickOf(game) });
       checkValidFavorites(ctx);
     },
 

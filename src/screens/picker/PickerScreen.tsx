@@ -64,11 +64,6 @@ export function PickerScreen() {
     setShowActions(true);
   }
 
-  // A statistics pick names the game it was made for; another game's ticket must not carry its caption.
-  useEffect(() => {
-    picker.getState().setStatDraw(null);
-  }, [picker, currentGame]);
-
   const setWaiting = useCallback((waiting: boolean) => {
     waitingForStats.current = waiting;
     setShowSpinner(waiting);
