@@ -1,24 +1,76 @@
+// The config loader compiles this file only; tsx compiles the modules it imports.
+import 'tsx/cjs';
+
 import type { ExpoConfig } from 'expo/config';
+
+import { privacyManifest, skAdNetworkIdentifiers } from './config/adService';
+import { brand } from './config/brand';
+import { assertReleasable } from './config/releaseGuard';
+import { buildNumberOf } from './config/version';
+import { version } from './package.json';
 
 // Build settings are read from the environment at export time; see src/platform/settings.ts for
 // the values the bundle sees. Expo inlines every EXPO_PUBLIC_* variable into the bundle.
+// A production build stops here when its ad ids are samples or an origin is not HTTPS.
+assertReleasable(process.env);
+
+const buildNumber = buildNumberOf(version);
+
 const config: ExpoConfig = {
-  name: 'Ballvane',
+  name: brand.name,
   slug: 'ballvane',
-  version: '1.0.0',
+  version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
-  ios: { bundleIdentifier: 'app.ballvane', supportsTablet: false },
-  android: { package: 'app.ballvane' },
-  web: { bundler: 'metro', output: 'single', name: 'Ballvane' },
+  icon: brand.icon,
+  ios: {
+    bundleIdentifier: 'app.ballvane',
+    buildNumber: String(buildNumber),
+    supportsTablet: false,
+    // Only the platform's HTTPS: exempt from export compliance, so uploads skip the question.
+    config: { usesNonExemptEncryption: false },
+    privacyManifests: privacyManifest,
+  },
+  android: {
+    package: 'app.ballvane',
+    versionCode: buildNumber,
+    adaptiveIcon: {
+      foregroundImage: brand.adaptiveForeground,
+      backgroundImage: brand.adaptiveBackground,
+      monochromeImage: brand.adaptiveMonochrome,
+    },
+    // The app needs the network and what the ads SDK declares (network state, the advertising id);
+    // these come from the project template and libraries and are never used.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: brand.name,
+    favicon: brand.favicon,
+    themeColor: brand.tileTop,
+  },
   plugins: [
+    [
+      'expo-splash-screen',
+      { image: brand.splash, imageWidth: 240, resizeMode: 'contain', backgroundColor: brand.tileTop },
+    ],
     [
       'react-native-google-mobile-ads',
       {
         // The ad service's published sample app ids; a release build sets its own.
-        androidAppId: process.env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713',
-        iosAppId: process.env.ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511',
+        androidAppId: process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713',
+        iosAppId: process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511',
+        skAdNetworkItems: skAdNetworkIdentifiers,
+        userTrackingUsageDescription:
+          'Ballvane asks so that its ads can be more relevant to you. If you decline, you still see ads, ' +
+          'only less personal ones.',
       },
     ],
   ],

@@ -1,0 +1,208 @@
+/**
+ * @jest-environment node
+ */
+// Generates the native projects as a release build would and reads what the stores will see.
+// Prebuild writes android/ and ios/ into the project it runs in, so it runs in a copy.
+import plist from '@expo/plist';
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import sharp from 'sharp';
+
+import { version } from '../package.json';
+import { privacyManifest, skAdNetworkIdentifiers } from './adService';
+import { buildNumberOf } from './version';
+
+const run = promisify(execFile);
+const root = path.resolve(__dirname, '..');
+const expoCli = path.join(root, 'node_modules/expo/bin/cli');
+
+// Ids of a made-up publisher: well formed, not the ad service's samples.
+const releaseSettings = {
+  APP_ENV: 'production',
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
+  ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
+  EXPO_PUBLIC_ADMOB_INTERSTITIAL_ANDROID: 'ca-app-pub-1234567890123456/3333333333',
+  EXPO_PUBLIC_ADMOB_INTERSTITIAL_IOS: 'ca-app-pub-1234567890123456/4444444444',
+  EXPO_PUBLIC_ADMOB_BANNER_ANDROID: 'ca-app-pub-1234567890123456/5555555555',
+  EXPO_PUBLIC_ADMOB_BANNER_IOS: 'ca-app-pub-1234567890123456/6666666666',
+};
+
+// The shell's own build settings must not leak into what the test asks for.
+function cleanEnvironment(settings: Record<string, string>): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) {
+    if (/^(EXPO_PUBLIC_|ADMOB_|EAS_BUILD|APP_ENV$)/.test(name)) delete env[name];
+  }
+  return { ...env, ...settings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+}
+
+// The project as committed: everything but installed packages and the output of earlier runs.
+function copyProject(): string {
+  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'ballvane-prebuild-'));
+  const leftOut = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'test-results', 'coverage']);
+  for (const entry of fs.readdirSync(root)) {
+    if (leftOut.has(entry) || entry.startsWith('dist')) continue;
+    fs.cpSync(path.join(root, entry), path.join(copy, entry), { recursive: true });
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  return copy;
+}
+
+let project: string;
+const read = (file: string) => fs.readFileSync(path.join(project, file), 'utf8');
+
+beforeAll(async () => {
+  project = copyProject();
+  await run(process.execPath, [expoCli, 'prebuild', '--no-install'], {
+    cwd: project,
+    env: cleanEnvironment(releaseSettings),
+  });
+}, 120_000);
+
+afterAll(() => {
+  if (!project) return;
+  fs.unlinkSync(path.join(project, 'node_modules'));
+  fs.rmSync(project, { recursive: true, force: true });
+});
+
+const buildNumber = buildNumberOf(version);
+
+describe('Android project', () => {
+  let manifest: string;
+  beforeAll(() => {
+    manifest = read('android/app/src/main/AndroidManifest.xml');
+  });
+
+  it('has the package id and the version numbers of package.json', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toMatch(/applicationId ['"]app\.ballvane['"]/);
+    expect(gradle).toMatch(new RegExp(`versionCode ${buildNumber}\\b`));
+    expect(gradle).toMatch(new RegExp(`versionName ['"]${version.replace(/\./g, '\\.')}['"]`));
+  });
+
+  it('removes the permissions the app never uses and keeps the network', () => {
+    const requested = [...manifest.matchAll(/<uses-permission [^>]*>/g)].map(([tag]) => tag);
+    const removed = (name: string) =>
+      requested.some((tag) => tag.includes(`"${name}"`) && tag.includes('tools:node="remove"'));
+    const kept = (name: string) =>
+      requested.some((tag) => tag.includes(`"${name}"`) && !tag.includes('tools:node="remove"'));
+
+    for (const name of [
+      'SYSTEM_ALERT_WINDOW',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+      'VIBRATE',
+    ]) {
+      expect({ name, removed: removed(`android.permission.${name}`) }).toEqual({ name, removed: true });
+      expect({ name, kept: kept(`android.permission.${name}`) }).toEqual({ name, kept: false });
+    }
+    expect(kept('android.permission.INTERNET')).toBe(true);
+    // Declared by the ads SDK's own manifest; removing them here would break the ads.
+    expect(removed('com.google.android.gms.permission.AD_ID')).toBe(false);
+    expect(removed('android.permission.ACCESS_NETWORK_STATE')).toBe(false);
+  });
+
+  it('gives the ads SDK the release app id', () => {
+    expect(manifest).toMatch(
+      /<meta-data android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID" android:value="ca-app-pub-1234567890123456~1111111111"/,
+    );
+  });
+
+  it('has an adaptive launcher icon with a monochrome layer', () => {
+    const adaptive = read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+    expect(adaptive).toMatch(/<foreground /);
+    expect(adaptive).toMatch(/<background /);
+    expect(adaptive).toMatch(/<monochrome /);
+  });
+});
+
+describe('iOS project', () => {
+  let app: string;
+  let info: Record<string, unknown>;
+  beforeAll(() => {
+    const [name] = fs.readdirSync(path.join(project, 'ios')).filter((entry) => entry.endsWith('.xcodeproj'));
+    app = path.join('ios', path.basename(name!, '.xcodeproj'));
+    info = plist.parse(read(path.join(app, 'Info.plist'))) as Record<string, unknown>;
+  });
+
+  it('has the bundle id and the version numbers of package.json', () => {
+    expect(read(path.join(`${app}.xcodeproj`, 'project.pbxproj'))).toMatch(
+      /PRODUCT_BUNDLE_IDENTIFIER = "?app\.ballvane"?;/,
+    );
+    expect(info).toMatchObject({
+      CFBundleShortVersionString: version,
+      CFBundleVersion: String(buildNumber),
+    });
+  });
+
+  it('declares the ads app id, the tracking question and the ad networks', () => {
+    expect(info.GADApplicationIdentifier).toBe('ca-app-pub-1234567890123456~2222222222');
+    expect(info.NSUserTrackingUsageDescription).toMatch(/ads/);
+    const networks = (info.SKAdNetworkItems as { SKAdNetworkIdentifier: string }[]).map(
+      (item) => item.SKAdNetworkIdentifier,
+    );
+    expect(networks[0]).toBe('cstr6suwn9.skadnetwork');
+    expect(new Set(networks)).toEqual(new Set(skAdNetworkIdentifiers));
+    expect(info.ITSAppUsesNonExemptEncryption).toBe(false);
+  });
+
+  it('has a privacy manifest with the required-reason APIs and the ads SDK data', () => {
+    const manifest = plist.parse(read(path.join(app, 'PrivacyInfo.xcprivacy'))) as typeof privacyManifest;
+    const reasons = Object.fromEntries(
+      manifest.NSPrivacyAccessedAPITypes.map((api) => [
+        api.NSPrivacyAccessedAPIType,
+        api.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    expect(reasons).toEqual({
+      NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+      NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+      NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+      NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
+    });
+    expect(
+      manifest.NSPrivacyCollectedDataTypes.map((data) => data.NSPrivacyCollectedDataType).sort(),
+    ).toEqual([
+      'NSPrivacyCollectedDataTypeAdvertisingData',
+      'NSPrivacyCollectedDataTypeCrashData',
+      'NSPrivacyCollectedDataTypeDeviceID',
+      'NSPrivacyCollectedDataTypeOtherDiagnosticData',
+      'NSPrivacyCollectedDataTypePerformanceData',
+      'NSPrivacyCollectedDataTypeProductInteraction',
+    ]);
+    expect(manifest.NSPrivacyCollectedDataTypes.every((data) => !data.NSPrivacyCollectedDataTypeLinked)).toBe(
+      true,
+    );
+    // Listing tracking domains would make iOS refuse the ad requests of every player who has not
+    // allowed tracking, and the app never asks.
+    expect(manifest.NSPrivacyTracking).toBe(false);
+    expect(manifest.NSPrivacyTrackingDomains).toEqual([]);
+  });
+
+  it('has an app icon without an alpha channel', async () => {
+    const icons = path.join(project, app, 'Images.xcassets/AppIcon.appiconset');
+    const pngs = fs.readdirSync(icons).filter((file) => file.endsWith('.png'));
+    expect(pngs.length).toBeGreaterThan(0);
+    for (const png of pngs) {
+      const { width, hasAlpha } = await sharp(path.join(icons, png)).metadata();
+      expect({ png, width, hasAlpha }).toEqual({ png, width: 1024, hasAlpha: false });
+    }
+  });
+});
+
+describe('a production build without its own settings', () => {
+  it('stops while reading the app config, naming what to set', async () => {
+    const config = run(process.execPath, [expoCli, 'config', '--json'], {
+      cwd: root,
+      env: cleanEnvironment({ EAS_BUILD_PROFILE: 'production' }),
+    });
+    await expect(config).rejects.toMatchObject({
+      stderr: expect.stringMatching(
+        /ADMOB_ANDROID_APP_ID is not set[\s\S]*EXPO_PUBLIC_ADMOB_BANNER_IOS is not set/,
+      ),
+    });
+  }, 60_000);
+});
