@@ -1,4 +1,4 @@
-import { palette } from '../src/screens/theme/palette';
+import { palette } from '../src/theme/palette';
 
 // The app's identity, drawn once in assets/brand/mark.svg. `npm run icons` renders every image
 // below from it; the app config points the platforms at them.
