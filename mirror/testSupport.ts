@@ -25,8 +25,11 @@ export function fakeApp(): string {
   return dir;
 }
 
-export function startMirror(args: string[]): Promise<Mirror> {
-  const script = path.join(__dirname, 'server.mjs');
+/**
+ * Spawns a server's command line on port 0 and resolves with its address once it prints `banner`, whose
+ * first group is the address.
+ */
+export function spawnServer(script: string, args: string[], banner: RegExp): Promise<Mirror> {
   const child = spawn(process.execPath, [script, '--port', '0', ...args], {
     cwd: path.resolve(__dirname, '..'),
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -41,22 +44,31 @@ export function startMirror(args: string[]): Promise<Mirror> {
     let err = '';
     child.stdout.on('data', (chunk: Buffer) => {
       out += chunk.toString();
-      const match = /Mirror at (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
+      const match = banner.exec(out);
       if (match?.[1]) resolve({ url: match[1], stop, child });
     });
     child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
-    child.once('exit', (code) => reject(new Error(`mirror exited with ${code}: ${err}`)));
+    child.once('exit', (code) => reject(new Error(`${path.basename(script)} exited with ${code}: ${err}`)));
   });
+}
+
+export function startMirror(args: string[]): Promise<Mirror> {
+  return spawnServer(path.join(__dirname, 'server.mjs'), args, /Mirror at (http:\/\/127\.0\.0\.1:\d+)\//);
 }
 
 export type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer; text: string };
 
 export function request(
   url: string,
-  { method = 'GET', body, timeoutMs = 4000 }: { method?: string; body?: string; timeoutMs?: number } = {},
+  {
+    method = 'GET',
+    body,
+    headers,
+    timeoutMs = 4000,
+  }: { method?: string; body?: string; headers?: http.OutgoingHttpHeaders; timeoutMs?: number } = {},
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = http.request(url, { method, agent: false }, (res) => {
+    const req = http.request(url, { method, headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => {
