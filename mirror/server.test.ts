@@ -7,6 +7,7 @@ import {
   getJson,
   MEGA_MILLIONS,
   POWERBALL,
+  queryString,
   RECORDED_DATA,
   request,
   startMirror,
@@ -71,7 +72,7 @@ describe('mirror with generated histories', () => {
     ['$select=draw_date,jackpot', 'query.soql.no-such-column'],
   ])('a bad query (%s) gets the portal error record', async (query, code) => {
     const [name = '', value = ''] = query.split(/=(.*)/s);
-    const answer = await request(`${mirror.url}${MEGA_MILLIONS}?${name}=${encodeURIComponent(value)}`);
+    const answer = await request(mirror.url + MEGA_MILLIONS + queryString({ [name]: value }));
     expect(answer.status).toBe(400);
     expect(JSON.parse(answer.text)).toEqual({ code, error: true, message: expect.any(String) });
   });
@@ -122,9 +123,7 @@ describe('mirror with generated histories', () => {
       const after = await getJson<PortalRecord[]>(mirror.url + MEGA_MILLIONS + WHOLE_NEWEST_FIRST);
       expect(after).toEqual([record, ...(JSON.parse(before.text) as PortalRecord[])]);
       expect(
-        await getJson(
-          `${mirror.url}${MEGA_MILLIONS}?$where=${encodeURIComponent("draw_date > '2026-12-31'")}`,
-        ),
+        await getJson(mirror.url + MEGA_MILLIONS + queryString({ $where: "draw_date > '2026-12-31'" })),
       ).toEqual([record]);
       const [header, ...rows] = csvBefore.split('\n');
       expect((await request(mirror.url + EUROMILLIONS)).text).toBe([header, row, ...rows].join('\n'));
@@ -294,14 +293,7 @@ describe('mirror serving recorded files', () => {
   });
 
   const query = (dataPath: string, params: Record<string, string>) =>
-    getJson<PortalRecord[]>(
-      mirror.url +
-        dataPath +
-        '?' +
-        Object.entries(params)
-          .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
-          .join('&'),
-    );
+    getJson<PortalRecord[]>(mirror.url + dataPath + queryString(params));
 
   it.each([
     // A shorter literal is the same instant as the full one, not a text prefix of it.
