@@ -19,6 +19,8 @@ export const MEGA_MILLIONS_PATH = '/resource/5xaw-6ayf.json';
 export const POWERBALL_PATH = '/resource/d6yy-54nr.json';
 export const EUROMILLIONS_PATH = '/results/euromillions/draw-history/csv';
 export const FAULTS_PATH = '/__mirror/faults';
+export const DRAWS_PATH = '/__mirror/draws';
+export const REQUESTS_PATH = '/__mirror/requests';
 export const FAULT_MODES = ['ok', 'slow', 'fail', 'reset', 'broken', 'garbage', 'hang'];
 
 const DEFAULT_LIMIT = 1000;
@@ -88,35 +90,141 @@ class QueryError extends Error {
   }
 }
 
-/** Applies the portal's `$order`, `$offset` and `$limit` to a dataset, as the portal reads them. */
+const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
+// The columns of a dataset are those that some record holds; computed once per list of records.
+const columnCache = new WeakMap();
+function columnsOf(records) {
+  let columns = columnCache.get(records);
+  if (columns === undefined) {
+    columns = new Set();
+    for (const record of records) for (const key of Object.keys(record)) columns.add(key);
+    columnCache.set(records, columns);
+  }
+  return columns;
+}
+
+function checkColumn(columns, field) {
+  if (!columns.has(field)) throw new QueryError('query.soql.no-such-column', `No such column: ${field}`);
+}
+
+const FLOATING_TIMESTAMP = /^(\d{4})-(\d\d)-(\d\d)(?:T(\d\d):(\d\d)(?::(\d\d)(?:\.(\d{1,3}))?)?)?$/;
+
+/**
+ * Reads a floating timestamp ("2026-07-10", "2026-07-10T00:00", "...T00:00:00.000") as milliseconds on a
+ * zone-less time line, so that literals of any precision compare by time; undefined when it is not one.
+ */
+export function floatingTime(text) {
+  const match = typeof text === 'string' ? FLOATING_TIMESTAMP.exec(text) : null;
+  if (!match) return undefined;
+  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? 0));
+  const millis = Number((match[7] ?? '').padEnd(3, '0'));
+  const time = Date.UTC(year, month - 1, day, hour, minute, second, millis);
+  const back = new Date(time);
+  // Date.UTC rolls 2026-02-30 over into March; the portal refuses such a literal.
+  const exact =
+    back.getUTCFullYear() === year &&
+    back.getUTCMonth() === month - 1 &&
+    back.getUTCDate() === day &&
+    back.getUTCHours() === hour &&
+    back.getUTCMinutes() === minute &&
+    back.getUTCSeconds() === second;
+  return exact ? time : undefined;
+}
+
+const COMPARE = {
+  '<': (a, b) => a < b,
+  '<=': (a, b) => a <= b,
+  '>': (a, b) => a > b,
+  '>=': (a, b) => a >= b,
+  '=': (a, b) => a === b,
+  '!=': (a, b) => a !== b,
+  '<>': (a, b) => a !== b,
+};
+const COMPARISON = /\s*([A-Za-z_][A-Za-z0-9_]*)\s*(>=|<=|!=|<>|=|>|<)\s*'((?:[^']|'')*)'\s*/y;
+const AND = /AND\s/iy;
+
+/**
+ * Reads a `$where` of `draw_date <op> '<timestamp>'` comparisons joined by AND into a record test. The
+ * portal's language is far larger; anything beyond this subset is refused rather than half understood.
+ */
+function parseWhere(where, columns) {
+  const tests = [];
+  let at = 0;
+  for (;;) {
+    COMPARISON.lastIndex = at;
+    const match = COMPARISON.exec(where);
+    if (!match) throw new QueryError('query.compiler.malformed', `Could not parse $where: ${where}`);
+    at = COMPARISON.lastIndex;
+    const [, field, operator, quoted] = match;
+    checkColumn(columns, field);
+    if (field !== 'draw_date') {
+      throw new QueryError(
+        'query.compiler.malformed',
+        `The mirror compares only draw_date in $where: ${where}`,
+      );
+    }
+    const literal = quoted.replaceAll("''", "'");
+    const time = floatingTime(literal);
+    if (time === undefined) {
+      throw new QueryError('query.soql.type-mismatch', `Not a floating timestamp: '${literal}'`);
+    }
+    tests.push({ field, compare: COMPARE[operator], time });
+    if (at === where.length) break;
+    AND.lastIndex = at;
+    if (!AND.test(where))
+      throw new QueryError('query.compiler.malformed', `Could not parse $where: ${where}`);
+    at = AND.lastIndex;
+  }
+  // A missing or unreadable value is null on the portal, and a comparison with null is never true.
+  return (record) =>
+    tests.every(({ field, compare, time }) => {
+      const value = floatingTime(record[field]);
+      return value !== undefined && compare(value, time);
+    });
+}
+
+function parseSelect(select, columns) {
+  return select.split(',').map((part) => {
+    const field = part.trim();
+    if (!IDENTIFIER.test(field))
+      throw new QueryError('query.compiler.malformed', `Could not parse $select: ${select}`);
+    checkColumn(columns, field);
+    return field;
+  });
+}
+
+function parseOrder(order, columns) {
+  const keys = order.split(',').map((part) => {
+    const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)(?:\s+(ASC|DESC))?\s*$/i.exec(part);
+    if (!match) throw new QueryError('query.soql.invalid-order', `Could not parse $order: ${order}`);
+    const field = match[1];
+    checkColumn(columns, field);
+    return { field, sign: (match[2] ?? 'ASC').toUpperCase() === 'DESC' ? -1 : 1 };
+  });
+  // Missing values sort first ascending, as nulls do on the portal; the sort is stable.
+  return (a, b) => {
+    for (const { field, sign } of keys) {
+      const x = a[field];
+      const y = b[field];
+      if (x === y) continue;
+      if (x === undefined) return -sign;
+      if (y === undefined) return sign;
+      return (x < y ? -1 : 1) * sign;
+    }
+    return 0;
+  };
+}
+
+/**
+ * Applies the portal's `$where`, `$order`, `$offset`, `$limit` and `$select` to a dataset, in the order
+ * the portal applies them. Without `$select` the returned rows are the stored records themselves.
+ */
 export function queryDataset(records, search) {
   const params = new URLSearchParams(search);
-  let rows = records;
+  const columns = columnsOf(records);
+  const where = params.get('$where');
   const order = params.get('$order');
-  if (order !== null) {
-    const keys = order.split(',').map((part) => {
-      const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)(?:\s+(ASC|DESC))?\s*$/i.exec(part);
-      if (!match) throw new QueryError('query.soql.invalid-order', `Could not parse $order: ${order}`);
-      const field = match[1];
-      if (!records.some((r) => field in r)) {
-        throw new QueryError('query.soql.no-such-column', `No such column: ${field}`);
-      }
-      return { field, sign: (match[2] ?? 'ASC').toUpperCase() === 'DESC' ? -1 : 1 };
-    });
-    // Missing values sort first ascending, as nulls do on the portal; the sort is stable.
-    const compare = (a, b) => {
-      for (const { field, sign } of keys) {
-        const x = a[field];
-        const y = b[field];
-        if (x === y) continue;
-        if (x === undefined) return -sign;
-        if (y === undefined) return sign;
-        return (x < y ? -1 : 1) * sign;
-      }
-      return 0;
-    };
-    rows = [...rows].sort(compare);
-  }
+  const select = params.get('$select');
   const whole = (name, fallback) => {
     const text = params.get(name);
     if (text === null) return fallback;
@@ -129,7 +237,60 @@ export function queryDataset(records, search) {
   if (limit > MAX_LIMIT) {
     throw new QueryError('query.execution.limit-too-high', `$limit may be at most ${MAX_LIMIT}`);
   }
-  return rows.slice(offset, offset + limit);
+  // Every parameter is read before any work, so a bad one is refused whatever the others say.
+  const test = where === null ? null : parseWhere(where, columns);
+  const compare = order === null ? null : parseOrder(order, columns);
+  const fields = select === null ? null : parseSelect(select, columns);
+
+  let rows = test === null ? records : records.filter(test);
+  if (compare !== null) rows = [...rows].sort(compare);
+  rows = rows.slice(offset, offset + limit);
+  if (fields === null) return rows;
+  return rows.map((record) => {
+    const picked = {};
+    for (const field of fields) if (Object.hasOwn(record, field)) picked[field] = record[field];
+    return picked;
+  });
+}
+
+/** The dataset with `record` before its newest draw; the stored text keeps its form around it. */
+function withRecord(source, record) {
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) {
+    throw new Error('a dataset draw is a JSON object');
+  }
+  const records = [record, ...source.records];
+  const bytes =
+    source.records.length > 0 && source.bytes[0] === 0x5b // '['
+      ? Buffer.concat([Buffer.from(`[${JSON.stringify(record)}\n,`), source.bytes.subarray(1)])
+      : Buffer.from(portalJson(records));
+  return { ...source, records, bytes };
+}
+
+/** The CSV file with `row` as its first line after the header, in the file's own line ends. */
+function withRow(source, row) {
+  if (typeof row !== 'string' || row === '' || /[\r\n]/.test(row)) {
+    throw new Error('a CSV draw is one line of text');
+  }
+  const text = source.bytes;
+  const headerEnd = text.indexOf(0x0a);
+  if (headerEnd === -1) return { ...source, bytes: Buffer.concat([text, Buffer.from(`\n${row}`)]) };
+  const eol = text[headerEnd - 1] === 0x0d ? '\r\n' : '\n';
+  const bytes = Buffer.concat([
+    text.subarray(0, headerEnd + 1),
+    Buffer.from(row + eol),
+    text.subarray(headerEnd + 1),
+  ]);
+  return { ...source, bytes };
+}
+
+function drawCount(source) {
+  if (source.kind === 'dataset') return source.records.length;
+  return (
+    source.bytes
+      .toString('utf8')
+      .split('\n')
+      .filter((line) => line.trim() !== '').length - 1
+  );
 }
 
 function normalizeFault(fault) {
@@ -172,7 +333,9 @@ export async function startMirror({
   faults = {},
   log = () => undefined,
 } = {}) {
-  const sources = dataDir ? readRecorded(dataDir) : generated(seed);
+  const loaded = dataDir ? readRecorded(dataDir) : generated(seed);
+  // What is served now: addDraw replaces an entry whole, resetDraws puts the loaded ones back.
+  const sources = { ...loaded };
   const app = path.resolve(appDir);
   const active = new Map();
   const setFault = (dataPath, fault) => {
@@ -185,28 +348,66 @@ export async function startMirror({
   const listFaults = () => Object.fromEntries(active);
   for (const [dataPath, fault] of Object.entries(faults)) setFault(dataPath, fault);
 
-  const sendJson = (res, status, value) => {
-    res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
-    res.end(JSON.stringify(value) + '\n');
+  const drawCounts = () =>
+    Object.fromEntries(Object.entries(sources).map(([dataPath, source]) => [dataPath, drawCount(source)]));
+  const addDraw = (dataPath, draw) => {
+    const source = sources[dataPath];
+    if (source === undefined) throw new Error(`not a data path: ${dataPath}`);
+    sources[dataPath] = source.kind === 'csv' ? withRow(source, draw) : withRecord(source, draw);
+  };
+  const resetDraws = () => Object.assign(sources, loaded);
+
+  const freshLog = () => Object.fromEntries(Object.keys(loaded).map((p) => [p, { requests: 0, bytes: 0 }]));
+  let requests = freshLog();
+  const requestLog = () => structuredClone(requests);
+  const resetRequestLog = () => {
+    requests = freshLog();
   };
 
-  async function control(req, res) {
+  /** Ends the answer with `bytes` (none for HEAD) and returns how many body bytes went out. */
+  const finish = (req, res, bytes) => {
+    if (req.method === 'HEAD' || bytes === undefined) {
+      res.end();
+      return 0;
+    }
+    res.end(bytes);
+    return typeof bytes === 'string' ? Buffer.byteLength(bytes) : bytes.length;
+  };
+  const sendJson = (req, res, status, value) => {
+    res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
+    return finish(req, res, JSON.stringify(value) + '\n');
+  };
+
+  /** The control endpoints: GET lists, DELETE resets, POST changes with a JSON body. */
+  async function control(req, res, { list, reset, change }) {
     try {
-      if (req.method === 'GET') return sendJson(res, 200, listFaults());
-      if (req.method === 'DELETE' || (req.method === 'POST' && req.url.startsWith(`${FAULTS_PATH}/reset`))) {
-        resetFaults();
-        return sendJson(res, 200, listFaults());
+      if (req.method === 'GET') return sendJson(req, res, 200, list());
+      if (req.method === 'DELETE' || (req.method === 'POST' && req.url.endsWith('/reset'))) {
+        reset();
+        return sendJson(req, res, 200, list());
       }
-      if (req.method === 'POST') {
-        const body = JSON.parse((await readBody(req)) || '{}');
-        setFault(body.path, { mode: body.mode, delayMs: body.delayMs });
-        return sendJson(res, 200, listFaults());
+      if (req.method === 'POST' && change) {
+        change(JSON.parse((await readBody(req)) || '{}'));
+        return sendJson(req, res, 200, list());
       }
-      return sendJson(res, 405, { error: 'use GET, POST or DELETE' });
+      return sendJson(req, res, 405, { error: `use GET${change ? ', POST' : ''} or DELETE` });
     } catch (error) {
-      return sendJson(res, 400, { error: error instanceof Error ? error.message : String(error) });
+      return sendJson(req, res, 400, { error: error instanceof Error ? error.message : String(error) });
     }
   }
+  const controls = {
+    [FAULTS_PATH]: {
+      list: listFaults,
+      reset: resetFaults,
+      change: (body) => setFault(body.path, { mode: body.mode, delayMs: body.delayMs }),
+    },
+    [DRAWS_PATH]: {
+      list: drawCounts,
+      reset: resetDraws,
+      change: (body) => addDraw(body.path, 'record' in body ? body.record : body.row),
+    },
+    [REQUESTS_PATH]: { list: requestLog, reset: resetRequestLog },
+  };
 
   function body(source, search) {
     if (source.kind === 'csv') return { type: 'text/csv; charset=utf-8', bytes: source.bytes };
@@ -220,6 +421,10 @@ export async function startMirror({
   }
 
   async function data(req, res, pathname, search) {
+    requests[pathname].requests += 1;
+    const sent = (bytes) => {
+      requests[pathname].bytes += bytes;
+    };
     const source = sources[pathname];
     const fault = active.get(pathname);
     if (fault?.mode === 'hang') return; // the socket stays open until the client or close() ends it
@@ -233,18 +438,18 @@ export async function startMirror({
     }
     if (fault?.mode === 'fail') {
       res.writeHead(500, { ...CORS_HEADERS, 'Content-Type': 'text/html; charset=utf-8' });
-      return res.end(req.method === 'HEAD' ? undefined : FAILURE_PAGE);
+      return sent(finish(req, res, FAILURE_PAGE));
     }
     if (fault?.mode === 'garbage') {
       res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': body(source, '').type });
-      return res.end(req.method === 'HEAD' ? undefined : GARBAGE);
+      return sent(finish(req, res, GARBAGE));
     }
     let answer;
     try {
       answer = body(source, search);
     } catch (error) {
       if (!(error instanceof QueryError)) throw error;
-      return sendJson(res, 400, { code: error.code, error: true, message: error.message });
+      return sent(sendJson(req, res, 400, { code: error.code, error: true, message: error.message }));
     }
     // Cut inside a record (or a row), so that the text is well formed up to the cut only.
     const bytes =
@@ -255,7 +460,7 @@ export async function startMirror({
     if (source.kind === 'csv')
       headers['Content-Disposition'] = 'attachment; filename=euromillions-draw-history.csv';
     res.writeHead(200, headers);
-    res.end(req.method === 'HEAD' ? undefined : bytes);
+    sent(finish(req, res, bytes));
   }
 
   async function staticApp(req, res) {
@@ -282,10 +487,12 @@ export async function startMirror({
         res.writeHead(204, headers);
         return res.end();
       }
-      if (url.pathname === FAULTS_PATH || url.pathname.startsWith(`${FAULTS_PATH}/`))
-        return control(req, res);
-      if (url.pathname in sources) {
-        if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { error: 'GET only' });
+      if (url.pathname === `${FAULTS_PATH}/reset`) return control(req, res, controls[FAULTS_PATH]);
+      if (Object.hasOwn(controls, url.pathname)) return control(req, res, controls[url.pathname]);
+      if (Object.hasOwn(sources, url.pathname)) {
+        if (req.method !== 'GET' && req.method !== 'HEAD') {
+          return sendJson(req, res, 405, { error: 'GET only' });
+        }
         return data(req, res, url.pathname, url.search);
       }
       return staticApp(req, res);
@@ -316,6 +523,10 @@ export async function startMirror({
     setFault,
     resetFaults,
     listFaults,
+    addDraw,
+    resetDraws,
+    requestLog,
+    resetRequestLog,
     close: () =>
       new Promise((resolve) => {
         server.close(() => resolve());

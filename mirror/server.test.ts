@@ -7,6 +7,7 @@ import {
   getJson,
   MEGA_MILLIONS,
   POWERBALL,
+  queryString,
   RECORDED_DATA,
   request,
   startMirror,
@@ -57,10 +58,21 @@ describe('mirror with generated histories', () => {
   it.each([
     ['$limit=abc', 'query.soql.type-mismatch'],
     ['$limit=50001', 'query.execution.limit-too-high'],
-    ['$order=winning_date%20DESC', 'query.soql.no-such-column'],
-    ['$order=draw_date%20SIDEWAYS', 'query.soql.invalid-order'],
+    ['$order=winning_date DESC', 'query.soql.no-such-column'],
+    ['$order=draw_date SIDEWAYS', 'query.soql.invalid-order'],
+    ['$where=draw_date > 2026', 'query.compiler.malformed'],
+    ["$where=draw_date > '2026-01-01' OR draw_date < '2000-01-01'", 'query.compiler.malformed'],
+    ["$where=draw_date > '2026-01-01' AND", 'query.compiler.malformed'],
+    ["$where=winning_numbers = '01 02 03 04 05'", 'query.compiler.malformed'],
+    ["$where=drawn_on > '2026-01-01'", 'query.soql.no-such-column'],
+    ["$where=draw_date > '2026-02-30'", 'query.soql.type-mismatch'],
+    ["$where=draw_date > 'yesterday'", 'query.soql.type-mismatch'],
+    ['$select=draw_date as day', 'query.compiler.malformed'],
+    ['$select=', 'query.compiler.malformed'],
+    ['$select=draw_date,jackpot', 'query.soql.no-such-column'],
   ])('a bad query (%s) gets the portal error record', async (query, code) => {
-    const answer = await request(`${mirror.url}${MEGA_MILLIONS}?${query}`);
+    const [name = '', value = ''] = query.split(/=(.*)/s);
+    const answer = await request(mirror.url + MEGA_MILLIONS + queryString({ [name]: value }));
     expect(answer.status).toBe(400);
     expect(JSON.parse(answer.text)).toEqual({ code, error: true, message: expect.any(String) });
   });
@@ -89,6 +101,70 @@ describe('mirror with generated histories', () => {
     } finally {
       await Promise.all([again.stop(), other.stop()]);
     }
+  });
+
+  describe('draws added through the control endpoint', () => {
+    const addDraw = (body: object) =>
+      request(`${mirror.url}/__mirror/draws`, { method: 'POST', body: JSON.stringify(body) });
+    afterEach(() => request(`${mirror.url}/__mirror/draws`, { method: 'DELETE' }));
+
+    it('puts a record before the newest draw and a row after the CSV header, until reset', async () => {
+      const before = await request(mirror.url + MEGA_MILLIONS + WHOLE_NEWEST_FIRST);
+      const csvBefore = (await request(mirror.url + EUROMILLIONS)).text;
+      const record = {
+        draw_date: '2027-01-01T00:00:00.000',
+        winning_numbers: '01 02 03 04 05',
+        mega_ball: '07',
+      };
+      const row = '01-Jan-2027,1,2,3,4,5,6,7,"ABCD12345",,1,1,9999';
+      expect((await addDraw({ path: MEGA_MILLIONS, record })).status).toBe(200);
+      expect((await addDraw({ path: EUROMILLIONS, row })).status).toBe(200);
+
+      const after = await getJson<PortalRecord[]>(mirror.url + MEGA_MILLIONS + WHOLE_NEWEST_FIRST);
+      expect(after).toEqual([record, ...(JSON.parse(before.text) as PortalRecord[])]);
+      expect(
+        await getJson(mirror.url + MEGA_MILLIONS + queryString({ $where: "draw_date > '2026-12-31'" })),
+      ).toEqual([record]);
+      const [header, ...rows] = csvBefore.split('\n');
+      expect((await request(mirror.url + EUROMILLIONS)).text).toBe([header, row, ...rows].join('\n'));
+
+      await request(`${mirror.url}/__mirror/draws`, { method: 'DELETE' });
+      expect((await request(mirror.url + MEGA_MILLIONS + WHOLE_NEWEST_FIRST)).body.equals(before.body)).toBe(
+        true,
+      );
+      expect((await request(mirror.url + EUROMILLIONS)).text).toBe(csvBefore);
+    });
+
+    it.each([
+      [{ path: '/elsewhere.json', record: {} }],
+      [{ path: MEGA_MILLIONS, record: ['01 02 03 04 05'] }],
+      [{ path: MEGA_MILLIONS, row: '01-Jan-2027,1,2,3,4,5,6,7' }],
+      [{ path: EUROMILLIONS, record: { DrawDate: '01-Jan-2027' } }],
+      [{ path: EUROMILLIONS, row: '01-Jan-2027,1,2,3,4,5,6,7\n02-Jan-2027,1,2,3,4,5,6,7' }],
+    ])('refuses a draw that does not fit its path: %j', async (body) => {
+      const answer = await addDraw(body);
+      expect(answer.status).toBe(400);
+      expect(JSON.parse(answer.text)).toEqual({ error: expect.any(String) });
+    });
+  });
+
+  it('counts the requests and body bytes of each data path until reset', async () => {
+    const log = `${mirror.url}/__mirror/requests`;
+    await request(log, { method: 'DELETE' });
+    const page = await request(`${mirror.url}${MEGA_MILLIONS}?$limit=3`);
+    await request(mirror.url + MEGA_MILLIONS, { method: 'HEAD' });
+    const refused = await request(`${mirror.url}${MEGA_MILLIONS}?$limit=x`);
+    const csv = await request(mirror.url + EUROMILLIONS);
+    await request(`${mirror.url}/stats`);
+    expect(await getJson(log)).toEqual({
+      [MEGA_MILLIONS]: { requests: 3, bytes: page.body.length + refused.body.length },
+      [POWERBALL]: { requests: 0, bytes: 0 },
+      [EUROMILLIONS]: { requests: 1, bytes: csv.body.length },
+    });
+    await request(log, { method: 'DELETE' });
+    expect(await getJson(log)).toEqual(
+      Object.fromEntries(DATA_PATHS.map((p) => [p, { requests: 0, bytes: 0 }])),
+    );
   });
 
   describe('faults set through the control endpoint', () => {
@@ -214,6 +290,69 @@ describe('mirror serving recorded files', () => {
       records.slice(-2).reverse(),
     );
     expect(await getJson(mirror.url + dataPath)).toHaveLength(1000);
+  });
+
+  const query = (dataPath: string, params: Record<string, string>) =>
+    getJson<PortalRecord[]>(mirror.url + dataPath + queryString(params));
+
+  it.each([
+    // A shorter literal is the same instant as the full one, not a text prefix of it.
+    ["draw_date > '2026-07-03'", ['2026-07-10', '2026-07-07']],
+    ["draw_date = '2026-07-10'", ['2026-07-10']],
+    ["draw_date >= '2026-07-03T00:00:00.000'", ['2026-07-10', '2026-07-07', '2026-07-03']],
+    [
+      "draw_date <= '2026-07-10T00:00' and draw_date > '2026-07-06T23:59:59.999'",
+      ['2026-07-10', '2026-07-07'],
+    ],
+    ["draw_date != '2026-07-10' AND draw_date>='2026-07-03T00:00:00'", ['2026-07-07', '2026-07-03']],
+    ["draw_date < '2002-05-21'", ['2002-05-17']],
+    ["draw_date > '2026-07-10T00:00:00.001'", []],
+  ])('$where %s compares draw dates as times', async (where, days) => {
+    const records = await query(MEGA_MILLIONS, { $where: where, $order: 'draw_date DESC' });
+    expect(records.map((r) => r.draw_date)).toEqual(days.map((day) => `${day}T00:00:00.000`));
+  });
+
+  it('answers the first download of an era with only the fields asked for', async () => {
+    const start = '2015-10-07T00:00:00.000';
+    const answer = await query(POWERBALL, {
+      $select: 'draw_date,winning_numbers',
+      $where: `draw_date >= '${start}'`,
+      $order: 'draw_date DESC',
+      $limit: '50000',
+    });
+    const recorded = JSON.parse(file('powerball.json').toString('utf8')) as PortalRecord[];
+    expect(answer).toEqual(
+      recorded
+        .filter((r) => (r.draw_date ?? '') >= start)
+        .map(({ draw_date, winning_numbers }) => ({ draw_date, winning_numbers })),
+    );
+  });
+
+  it('filters, orders and pages before it selects, keeping only the fields a record has', async () => {
+    const recorded = JSON.parse(file('powerball.json').toString('utf8')) as PortalRecord[];
+    // Powerball records carry double_play_winning_numbers only from June 2026 on.
+    const lately = await query(POWERBALL, {
+      $select: 'draw_date, double_play_winning_numbers',
+      $where: "draw_date >= '2026-05-25'",
+      $order: 'draw_date DESC',
+    });
+    const since = recorded.filter((r) => (r.draw_date ?? '') >= '2026-05-25');
+    expect(lately).toEqual(
+      since.map(({ draw_date, double_play_winning_numbers: extra }) =>
+        extra === undefined ? { draw_date } : { draw_date, double_play_winning_numbers: extra },
+      ),
+    );
+    expect(lately.filter((r) => Object.keys(r).length === 1).length).toBeGreaterThan(0);
+
+    const page = await query(POWERBALL, {
+      $select: 'winning_numbers',
+      $where: "draw_date < '2026-07-08'",
+      $order: 'draw_date DESC',
+      $offset: '1',
+      $limit: '2',
+    });
+    const before = recorded.filter((r) => (r.draw_date ?? '') < '2026-07-08');
+    expect(page).toEqual(before.slice(1, 3).map(({ winning_numbers }) => ({ winning_numbers })));
   });
 
   it('serves the recorded CSV byte for byte', async () => {
