@@ -56,7 +56,7 @@ function pipeline(testCase: Case, clock?: Map<Stage, number>): number {
   };
   const records = readBody(testCase);
   lap('read');
-  const history = parseDraws(testCase.game.id, records);
+  const history = parseDraws(testCase.game, records);
   lap('numbers');
   const rankings = rankDraws(history);
   lap('rank');

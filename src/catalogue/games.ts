@@ -15,6 +15,22 @@ export interface Game {
   singleNumberCount?: number;
   allowDuplicates: boolean;
   bonusBallName?: string;
+  /**
+   * The ranges of earlier eras of a game with a data source, oldest first: an era's ranges hold for the
+   * draws dated before its `until` (and on or after the era before it); later draws have the game's own.
+   * Only the statistics read them: a ticket is always made by the game's current ranges.
+   */
+  rangeEras?: readonly RangeEra[];
+}
+
+/** The number ranges a game had until a date, in the fields the game itself uses for them. */
+export interface RangeEra {
+  /** The first day (YYYY-MM-DD) that no longer belongs to the era. */
+  until: string;
+  min: number;
+  numberRange: number;
+  singleNumberMin?: number;
+  singleNumberRange?: number;
 }
 
 /** The last row of the game list: opens the custom game editor, never a game. */
@@ -50,6 +66,7 @@ export const builtInGames: readonly Game[] = [
     singleNumberCount: 1,
     allowDuplicates: false,
     bonusBallName: 'Mega Ball',
+    rangeEras: [{ until: '2025-04-08', min: 1, numberRange: 70, singleNumberMin: 1, singleNumberRange: 25 }],
   },
   {
     id: 'powerball',

@@ -1,7 +1,14 @@
 import Papa from 'papaparse';
 
 import { readRecorded } from '../testing/recorded';
-import { HISTORY_QUERY, HistoryFormatError, normalizeData, readJsonHistory, requestAddress } from './sources';
+import {
+  describe as describeValue,
+  HISTORY_QUERY,
+  HistoryFormatError,
+  normalizeData,
+  readJsonHistory,
+  requestAddress,
+} from './sources';
 
 describe('requestAddress', () => {
   it.each([
@@ -69,6 +76,50 @@ describe('readJsonHistory', () => {
       'record 6 is no record',
       'record 7 is no record',
     ]);
+  });
+
+  it.each([
+    ['2024-02-29T00:00:00.000', true],
+    ['2026-04-30T00:00:00.000', true],
+    ['2026-02-30T00:00:00.000', false],
+    ['2023-02-29T00:00:00.000', false],
+    ['1900-02-29T00:00:00.000', false],
+    ['2026-04-31T00:00:00.000', false],
+    ['2026-13-01T00:00:00.000', false],
+    ['2026-00-10T00:00:00.000', false],
+    ['2026-01-00T00:00:00.000', false],
+  ])('keeps a record dated %s only when that is a calendar date (%s)', (date, kept) => {
+    const skipped: string[] = [];
+    const served = [{ draw_date: date, winning_numbers: '01 02 03 04 05', mega_ball: '06' }];
+    expect(readJsonHistory(JSON.stringify(served), start, (reason) => skipped.push(reason))).toEqual(
+      kept ? served : [],
+    );
+    expect(skipped.map((reason) => reason.split(':')[0])).toEqual(
+      kept ? [] : ['record 0 has a draw_date that is no calendar date'],
+    );
+  });
+
+  it('skips a record nested ten thousand levels deep, with a short description, and keeps the rest', () => {
+    const draw = { draw_date: '2020-01-01T00:00:00.000', winning_numbers: '01 02 03 04 05', mega_ball: '06' };
+    const deep = '{"a":'.repeat(10_000) + '1' + '}'.repeat(10_000);
+    const skipped: string[] = [];
+    const body = `[${JSON.stringify(draw)},${deep}]`;
+    expect(readJsonHistory(body, start, (reason) => skipped.push(reason))).toEqual([draw]);
+    expect(skipped).toEqual(['record 1 has no winning_numbers text: {"a":{"a":{"a":{...}}}}']);
+  });
+
+  it.each([
+    ['a deep list', [[[[[1]]]]], '[[[[...]]]]'],
+    [
+      'a flat record',
+      { draw_date: 'soon', n: 3, ok: true, x: null },
+      '{"draw_date":"soon","n":3,"ok":true,"x":null}',
+    ],
+    ['a long text', 'x'.repeat(1_000), `"${'x'.repeat(116)}...`],
+    ['a wide list', Array(100_000).fill(7), `[${'7,'.repeat(58)}...`],
+    ['no value', undefined, 'undefined'],
+  ])('describes %s within a line', (_, value, text) => {
+    expect(describeValue(value)).toBe(text);
   });
 
   it.each([

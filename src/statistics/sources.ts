@@ -37,17 +37,27 @@ function digitsValue(text: string, from: number, to: number): number {
   return value;
 }
 
+const NOT_ISO_FORM = -1;
+const NO_CALENDAR_DAY = -2;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
 /**
  * The calendar day a text starts with, written YYYY-MM-DD as every served draw date is, as the number
- * YYYYMMDD; -1 when the text starts otherwise. Two such texts order by this number as they do as text,
- * up to the day.
+ * YYYYMMDD; `NOT_ISO_FORM` when the text starts otherwise and `NO_CALENDAR_DAY` when it names no day
+ * (2026-02-30, a month 13). Two such texts order by this number as they do as text, up to the day.
  */
 function isoDay(text: string): number {
-  if (text.length < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return -1;
+  if (text.length < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return NOT_ISO_FORM;
   const year = digitsValue(text, 0, 4);
   const month = digitsValue(text, 5, 7);
   const day = digitsValue(text, 8, 10);
-  return year < 0 || month < 0 || day < 0 ? -1 : year * 10_000 + month * 100 + day;
+  if (year < 0 || month < 0 || day < 0) return NOT_ISO_FORM;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return NO_CALENDAR_DAY;
+  return year * 10_000 + month * 100 + day;
 }
 
 /**
@@ -59,17 +69,59 @@ export function recordProblem(item: unknown): string | undefined {
   if (item === null || typeof item !== 'object' || Array.isArray(item)) return 'is no record';
   const record = item as Record<string, unknown>;
   if (typeof record.winning_numbers !== 'string') return 'has no winning_numbers text';
-  if (typeof record.draw_date !== 'string' || isoDay(record.draw_date) < 0) {
-    return 'has no draw_date of the form YYYY-MM-DD';
-  }
+  const day = typeof record.draw_date === 'string' ? isoDay(record.draw_date) : NOT_ISO_FORM;
+  if (day === NOT_ISO_FORM) return 'has no draw_date of the form YYYY-MM-DD';
+  if (day === NO_CALENDAR_DAY) return 'has a draw_date that is no calendar date';
   if (record.mega_ball !== undefined && typeof record.mega_ball !== 'string')
     return 'has a mega_ball that is no text';
   return undefined;
 }
 
-function describe(item: unknown): string {
-  const text = JSON.stringify(item) ?? String(item);
-  return text.length > 120 ? `${text.slice(0, 117)}...` : text;
+const DESCRIBED_LENGTH = 120;
+const DESCRIBED_DEPTH = 3;
+
+/**
+ * A short text of a served value for the log, in JSON's form: values nested deeper than a few levels
+ * show as [...] or {...}, and writing stops at about a line's length. However deep, wide or long a
+ * record is, describing it costs a glance and no deep recursion (JSON.stringify of a deeply nested
+ * record overflows the stack).
+ */
+export function describe(value: unknown): string {
+  let text = '';
+  const write = (item: unknown, depth: number): void => {
+    if (typeof item === 'string') {
+      text += JSON.stringify(item.length > DESCRIBED_LENGTH ? item.slice(0, DESCRIBED_LENGTH) : item);
+      return;
+    }
+    if (item === null || typeof item !== 'object') {
+      text += String(item);
+      return;
+    }
+    const list = Array.isArray(item);
+    if (depth >= DESCRIBED_DEPTH) {
+      text += list ? '[...]' : '{...}';
+      return;
+    }
+    text += list ? '[' : '{';
+    let first = true;
+    const put = (key: string | undefined, member: unknown) => {
+      if (!first) text += ',';
+      first = false;
+      if (key !== undefined) text += JSON.stringify(key) + ':';
+      write(member, depth + 1);
+    };
+    if (list) {
+      for (let i = 0; i < item.length && text.length <= DESCRIBED_LENGTH; i++) put(undefined, item[i]);
+    } else {
+      for (const key in item) {
+        if (text.length > DESCRIBED_LENGTH) break;
+        put(key, (item as Record<string, unknown>)[key]);
+      }
+    }
+    text += list ? ']' : '}';
+  };
+  write(value, 0);
+  return text.length > DESCRIBED_LENGTH ? `${text.slice(0, DESCRIBED_LENGTH - 3)}...` : text;
 }
 
 /**
@@ -108,7 +160,7 @@ export function readJsonHistory(
       const record = item as DrawRecord;
       const date = record.draw_date;
       const megaBall = record.mega_ball;
-      const day = typeof date === 'string' ? isoDay(date) : -1;
+      const day = typeof date === 'string' ? isoDay(date) : NOT_ISO_FORM;
       if (
         day >= 0 &&
         typeof record.winning_numbers === 'string' &&
