@@ -6,7 +6,7 @@ import {
   isGame,
   type Game,
   type GameListEntry,
-} from '../catalogue/games';
+} from '../platform/games';
 
 /** The games of a list, without the sentinel, wherever it stands. */
 const gamesOf = (games: readonly GameListEntry[]): Game[] => games.filter(isGame);

@@ -1,4 +1,4 @@
-import { builtInGames, createCustomEntry } from '../catalogue/games';
+import { builtInGames, createCustomEntry } from '../platform/games';
 import { MemoryStore, settle, startedPickerStore } from '../testing/fakes';
 import { decodeCustomGames, decodeSavedPicks } from './persistence';
 

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { builtInGames, createCustomEntry, isGame } from '../catalogue/games';
+import { builtInGames, createCustomEntry, isGame } from '../platform/games';
 import { reviewDecision } from './ads';
 import { addOrReplaceCustomGame, removeCustomGame, withStoredCustomGames } from './customGames';
 import { fitFavorites, removeAt, replaceOrAppend } from './favorites';

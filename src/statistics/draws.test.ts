@@ -1,5 +1,5 @@
-import { builtInGames, type Game } from '../catalogue/games';
-import { BAD_TOKENS_KEPT, bonusBallsPerDraw, parseDraws, readWholeNumber, type ParsedHistory } from './draws';
+import { builtInGames, type Game } from '../platform/games';
+import { BAD_TOKENS_KEPT, drawNumberTexts, parseDraws, readWholeNumber, type ParsedHistory } from './draws';
 import type { DrawRecord } from './types';
 
 const game = (id: string): Game => builtInGames.find((entry) => entry.id === id)!;
@@ -233,11 +233,63 @@ describe('parseDraws', () => {
   });
 });
 
-it.each([
-  ['megaMillions', 1],
-  ['powerball', 1],
-  ['euroMillions', 2],
-  ['daily3', 0],
-])('a %s draw holds %i bonus numbers', (gameId, count) => {
-  expect(bonusBallsPerDraw(gameId)).toBe(count);
+describe('drawNumberTexts', () => {
+  it.each<[string, Game, DrawRecord, string[], string[] | undefined]>([
+    [
+      'the Powerball as the last token',
+      game('powerball'),
+      { draw_date: at('2018-01-06'), winning_numbers: '12 61 30 29 33 26' },
+      ['12', '61', '30', '29', '33'],
+      ['26'],
+    ],
+    [
+      'an empty token in its place',
+      game('powerball'),
+      { draw_date: at('2020-01-01'), winning_numbers: '00 07  x9 12 05' },
+      ['00', '07', '', 'x9', '12'],
+      ['05'],
+    ],
+    [
+      'the Mega Ball from its field',
+      game('megaMillions'),
+      { draw_date: at('2020-08-11'), winning_numbers: '08 22 29 43 56', mega_ball: '9' },
+      ['08', '22', '29', '43', '56'],
+      ['9'],
+    ],
+    [
+      'no bonus list for a record without its Mega Ball',
+      game('megaMillions'),
+      { draw_date: at('2020-08-11'), winning_numbers: '08 22 29 43 56' },
+      ['08', '22', '29', '43', '56'],
+      undefined,
+    ],
+    [
+      'the Lucky Stars of a CSV row',
+      game('euroMillions'),
+      { draw_date: '2026-08-14T00:00:00.000Z', winning_numbers: '5 29 39 48 49', bonusBalls: ['8', '4'] },
+      ['5', '29', '39', '48', '49'],
+      ['8', '4'],
+    ],
+  ])('shows %s', (_, of, record, main, bonus) => {
+    expect(drawNumberTexts(of, record)).toEqual({ main, bonus });
+  });
+
+  it('shows the numbers the tally reads, in every built-in layout', () => {
+    const records: [Game, DrawRecord][] = [
+      [game('powerball'), { draw_date: at('2026-01-01'), winning_numbers: '01 02 03 04 05 06 07' }],
+      [
+        game('megaMillions'),
+        { draw_date: at('2026-01-01'), winning_numbers: '01 02 03 04 05', mega_ball: '06' },
+      ],
+      [
+        game('euroMillions'),
+        { draw_date: at('2026-01-01'), winning_numbers: '1 2 3 4 5', bonusBalls: ['6', '7'] },
+      ],
+    ];
+    for (const [of, record] of records) {
+      const shown = drawNumberTexts(of, record);
+      const read = numbersOf(parseDraws(of, [record]), 0);
+      expect({ main: shown.main.map(Number), bonus: shown.bonus?.map(Number) }).toEqual(read);
+    }
+  });
 });

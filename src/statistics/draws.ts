@@ -1,4 +1,4 @@
-import type { Game, RangeEra } from '../catalogue/games';
+import { bonusPerDraw, type Game, type RangeEra } from '../catalogue/games';
 import type { DrawRecord } from './types';
 
 /** Nine digits keep a value an exact small integer; no game comes near that. */
@@ -17,19 +17,6 @@ export function readWholeNumber(text: string): number | undefined {
     value = value * 10 + digit;
   }
   return value >= 1 ? value : undefined;
-}
-
-/** How many bonus numbers one draw of the game holds. */
-export function bonusBallsPerDraw(gameId: string): number {
-  switch (gameId) {
-    case 'megaMillions':
-    case 'powerball':
-      return 1;
-    case 'euroMillions':
-      return 2;
-    default:
-      return 0;
-  }
 }
 
 /** Why a token of a draw counts for nothing. */
@@ -65,6 +52,8 @@ export interface DrawnNumber {
  */
 export interface ParsedHistory {
   gameId: string;
+  /** How many bonus numbers a draw of the game's source holds. */
+  bonusPerDraw: number;
   records: readonly DrawRecord[];
   dates: string[];
   /** Whether the dates never rise from one draw to the next, as sources serve them. */
@@ -87,10 +76,10 @@ export interface ParsedHistory {
   badTokenCount: number;
 }
 
-/** What reading a history needs of its game: the id for the layout, and the ranges of every era. */
+/** What reading a history needs of its game: its source's layout and the ranges of every era. */
 export type HistoryGame = Pick<
   Game,
-  'id' | 'min' | 'numberRange' | 'singleNumberMin' | 'singleNumberRange' | 'rangeEras'
+  'id' | 'count' | 'min' | 'numberRange' | 'singleNumberMin' | 'singleNumberRange' | 'source'
 >;
 
 /** The lowest and highest value of each kind in each era of a game, the current era last. */
@@ -104,11 +93,12 @@ interface EraBounds {
 }
 
 function eraBounds(game: HistoryGame): EraBounds {
-  const eras: readonly Omit<RangeEra, 'until'>[] = [...(game.rangeEras ?? []), game];
+  const earlier = game.source?.earlierRanges ?? [];
+  const eras: readonly Omit<RangeEra, 'until'>[] = [...earlier, game];
   // Nothing below 1 is a drawn number, whatever a range says.
   const low = (value: number | undefined) => Math.max(1, value ?? 1);
   return {
-    until: (game.rangeEras ?? []).map((era) => era.until),
+    until: earlier.map((era) => era.until),
     mainLow: Int32Array.from(eras, (era) => low(era.min)),
     mainHigh: Int32Array.from(eras, (era) => era.numberRange),
     bonusLow: Int32Array.from(eras, (era) => low(era.singleNumberMin)),
@@ -194,36 +184,67 @@ function drawnNumbers(tally: Tally): DrawnNumber[] {
   return tally.drawn;
 }
 
-/** Where a game's source puts the numbers of a draw record. */
+const ALL_TOKENS = 0x7fffffff;
+
+/** Where a game's source puts the numbers in a draw record, as read (a CSV row is read into one). */
 interface Layout {
   /** How many leading tokens of `winning_numbers` are main numbers; all of them when no bonus closes it. */
   mainTokens: number;
   /** How many tokens close `winning_numbers` as bonus numbers, after its main ones. */
   closingBonus: number;
-  /** A field holding one bonus number as text. */
-  bonusField: string | undefined;
-  /** Whether the bonus numbers are the texts of the record's `bonusBalls` list. */
+  /** Fields holding one bonus number's text each. */
+  bonusFields: readonly string[];
+  /** Whether the bonus numbers are the texts of the record's `bonusBalls` list, as a CSV row is read. */
   bonusList: boolean;
 }
 
-function layoutOf(gameId: string): Layout {
-  switch (gameId) {
-    case 'powerball':
-      return { mainTokens: 5, closingBonus: 1, bonusField: undefined, bonusList: false };
-    case 'megaMillions':
-      return { mainTokens: 0x7fffffff, closingBonus: 0, bonusField: 'mega_ball', bonusList: false };
-    case 'euroMillions':
-      return { mainTokens: 0x7fffffff, closingBonus: 0, bonusField: undefined, bonusList: true };
-    default:
-      return { mainTokens: 0x7fffffff, closingBonus: 0, bonusField: undefined, bonusList: false };
+function layoutOf(game: Pick<Game, 'count' | 'source'>): Layout {
+  const { source } = game;
+  if (source?.kind === 'csv') {
+    return { mainTokens: ALL_TOKENS, closingBonus: 0, bonusFields: [], bonusList: true };
   }
+  if (source?.bonus.kind === 'closing') {
+    return { mainTokens: game.count, closingBonus: source.bonus.count, bonusFields: [], bonusList: false };
+  }
+  return {
+    mainTokens: ALL_TOKENS,
+    closingBonus: 0,
+    bonusFields: source?.bonus.fields ?? [],
+    bonusList: false,
+  };
 }
 
 /**
- * The numbers of every draw, by the layout of the game's source:
- * Powerball: the first five tokens of `winning_numbers` and its last token as the Powerball (the white
- * balls are not always listed in order); Mega Millions: all tokens and `mega_ball`; EuroMillions: all
- * tokens and the two texts of `bonusBalls`; any other game: all tokens, no bonus numbers.
+ * A draw's main and bonus number texts as its record writes them, where the game's source puts them;
+ * every token of `winning_numbers` in its place, also one that is empty or no number. The bonus list is
+ * absent when the record holds none of its game's bonus fields.
+ */
+export function drawNumberTexts(
+  game: Pick<Game, 'count' | 'source'>,
+  record: DrawRecord,
+): { main: string[]; bonus: string[] | undefined } {
+  const { mainTokens, closingBonus, bonusFields, bonusList } = layoutOf(game);
+  const tokens = record.winning_numbers.split(' ');
+  if (closingBonus > 0) {
+    return {
+      main: tokens.slice(0, mainTokens),
+      bonus: tokens.slice(Math.max(mainTokens, tokens.length - closingBonus)),
+    };
+  }
+  if (bonusList) return { main: tokens, bonus: record.bonusBalls };
+  const bonus = bonusFields.flatMap((field) => {
+    const text = record[field];
+    return typeof text === 'string' ? [text] : [];
+  });
+  return { main: tokens, bonus: bonus.length > 0 ? bonus : undefined };
+}
+
+/**
+ * The numbers of every draw, by the layout of the game's source: the main numbers are the tokens of
+ * `winning_numbers`, or its first `count` tokens when bonus numbers close it (Powerball: the last token;
+ * white balls are not always listed in order); the bonus numbers are those closing tokens, or the
+ * texts of the source's bonus fields (Mega Millions' `mega_ball`), or of `bonusBalls` for a CSV source.
+ * A game without a source reads all tokens as main numbers.
  * `winning_numbers` is split at each single space, and every token holds its position: two spaces in a
  * row make an empty token, skipped where it stands, so the tokens after it keep their places. A token
  * counts when it is a whole number in the game's range on the draw's date and the draw does not hold it
@@ -234,7 +255,7 @@ function layoutOf(gameId: string): Layout {
  */
 export function parseDraws(game: HistoryGame, records: readonly DrawRecord[]): ParsedHistory {
   const size = records.length;
-  const { mainTokens, closingBonus, bonusField, bonusList } = layoutOf(game.id);
+  const { mainTokens, closingBonus, bonusFields, bonusList } = layoutOf(game);
   const eras = eraBounds(game);
   const earlierEras = eras.until.length;
   const dates: string[] = [];
@@ -330,15 +351,16 @@ export function parseDraws(game: HistoryGame, records: readonly DrawRecord[]): P
       else skip(date, text.slice(from, to), 'repeated');
     }
 
-    // Mega Millions and EuroMillions write their bonus numbers in fields of their own.
-    const field = bonusField !== undefined ? record[bonusField] : undefined;
-    const single = typeof field === 'string' ? field : undefined;
-    const list: readonly unknown[] | undefined =
-      bonusList && Array.isArray(record.bonusBalls) ? record.bonusBalls : undefined;
-    const extra = single !== undefined ? 1 : (list?.length ?? 0);
+    // Bonus numbers written in fields of their own: each a text, or the texts of a CSV row's list.
+    const list: readonly unknown[] | undefined = bonusList
+      ? Array.isArray(record.bonusBalls)
+        ? record.bonusBalls
+        : undefined
+      : bonusFields;
+    const extra = list?.length ?? 0;
     if (extra > 0 && bonusLength + extra > bonus.length) bonus = grown(bonus, bonusLength + extra);
     for (let k = 0; k < extra; k++) {
-      const ball = single ?? list![k];
+      const ball = bonusList ? list![k] : record[bonusFields[k]!];
       if (typeof ball !== 'string' || ball === '') continue;
       const ballValue = readWholeNumber(ball);
       if (ballValue === undefined) skip(date, ball, 'no number');
@@ -351,6 +373,7 @@ export function parseDraws(game: HistoryGame, records: readonly DrawRecord[]): P
   }
   return {
     gameId: game.id,
+    bonusPerDraw: bonusPerDraw(game.source),
     records,
     dates,
     newestFirst,

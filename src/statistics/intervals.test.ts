@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { builtInGames, type Game } from '../catalogue/games';
+import { builtInGames, type Game } from '../platform/games';
 import { parseDraws, readWholeNumber } from './draws';
 import { addIntervalFigures, averageText } from './intervals';
 import { rankDraws } from './rankings';

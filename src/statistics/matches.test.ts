@@ -1,4 +1,4 @@
-import { builtInGames, type Game } from '../catalogue/games';
+import { builtInGames, type Game } from '../platform/games';
 import { parseDraws } from './draws';
 import { findTicketDraws, reorderNumbers } from './matches';
 import type { DrawRecord } from './types';

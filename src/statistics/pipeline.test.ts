@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { builtInGames, type Game } from '../catalogue/games';
+import { builtInGames, type CsvSource, type Game, type JsonSource } from '../platform/games';
 import { parseDraws, readWholeNumber, type ParsedHistory } from './draws';
 import { addIntervalFigures } from './intervals';
 import { findTicketDraws } from './matches';
@@ -132,7 +132,7 @@ describe('any served body', () => {
       fc.property(fc.constantFrom(mega, power), jsonBody, (of, data) => {
         let records: DrawRecord[];
         try {
-          records = readJsonHistory(JSON.stringify(data) ?? '', of.drawDateStart);
+          records = readJsonHistory(JSON.stringify(data) ?? '', of.source as JsonSource, of.drawDateStart);
         } catch (error) {
           expect(error).toBeInstanceOf(HistoryFormatError);
           return;
@@ -146,7 +146,7 @@ describe('any served body', () => {
   it('through the CSV reading and every figure, never throws and counts only sound numbers', () => {
     fc.assert(
       fc.property(fc.array(fc.oneof({ weight: 9, arbitrary: csvRow }, fc.anything())), (rows) => {
-        runPipeline(euro, normalizeData(rows));
+        runPipeline(euro, normalizeData(rows, euro.source as CsvSource));
       }),
       { seed: 20160927, numRuns: 2000 },
     );

@@ -1,4 +1,4 @@
-import { builtInGames, type Game } from '../catalogue/games';
+import { builtInGames, type Game } from '../platform/games';
 import { parseDraws } from './draws';
 import { hotNumbersReverse, newestNumbers, oldestNumbers, rankDraws, selectStats } from './rankings';
 import type { DrawRecord, NumberRankings, NumberStat } from './types';

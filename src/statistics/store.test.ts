@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { builtInGames, type Game } from '../catalogue/games';
+import { builtInGames, type Game } from '../platform/games';
 import type { PickerState } from '../picker/types';
 import { readRecorded } from '../testing/recorded';
 import { createRecordedHttp, type RecordedHttp } from '../testing/http';
@@ -18,7 +18,7 @@ const mega = game('megaMillions');
 const power = game('powerball');
 const euro = game('euroMillions');
 const daily3 = game('daily3');
-const url = (of: Game) => requestAddress(of.dataApi!);
+const url = (of: Game) => requestAddress(of);
 
 type PickerFields = Pick<PickerState, 'currentGame' | 'numbersArray' | 'bonusNumbersArray'>;
 

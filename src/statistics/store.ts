@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { hasDataSource, statisticGames, type Game } from '../catalogue/games';
+import { hasDataSource, type Game } from '../catalogue/games';
+import { statisticGames } from '../platform/games';
 import type { PickerState } from '../picker/types';
 import { parseDraws, type ParsedHistory } from './draws';
 import { addIntervalFigures } from './intervals';
