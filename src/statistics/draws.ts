@@ -86,10 +86,10 @@ export type HistoryGame = Pick<
 interface EraBounds {
   /** The end of each earlier era; a draw dated before `until[e]` (and not before an earlier one) is in era e. */
   until: readonly string[];
-  mainLow: Int32Array;
-  mainHigh: Int32Array;
-  bonusLow: Int32Array;
-  bonusHigh: Int32Array;
+  mainLow: readonly number[];
+  mainHigh: readonly number[];
+  bonusLow: readonly number[];
+  bonusHigh: readonly number[];
 }
 
 function eraBounds(game: HistoryGame): EraBounds {
@@ -99,10 +99,10 @@ function eraBounds(game: HistoryGame): EraBounds {
   const low = (value: number | undefined) => Math.max(1, value ?? 1);
   return {
     until: earlier.map((era) => era.until),
-    mainLow: Int32Array.from(eras, (era) => low(era.min)),
-    mainHigh: Int32Array.from(eras, (era) => era.numberRange),
-    bonusLow: Int32Array.from(eras, (era) => low(era.singleNumberMin)),
-    bonusHigh: Int32Array.from(eras, (era) => era.singleNumberRange ?? 0),
+    mainLow: eras.map((era) => low(era.min)),
+    mainHigh: eras.map((era) => era.numberRange),
+    bonusLow: eras.map((era) => low(era.singleNumberMin)),
+    bonusHigh: eras.map((era) => era.singleNumberRange ?? 0),
   };
 }
 
@@ -118,10 +118,12 @@ const COUNTED_IN_TABLE = 256;
 
 /** The per-value tally of one kind of number (main or bonus), filled as the history is read. */
 interface Tally {
-  /** The counts of the values below `COUNTED_IN_TABLE`. */
-  counts: Int32Array;
-  /** For the values below `COUNTED_IN_TABLE`: 1 + the last draw that held the value, 0 for none yet. */
-  lastDraw: Int32Array;
+  /**
+   * For the values below `COUNTED_IN_TABLE`: at `value` its count, and at `COUNTED_IN_TABLE + value` one
+   * more than the last draw that held it (0 for none yet). One buffer: a small history is read in
+   * little more time than its buffers take to allocate.
+   */
+  table: Int32Array;
   /** The entries of the larger values, which keep their own counts, and the last draw that held each. */
   byValue: (DrawnNumber | undefined)[];
   lastDrawByValue: number[];
@@ -131,8 +133,7 @@ interface Tally {
 
 function newTally(): Tally {
   return {
-    counts: new Int32Array(COUNTED_IN_TABLE),
-    lastDraw: new Int32Array(COUNTED_IN_TABLE),
+    table: new Int32Array(2 * COUNTED_IN_TABLE),
     byValue: [],
     lastDrawByValue: [],
     drawn: [],
@@ -153,9 +154,10 @@ function countValue(
   draw: number,
 ): boolean {
   if (value < COUNTED_IN_TABLE) {
-    if (tally.lastDraw[value] === draw + 1) return false;
-    tally.lastDraw[value] = draw + 1;
-    if (tally.counts[value]!++ > 0) return true;
+    const table = tally.table;
+    if (table[COUNTED_IN_TABLE + value] === draw + 1) return false;
+    table[COUNTED_IN_TABLE + value] = draw + 1;
+    if (table[value]!++ > 0) return true;
   } else {
     const known = tally.byValue[value];
     if (known !== undefined) {
@@ -179,7 +181,7 @@ function countValue(
 /** The tally's entries, in the order first met, each with its final count. */
 function drawnNumbers(tally: Tally): DrawnNumber[] {
   for (const entry of tally.drawn) {
-    if (entry.value < COUNTED_IN_TABLE) entry.count = tally.counts[entry.value]!;
+    if (entry.value < COUNTED_IN_TABLE) entry.count = tally.table[entry.value]!;
   }
   return tally.drawn;
 }
@@ -274,10 +276,12 @@ export function parseDraws(game: HistoryGame, records: readonly DrawRecord[]): P
   let bonusLength = 0;
   let newestFirst = true;
   let previousDate = '';
-  // The tokens past the main ones, the last `closingBonus` of them, as (start, end, value or 0).
-  const closingFrom = new Int32Array(closingBonus);
-  const closingTo = new Int32Array(closingBonus);
-  const closingValue = new Int32Array(closingBonus);
+  // The tokens past the main ones, the last `closingBonus` of them, as (start, end, value or 0). Never
+  // empty: an empty typed array takes longer to make than a small one.
+  const kept = Math.max(1, closingBonus);
+  const closingFrom = new Int32Array(kept);
+  const closingTo = new Int32Array(kept);
+  const closingValue = new Int32Array(kept);
 
   for (let draw = 0; draw < size; draw++) {
     const record = records[draw]!;
