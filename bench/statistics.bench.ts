@@ -8,7 +8,7 @@ import { performance } from 'node:perf_hooks';
 
 import Papa from 'papaparse';
 
-import { builtInGames, type Game } from '../src/catalogue/games';
+import { builtInGames, type Game } from '../src/platform/games';
 import { parseDraws } from '../src/statistics/draws';
 import { addIntervalFigures } from '../src/statistics/intervals';
 import { findTicketDraws } from '../src/statistics/matches';
@@ -32,7 +32,6 @@ function gameOf(id: string): Game {
 interface Case {
   name: string;
   game: Game;
-  format: 'json' | 'csv';
   body: string;
 }
 
@@ -40,10 +39,12 @@ type Stage = 'read' | 'numbers' | 'rank' | 'select+views' | 'match' | 'intervals
 const STAGES: Stage[] = ['read', 'numbers', 'rank', 'select+views', 'match', 'intervals'];
 
 function readBody(testCase: Case): DrawRecord[] {
-  if (testCase.format === 'csv') {
-    return normalizeData(Papa.parse<Record<string, string>>(testCase.body, { header: true }).data);
+  const { source, drawDateStart } = testCase.game;
+  if (source?.kind === 'csv') {
+    return normalizeData(Papa.parse<Record<string, string>>(testCase.body, { header: true }).data, source);
   }
-  return readJsonHistory(testCase.body, testCase.game.drawDateStart);
+  if (source === undefined) throw new Error(`${testCase.game.id} has no source`);
+  return readJsonHistory(testCase.body, source, drawDateStart);
 }
 
 /** The pipeline the store runs on a new body and the analyze screen on a ticket, stage by stage. */
@@ -56,7 +57,7 @@ function pipeline(testCase: Case, clock?: Map<Stage, number>): number {
   };
   const records = readBody(testCase);
   lap('read');
-  const history = parseDraws(testCase.game.id, records);
+  const history = parseDraws(testCase.game, records);
   lap('numbers');
   const rankings = rankDraws(history);
   lap('rank');
@@ -76,7 +77,7 @@ function pipeline(testCase: Case, clock?: Map<Stage, number>): number {
 }
 
 function parseOnly(testCase: Case): number {
-  if (testCase.format === 'csv') return Papa.parse(testCase.body, { header: true }).data.length;
+  if (testCase.game.source?.kind === 'csv') return Papa.parse(testCase.body, { header: true }).data.length;
   return (JSON.parse(testCase.body) as unknown[]).length;
 }
 
@@ -144,22 +145,22 @@ function generatedPowerball(draws: number, seed: number): { body: string; oldest
 
 function cases(): Case[] {
   const list: Case[] = [];
-  const recorded: [RecordedFile, string, 'json' | 'csv'][] = [
-    ['megamillions.json', 'megaMillions', 'json'],
-    ['powerball.json', 'powerball', 'json'],
-    ['euromillions.csv', 'euroMillions', 'csv'],
+  const recorded: [RecordedFile, string][] = [
+    ['megamillions.json', 'megaMillions'],
+    ['powerball.json', 'powerball'],
+    ['euromillions.csv', 'euroMillions'],
   ];
-  for (const [file, id, format] of recorded) {
+  for (const [file, id] of recorded) {
     const where = recordedPath(file);
     // A missing history would quietly shrink the table: the run stops instead.
     if (!existsSync(where)) throw new Error(`recorded history missing: ${where}`);
-    list.push({ name: file, game: gameOf(id), format, body: readFileSync(where, 'utf8') });
+    list.push({ name: file, game: gameOf(id), body: readFileSync(where, 'utf8') });
   }
   for (const draws of [1_000, 10_000, 100_000]) {
     const { body, oldest } = generatedPowerball(draws, draws);
     // Start at the oldest generated draw: the start-date test runs on every record and keeps all.
     const game = { ...gameOf('powerball'), drawDateStart: oldest };
-    list.push({ name: `generated ${draws.toLocaleString('en-US')}`, game, format: 'json', body });
+    list.push({ name: `generated ${draws.toLocaleString('en-US')}`, game, body });
   }
   return list;
 }

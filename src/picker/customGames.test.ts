@@ -1,4 +1,4 @@
-import { builtInGames, createCustomEntry, makeCustomGame, type Game } from '../catalogue/games';
+import { builtInGames, createCustomEntry, makeCustomGame, type Game } from '../platform/games';
 import { startedPickerStore } from '../testing/fakes';
 
 const custom = (title: string, count = 3, numberRange = 30): Game =>

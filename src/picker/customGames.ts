@@ -6,7 +6,7 @@ import {
   isGame,
   type Game,
   type GameListEntry,
-} from '../catalogue/games';
+} from '../platform/games';
 import { customGameRecord, readValue } from './persistence';
 import type { CustomGamesSlice, SliceContext } from './types';
 

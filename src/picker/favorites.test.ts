@@ -1,4 +1,4 @@
-import { builtInGames, makeCustomGame, type Game } from '../catalogue/games';
+import { builtInGames, makeCustomGame, type Game } from '../platform/games';
 import { startedPickerStore } from '../testing/fakes';
 
 const game = (id: string): Game => {

@@ -1,4 +1,4 @@
-import { builtInGames, makeCustomGame, type Game } from '../catalogue/games';
+import { builtInGames, makeCustomGame, type Game } from '../platform/games';
 import { MemoryStore, settle, startedPickerStore } from '../testing/fakes';
 import type { PickerStore } from './types';
 

@@ -1,4 +1,4 @@
-import { builtInGames, createCustomEntry, type Game } from '../catalogue/games';
+import { builtInGames, createCustomEntry, type Game } from '../platform/games';
 import { makePickerServices, settle, startedPickerStore } from '../testing/fakes';
 import { createPickerStore } from './store';
 

@@ -1,6 +1,10 @@
 // The records of draws and of their figures, as the statistics make them and the picker reads them.
 
-/** One draw, with texts as the source wrote them. Further served fields travel along unread. */
+/**
+ * One draw, with texts as the source wrote them: its date and numbers text under these names whatever
+ * names its source gives them (a CSV row's main numbers joined by single spaces, its bonus numbers in
+ * `bonusBalls`). Further served fields travel along unread, and a source's bonus fields are read by name.
+ */
 export interface DrawRecord {
   winning_numbers: string;
   draw_date: string;

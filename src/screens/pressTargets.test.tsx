@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { builtInGames } from '../catalogue/games';
+import { builtInGames } from '../platform/games';
 import { requestAddress } from '../statistics/sources';
 import { renderApp, unlabelledPressTargets } from '../testing/renderApp';
 
@@ -23,7 +23,7 @@ async function wait(ms = 50): Promise<void> {
 describe('press targets', () => {
   it('are labelled buttons on every tab, with favorites, a saved pick and the chooser showing', async () => {
     const { picker } = renderApp({
-      [requestAddress(powerball.dataApi ?? '')]: JSON.stringify(powerballDraws),
+      [requestAddress(powerball)]: JSON.stringify(powerballDraws),
     });
     await wait();
     act(() => {

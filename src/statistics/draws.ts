@@ -1,3 +1,4 @@
+import { bonusPerDraw, type Game, type RangeEra } from '../catalogue/games';
 import type { DrawRecord } from './types';
 
 /** Nine digits keep a value an exact small integer; no game comes near that. */
@@ -18,27 +19,21 @@ export function readWholeNumber(text: string): number | undefined {
   return value >= 1 ? value : undefined;
 }
 
-/** How many bonus numbers one draw of the game holds. */
-export function bonusBallsPerDraw(gameId: string): number {
-  switch (gameId) {
-    case 'megaMillions':
-    case 'powerball':
-      return 1;
-    case 'euroMillions':
-      return 2;
-    default:
-      return 0;
-  }
-}
+/** Why a token of a draw counts for nothing. */
+export type TokenProblem = 'no number' | 'out of range' | 'repeated';
 
 export interface BadToken {
   draw_date: string;
   token: string;
+  problem: TokenProblem;
 }
+
+/** The skipped tokens a history keeps for the log; the rest are only counted. */
+export const BAD_TOKENS_KEPT = 20;
 
 /**
  * One number of a history: its value, the text it is written with in the first draw (in history order)
- * that holds it, how many tokens hold it and that first draw's index.
+ * that holds it, how many draws hold it and that first draw's index.
  */
 export interface DrawnNumber {
   value: number;
@@ -51,10 +46,14 @@ export interface DrawnNumber {
 /**
  * A history read once into number values, for the tally, the ticket matches and the intervals.
  * Draw i's main values are `mainValues[mainStart[i]]` up to `mainValues[mainStart[i + 1]]`, the same
- * for bonus values. Tokens that are no number are left out here, so every figure skips them alike.
+ * for bonus values. Tokens that count for nothing (no number, out of the game's range on the draw's
+ * date, or a repeat of a number the draw already holds) are left out here, so every figure skips them
+ * alike; a draw holds each value at most once per kind.
  */
 export interface ParsedHistory {
   gameId: string;
+  /** How many bonus numbers a draw of the game's source holds. */
+  bonusPerDraw: number;
   records: readonly DrawRecord[];
   dates: string[];
   /** Whether the dates never rise from one draw to the next, as sources serve them. */
@@ -72,8 +71,39 @@ export interface ParsedHistory {
    */
   mainDrawn: DrawnNumber[];
   bonusDrawn: DrawnNumber[];
-  /** Non-empty tokens that are no number, for the log. */
+  /** The first non-empty tokens that count for nothing, for the log, and how many there were in all. */
   badTokens: BadToken[];
+  badTokenCount: number;
+}
+
+/** What reading a history needs of its game: its source's layout and the ranges of every era. */
+export type HistoryGame = Pick<
+  Game,
+  'id' | 'count' | 'min' | 'numberRange' | 'singleNumberMin' | 'singleNumberRange' | 'source'
+>;
+
+/** The lowest and highest value of each kind in each era of a game, the current era last. */
+interface EraBounds {
+  /** The end of each earlier era; a draw dated before `until[e]` (and not before an earlier one) is in era e. */
+  until: readonly string[];
+  mainLow: readonly number[];
+  mainHigh: readonly number[];
+  bonusLow: readonly number[];
+  bonusHigh: readonly number[];
+}
+
+function eraBounds(game: HistoryGame): EraBounds {
+  const earlier = game.source?.earlierRanges ?? [];
+  const eras: readonly Omit<RangeEra, 'until'>[] = [...earlier, game];
+  // Nothing below 1 is a drawn number, whatever a range says.
+  const low = (value: number | undefined) => Math.max(1, value ?? 1);
+  return {
+    until: earlier.map((era) => era.until),
+    mainLow: eras.map((era) => low(era.min)),
+    mainHigh: eras.map((era) => era.numberRange),
+    bonusLow: eras.map((era) => low(era.singleNumberMin)),
+    bonusHigh: eras.map((era) => era.singleNumberRange ?? 0),
+  };
 }
 
 /** A larger copy of `buffer` with room for `needed` values. */
@@ -88,73 +118,170 @@ const COUNTED_IN_TABLE = 256;
 
 /** The per-value tally of one kind of number (main or bonus), filled as the history is read. */
 interface Tally {
-  /** The counts of the values below `COUNTED_IN_TABLE`. */
-  counts: Int32Array;
-  /** The entries of the larger values, which keep their own counts. */
+  /**
+   * For the values below `COUNTED_IN_TABLE`: at `value` its count, and at `COUNTED_IN_TABLE + value` one
+   * more than the last draw that held it (0 for none yet). One buffer: a small history is read in
+   * little more time than its buffers take to allocate.
+   */
+  table: Int32Array;
+  /** The entries of the larger values, which keep their own counts, and the last draw that held each. */
   byValue: (DrawnNumber | undefined)[];
+  lastDrawByValue: number[];
   drawn: DrawnNumber[];
   texts: (string | undefined)[];
 }
 
 function newTally(): Tally {
-  return { counts: new Int32Array(COUNTED_IN_TABLE), byValue: [], drawn: [], texts: [] };
+  return {
+    table: new Int32Array(2 * COUNTED_IN_TABLE),
+    byValue: [],
+    lastDrawByValue: [],
+    drawn: [],
+    texts: [],
+  };
 }
 
-/** Counts a value written as `text` from `from` up to `to`; the text is cut out only when first met. */
-function countValue(tally: Tally, value: number, text: string, from: number, to: number, draw: number): void {
+/**
+ * Counts a value written as `text` from `from` up to `to` for a draw; the text is cut out only when first
+ * met. False when the draw already holds the value: a draw holds a number once, however often it lists it.
+ */
+function countValue(
+  tally: Tally,
+  value: number,
+  text: string,
+  from: number,
+  to: number,
+  draw: number,
+): boolean {
   if (value < COUNTED_IN_TABLE) {
-    if (tally.counts[value]!++ > 0) return;
+    const table = tally.table;
+    if (table[COUNTED_IN_TABLE + value] === draw + 1) return false;
+    table[COUNTED_IN_TABLE + value] = draw + 1;
+    if (table[value]!++ > 0) return true;
   } else {
     const known = tally.byValue[value];
     if (known !== undefined) {
+      if (tally.lastDrawByValue[value] === draw) return false;
+      tally.lastDrawByValue[value] = draw;
       known.count++;
-      return;
+      return true;
     }
   }
   const written = text.slice(from, to);
   const entry: DrawnNumber = { value, text: written, count: 1, firstDraw: draw };
-  if (value >= COUNTED_IN_TABLE) tally.byValue[value] = entry;
+  if (value >= COUNTED_IN_TABLE) {
+    tally.byValue[value] = entry;
+    tally.lastDrawByValue[value] = draw;
+  }
   tally.drawn.push(entry);
   tally.texts[value] = written;
+  return true;
 }
 
 /** The tally's entries, in the order first met, each with its final count. */
 function drawnNumbers(tally: Tally): DrawnNumber[] {
   for (const entry of tally.drawn) {
-    if (entry.value < COUNTED_IN_TABLE) entry.count = tally.counts[entry.value]!;
+    if (entry.value < COUNTED_IN_TABLE) entry.count = tally.table[entry.value]!;
   }
   return tally.drawn;
 }
 
+const ALL_TOKENS = 0x7fffffff;
+
+/** Where a game's source puts the numbers in a draw record, as read (a CSV row is read into one). */
+interface Layout {
+  /** How many leading tokens of `winning_numbers` are main numbers; all of them when no bonus closes it. */
+  mainTokens: number;
+  /** How many tokens close `winning_numbers` as bonus numbers, after its main ones. */
+  closingBonus: number;
+  /** Fields holding one bonus number's text each. */
+  bonusFields: readonly string[];
+  /** Whether the bonus numbers are the texts of the record's `bonusBalls` list, as a CSV row is read. */
+  bonusList: boolean;
+}
+
+function layoutOf(game: Pick<Game, 'count' | 'source'>): Layout {
+  const { source } = game;
+  if (source?.kind === 'csv') {
+    return { mainTokens: ALL_TOKENS, closingBonus: 0, bonusFields: [], bonusList: true };
+  }
+  if (source?.bonus.kind === 'closing') {
+    return { mainTokens: game.count, closingBonus: source.bonus.count, bonusFields: [], bonusList: false };
+  }
+  return {
+    mainTokens: ALL_TOKENS,
+    closingBonus: 0,
+    bonusFields: source?.bonus.fields ?? [],
+    bonusList: false,
+  };
+}
+
 /**
- * The numbers of every draw, by the layout of the game's source:
- * Powerball: the first five tokens of `winning_numbers` and the sixth as the Powerball (the white balls
- * are not always listed in order); Mega Millions: all tokens and `mega_ball`; EuroMillions: all tokens
- * and the two texts of `bonusBalls`; any other game: all tokens, no bonus numbers.
- * `winning_numbers` is split at single spaces; a run of spaces gives empty tokens, which are skipped.
+ * A draw's main and bonus number texts as its record writes them, where the game's source puts them;
+ * every token of `winning_numbers` in its place, also one that is empty or no number. The bonus list is
+ * absent when the record holds none of its game's bonus fields.
+ */
+export function drawNumberTexts(
+  game: Pick<Game, 'count' | 'source'>,
+  record: DrawRecord,
+): { main: string[]; bonus: string[] | undefined } {
+  const { mainTokens, closingBonus, bonusFields, bonusList } = layoutOf(game);
+  const tokens = record.winning_numbers.split(' ');
+  if (closingBonus > 0) {
+    return {
+      main: tokens.slice(0, mainTokens),
+      bonus: tokens.slice(Math.max(mainTokens, tokens.length - closingBonus)),
+    };
+  }
+  if (bonusList) return { main: tokens, bonus: record.bonusBalls };
+  const bonus = bonusFields.flatMap((field) => {
+    const text = record[field];
+    return typeof text === 'string' ? [text] : [];
+  });
+  return { main: tokens, bonus: bonus.length > 0 ? bonus : undefined };
+}
+
+/**
+ * The numbers of every draw, by the layout of the game's source: the main numbers are the tokens of
+ * `winning_numbers`, or its first `count` tokens when bonus numbers close it (Powerball: the last token;
+ * white balls are not always listed in order); the bonus numbers are those closing tokens, or the
+ * texts of the source's bonus fields (Mega Millions' `mega_ball`), or of `bonusBalls` for a CSV source.
+ * A game without a source reads all tokens as main numbers.
+ * `winning_numbers` is split at each single space, and every token holds its position: two spaces in a
+ * row make an empty token, skipped where it stands, so the tokens after it keep their places. A token
+ * counts when it is a whole number in the game's range on the draw's date and the draw does not hold it
+ * already as a number of the same kind; every other non-empty token is reported.
  * It is read in one pass over its characters, each value counted as it is read, and a token's text is
  * cut out only the first time its value is met: a long history is read in little more time than it
  * takes to parse it.
  */
-export function parseDraws(gameId: string, records: readonly DrawRecord[]): ParsedHistory {
+export function parseDraws(game: HistoryGame, records: readonly DrawRecord[]): ParsedHistory {
   const size = records.length;
-  const powerball = gameId === 'powerball';
-  const megaMillions = gameId === 'megaMillions';
-  const euroMillions = gameId === 'euroMillions';
-  // A small integer either way, so the token count compares as one.
-  const mainLimit = powerball ? 5 : 0x7fffffff;
+  const { mainTokens, closingBonus, bonusFields, bonusList } = layoutOf(game);
+  const eras = eraBounds(game);
+  const earlierEras = eras.until.length;
   const dates: string[] = [];
   const mainStart = new Int32Array(size + 1);
   const bonusStart = new Int32Array(size + 1);
   const mains = newTally();
   const bonuses = newTally();
   const badTokens: BadToken[] = [];
+  let badTokenCount = 0;
+  const skip = (date: string, token: string, problem: TokenProblem) => {
+    if (badTokenCount++ < BAD_TOKENS_KEPT) badTokens.push({ draw_date: date, token, problem });
+  };
   let main: Int32Array = new Int32Array(size * 6 + 8);
   let bonus: Int32Array = new Int32Array(size * 2 + 8);
   let mainLength = 0;
   let bonusLength = 0;
   let newestFirst = true;
   let previousDate = '';
+  // The tokens past the main ones, the last `closingBonus` of them, as (start, end, value or 0). Never
+  // empty: an empty typed array takes longer to make than a small one.
+  const kept = Math.max(1, closingBonus);
+  const closingFrom = new Int32Array(kept);
+  const closingTo = new Int32Array(kept);
+  const closingValue = new Int32Array(kept);
 
   for (let draw = 0; draw < size; draw++) {
     const record = records[draw]!;
@@ -162,72 +289,95 @@ export function parseDraws(gameId: string, records: readonly DrawRecord[]): Pars
     dates.push(date);
     if (newestFirst && draw > 0 && date > previousDate) newestFirst = false;
     previousDate = date;
+    let era = 0;
+    while (era < earlierEras && date >= eras.until[era]!) era++;
+    const mainLow = eras.mainLow[era]!;
+    const mainHigh = eras.mainHigh[era]!;
+    const bonusLow = eras.bonusLow[era]!;
+    const bonusHigh = eras.bonusHigh[era]!;
 
     const text = record.winning_numbers;
     const end = text.length;
     // A text of n characters holds at most n / 2 + 1 tokens.
     if (mainLength + end + 1 > main.length) main = grown(main, mainLength + end + 1);
-    let tokens = 0;
+    if (closingBonus > 0 && bonusLength + closingBonus > bonus.length) {
+      bonus = grown(bonus, bonusLength + closingBonus);
+    }
+    let position = 0;
+    let closing = 0;
     let at = 0;
-    while (at < end) {
-      let code = text.charCodeAt(at);
-      if (code === 32) {
-        at++;
-        continue;
-      }
+    for (;;) {
       // A token: up to the next space or the end.
       const from = at;
       let value = 0;
       let digitsOnly = true;
-      for (;;) {
+      while (at < end) {
+        const code = text.charCodeAt(at);
+        if (code === 32) break;
         const digit = code - 48;
         // `| 0` keeps the value a small integer even for a long run of digits, which is refused below.
-        if (digit >= 0 && digit <= 9) value = (value * 10 + digit) | 0;
+        if (digit >>> 0 <= 9) value = (value * 10 + digit) | 0;
         else digitsOnly = false;
-        if (++at === end) break;
-        code = text.charCodeAt(at);
-        if (code === 32) break;
+        at++;
       }
-      // Only the Powerball stops the main numbers; its sixth token is the bonus, the rest is not read.
-      const isBonus = tokens >= mainLimit;
-      if (isBonus && tokens > mainLimit) break;
-      tokens++;
-      if (digitsOnly && value >= 1 && at - from <= MAX_DIGITS) {
-        if (isBonus) {
-          if (bonusLength === bonus.length) bonus = grown(bonus, bonusLength + 1);
-          bonus[bonusLength++] = value;
-          countValue(bonuses, value, text, from, at, draw);
-        } else {
-          main[mainLength++] = value;
-          countValue(mains, value, text, from, at, draw);
+      const tokenValue = digitsOnly && value >= 1 && at - from <= MAX_DIGITS ? value : 0;
+      if (position < mainTokens) {
+        if (at > from) {
+          if (tokenValue === 0) skip(date, text.slice(from, at), 'no number');
+          else if (tokenValue < mainLow || tokenValue > mainHigh)
+            skip(date, text.slice(from, at), 'out of range');
+          else if (countValue(mains, tokenValue, text, from, at, draw)) main[mainLength++] = tokenValue;
+          else skip(date, text.slice(from, at), 'repeated');
         }
       } else {
-        badTokens.push({ draw_date: date, token: text.slice(from, at) });
+        // Past the main tokens: kept until the end shows which tokens close the text.
+        const slot = closing++ % closingBonus;
+        closingFrom[slot] = from;
+        closingTo[slot] = at;
+        closingValue[slot] = tokenValue;
       }
+      position++;
+      if (at >= end) break;
+      // The single space that ends the token.
+      at++;
+    }
+    // The last `closingBonus` tokens past the main ones are the bonus numbers; those between are neither.
+    for (let t = Math.max(0, closing - closingBonus); t < closing; t++) {
+      const slot = t % closingBonus;
+      const from = closingFrom[slot]!;
+      const to = closingTo[slot]!;
+      const tokenValue = closingValue[slot]!;
+      if (to === from) continue;
+      if (tokenValue === 0) skip(date, text.slice(from, to), 'no number');
+      else if (tokenValue < bonusLow || tokenValue > bonusHigh)
+        skip(date, text.slice(from, to), 'out of range');
+      else if (countValue(bonuses, tokenValue, text, from, to, draw)) bonus[bonusLength++] = tokenValue;
+      else skip(date, text.slice(from, to), 'repeated');
     }
 
-    // Mega Millions and EuroMillions write their bonus numbers in fields of their own.
-    const megaBall = megaMillions && typeof record.mega_ball === 'string' ? record.mega_ball : undefined;
-    const stars: readonly unknown[] | undefined =
-      euroMillions && Array.isArray(record.bonusBalls) ? record.bonusBalls : undefined;
-    const extra = megaBall !== undefined ? 1 : (stars?.length ?? 0);
+    // Bonus numbers written in fields of their own: each a text, or the texts of a CSV row's list.
+    const list: readonly unknown[] | undefined = bonusList
+      ? Array.isArray(record.bonusBalls)
+        ? record.bonusBalls
+        : undefined
+      : bonusFields;
+    const extra = list?.length ?? 0;
     if (extra > 0 && bonusLength + extra > bonus.length) bonus = grown(bonus, bonusLength + extra);
     for (let k = 0; k < extra; k++) {
-      const ball = megaBall ?? stars![k];
+      const ball = bonusList ? list![k] : record[bonusFields[k]!];
       if (typeof ball !== 'string' || ball === '') continue;
       const ballValue = readWholeNumber(ball);
-      if (ballValue === undefined) {
-        badTokens.push({ draw_date: date, token: ball });
-        continue;
-      }
-      bonus[bonusLength++] = ballValue;
-      countValue(bonuses, ballValue, ball, 0, ball.length, draw);
+      if (ballValue === undefined) skip(date, ball, 'no number');
+      else if (ballValue < bonusLow || ballValue > bonusHigh) skip(date, ball, 'out of range');
+      else if (countValue(bonuses, ballValue, ball, 0, ball.length, draw)) bonus[bonusLength++] = ballValue;
+      else skip(date, ball, 'repeated');
     }
     mainStart[draw + 1] = mainLength;
     bonusStart[draw + 1] = bonusLength;
   }
   return {
-    gameId,
+    gameId: game.id,
+    bonusPerDraw: bonusPerDraw(game.source),
     records,
     dates,
     newestFirst,
@@ -240,5 +390,6 @@ export function parseDraws(gameId: string, records: readonly DrawRecord[]): Pars
     mainDrawn: drawnNumbers(mains),
     bonusDrawn: drawnNumbers(bonuses),
     badTokens,
+    badTokenCount,
   };
 }

@@ -1,10 +1,12 @@
 import * as fc from 'fast-check';
 
+import { builtInGames, type Game } from '../platform/games';
 import { parseDraws, readWholeNumber } from './draws';
 import { addIntervalFigures, averageText } from './intervals';
 import { rankDraws } from './rankings';
 import type { DrawRecord, NumberRankings, NumberStat } from './types';
 
+const game = (id: string): Game => builtInGames.find((entry) => entry.id === id)!;
 const day = (n: number) => `2020-01-${String(n).padStart(2, '0')}T00:00:00.000`;
 
 /** A Powerball history, newest first, from the oldest draw's numbers onwards. */
@@ -15,7 +17,7 @@ function powerballHistory(oldestFirst: [number[], number][]): DrawRecord[] {
 }
 
 function figures(gameId: string, records: DrawRecord[]): NumberRankings {
-  const history = parseDraws(gameId, records);
+  const history = parseDraws(game(gameId), records);
   return addIntervalFigures(history, rankDraws(history));
 }
 
@@ -72,7 +74,7 @@ describe('addIntervalFigures', () => {
 
   it('gives the same figures when run twice and changes the entries in place', () => {
     const history = parseDraws(
-      'powerball',
+      game('powerball'),
       powerballHistory([
         [[1, 2, 3, 4, 5], 6],
         [[1, 7, 8, 9, 10], 6],
@@ -89,7 +91,7 @@ describe('addIntervalFigures', () => {
 
   it('leaves gaps [0], no dates and the averages as they were for an empty history', () => {
     const rankings = figures('powerball', powerballHistory([[[1, 2, 3, 4, 5], 6]]));
-    addIntervalFigures(parseDraws('powerball', []), rankings);
+    addIntervalFigures(parseDraws(game('powerball'), []), rankings);
     expect(rankings.standard[0]).toMatchObject({
       drawCountsBetweenSelect: [0],
       drawDates: [],
@@ -99,7 +101,7 @@ describe('addIntervalFigures', () => {
 
   /** The draw-by-draw walk that touches every entry at every draw, looking numbers up by value. */
   function literalWalk(gameId: string, records: DrawRecord[], rankings: NumberRankings) {
-    const history = parseDraws(gameId, records);
+    const history = parseDraws(game(gameId), records);
     const all = [...rankings.standard, ...rankings.bonus];
     const gaps = new Map<NumberStat, number[]>(all.map((entry) => [entry, [0]]));
     const dates = new Map<NumberStat, string[]>(all.map((entry) => [entry, []]));

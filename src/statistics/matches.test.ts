@@ -1,3 +1,4 @@
+import { builtInGames, type Game } from '../platform/games';
 import { parseDraws } from './draws';
 import { findTicketDraws, reorderNumbers } from './matches';
 import type { DrawRecord } from './types';
@@ -18,6 +19,7 @@ describe('reorderNumbers', () => {
   });
 });
 
+const game = (id: string): Game => builtInGames.find((entry) => entry.id === id)!;
 const date = (n: number) => `2020-01-${String(n).padStart(2, '0')}T00:00:00.000`;
 
 describe('findTicketDraws', () => {
@@ -43,7 +45,7 @@ describe('findTicketDraws', () => {
   const sources: Record<string, DrawRecord[]> = { powerball, megaMillions, euroMillions, daily3: powerball };
 
   const find = (gameId: string, numbers: number[], bonus: number[]) => {
-    const found = findTicketDraws(parseDraws(gameId, sources[gameId]!), numbers, bonus);
+    const found = findTicketDraws(parseDraws(game(gameId), sources[gameId]!), numbers, bonus);
     const dates = (list: DrawRecord[]) => list.map((record) => Number(record.draw_date.slice(8, 10)));
     return { standard: dates(found.standard), complete: dates(found.complete) };
   };
@@ -106,16 +108,18 @@ describe('findTicketDraws', () => {
   });
 
   it('returns the history’s own records and matches nothing in an empty history', () => {
-    const history = parseDraws('powerball', powerball);
+    const history = parseDraws(game('powerball'), powerball);
     expect(findTicketDraws(history, [4, 8, 22, 46, 47], [2]).complete[0]).toBe(powerball[1]);
-    expect(findTicketDraws(parseDraws('powerball', []), [4, 8, 22, 46, 47], [2])).toEqual({
+    expect(findTicketDraws(parseDraws(game('powerball'), []), [4, 8, 22, 46, 47], [2])).toEqual({
       standard: [],
       complete: [],
     });
   });
 
   it('does not match a draw holding a number that is no number', () => {
-    const history = parseDraws('powerball', [{ draw_date: date(1), winning_numbers: '04 08 22 46 x 02' }]);
+    const history = parseDraws(game('powerball'), [
+      { draw_date: date(1), winning_numbers: '04 08 22 46 x 02' },
+    ]);
     expect(findTicketDraws(history, [4, 8, 22, 46, 47], [2])).toEqual({ standard: [], complete: [] });
   });
 });

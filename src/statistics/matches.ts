@@ -1,4 +1,4 @@
-import { bonusBallsPerDraw, type ParsedHistory } from './draws';
+import type { ParsedHistory } from './draws';
 import type { TicketDraws } from './types';
 
 /**
@@ -48,7 +48,7 @@ export function findTicketDraws(
   bonusNumbersArray: readonly number[],
 ): TicketDraws {
   const result: TicketDraws = { standard: [], complete: [] };
-  const perDraw = bonusBallsPerDraw(history.gameId);
+  const perDraw = history.bonusPerDraw;
   if (perDraw === 0 || numbersArray.length === 0) return result;
   const main = [...numbersArray].sort((a, b) => a - b);
   // A ticket short of the game's bonus numbers completes no draw.

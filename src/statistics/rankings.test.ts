@@ -1,4 +1,4 @@
-import { builtInGames, type Game } from '../catalogue/games';
+import { builtInGames, type Game } from '../platform/games';
 import { parseDraws } from './draws';
 import { hotNumbersReverse, newestNumbers, oldestNumbers, rankDraws, selectStats } from './rankings';
 import type { DrawRecord, NumberRankings, NumberStat } from './types';
@@ -10,14 +10,24 @@ const day = (n: number) => `2020-01-${String(n).padStart(2, '0')}T00:00:00.000`;
 const powerball = (draws: [number, string, string][]): DrawRecord[] =>
   draws.map(([date, main, bonus]) => ({ draw_date: day(date), winning_numbers: `${main} ${bonus}` }));
 
-const rank = (gameId: string, records: DrawRecord[]) => rankDraws(parseDraws(gameId, records));
+const rank = (of: string | Game, records: DrawRecord[]) =>
+  rankDraws(parseDraws(typeof of === 'string' ? game(of) : of, records));
+/** A game whose draws list main numbers only, over a wide range. */
+const plain: Game = {
+  id: 'plain',
+  title: 'Plain',
+  count: 3,
+  min: 1,
+  numberRange: 999,
+  allowDuplicates: false,
+};
 const nums = (list: NumberStat[]) => list.map((entry) => entry.num);
 const bonusNums = (list: NumberStat[]) => list.map((entry) => entry.bonusNum);
 
 describe('rankDraws', () => {
   it('ranks by count, equal counts by value lowest first, with the latest date', () => {
     const { standard } = rank(
-      'daily3',
+      plain,
       [
         [3, '12 7'],
         [2, '7 3'],
@@ -87,7 +97,9 @@ describe('rankDraws', () => {
 
 describe('selectStats', () => {
   // Eleven Powerball draws, newest first: main 1 to 5 drawn 5, 4, 3, 2 and 1 times, the rest of each
-  // ticket filled with numbers drawn once; Powerball i + 1 in draw i, so the oldest holds 11.
+  // ticket filled with numbers drawn once (up to 84, so read with white balls up to 99); Powerball
+  // i + 1 in draw i, so the oldest holds 11.
+  const wide: Game = { ...game('powerball'), numberRange: 99 };
   const history = (): DrawRecord[] =>
     Array.from({ length: 11 }, (_, i) => {
       const main = [1, 2, 3, 4, 5].filter((n) => i < 6 - n);
@@ -96,7 +108,7 @@ describe('selectStats', () => {
     });
 
   it('picks the most drawn, the least drawn (last first) and the longest undrawn', () => {
-    const rankings = rank('powerball', history());
+    const rankings = rank(wide, history());
     const { mostDrawn, leastDrawn, overdue } = selectStats(rankings, {
       count: 3,
       singleNumberCount: 2,
@@ -117,7 +129,7 @@ describe('selectStats', () => {
     [10, ['10', '9'], ['10', '9']],
     [9, ['9', '8'], ['9', '8']],
   ])('with a bonus range of %i skips the entries beyond it', (range, least, overdueBonus) => {
-    const rankings = rank('powerball', history());
+    const rankings = rank(wide, history());
     const picks = selectStats(rankings, { count: 5, singleNumberCount: 2, singleNumberRange: range });
     expect(bonusNums(picks.leastDrawn.bonusNumbersArray)).toEqual(least);
     expect(bonusNums(picks.overdue.bonusNumbersArray)).toEqual(overdueBonus);

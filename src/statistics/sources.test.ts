@@ -1,29 +1,48 @@
 import Papa from 'papaparse';
 
+import { builtInGamesFor, type CsvSource, type Game, type JsonSource } from '../catalogue/games';
 import { readRecorded } from '../testing/recorded';
-import { HISTORY_QUERY, HistoryFormatError, normalizeData, readJsonHistory, requestAddress } from './sources';
+import {
+  describe as describeValue,
+  HistoryFormatError,
+  normalizeData,
+  readJsonHistory,
+  requestAddress,
+} from './sources';
+
+const games = builtInGamesFor({
+  nyOpenDataOrigin: 'https://portal.test',
+  ukLotteryOrigin: 'https://uk.test',
+});
+const game = (id: string): Game => games.find((entry) => entry.id === id)!;
+const megaSource = game('megaMillions').source as JsonSource;
+const euroSource = game('euroMillions').source as CsvSource;
 
 describe('requestAddress', () => {
-  it.each([
+  it.each<[string, Partial<Game>, string]>([
     [
-      'https://portal.test/resource/5xaw-6ayf.json',
+      'a portal dataset with its query',
+      game('megaMillions'),
       'https://portal.test/resource/5xaw-6ayf.json?$order=draw_date%20DESC&$limit=50000',
     ],
     [
-      'http://127.0.0.1:8080/resource/d6yy-54nr.json?x=1',
+      'an address that has a query already',
+      { ...game('powerball'), dataApi: 'http://127.0.0.1:8080/resource/d6yy-54nr.json?x=1' },
       'http://127.0.0.1:8080/resource/d6yy-54nr.json?x=1&$order=draw_date%20DESC&$limit=50000',
     ],
+    ['the CSV file as it is', game('euroMillions'), 'https://uk.test/results/euromillions/draw-history/csv'],
     [
-      'https://uk.test/results/euromillions/draw-history/csv',
-      'https://uk.test/results/euromillions/draw-history/csv',
+      'a JSON source without a query as it is',
+      { dataApi: 'https://x.test/d.json', source: { ...megaSource, query: undefined } },
+      'https://x.test/d.json',
     ],
-  ])('asks %s as %s', (address, request) => {
-    expect(requestAddress(address)).toBe(request);
+  ])('asks %s', (_, of, request) => {
+    expect(requestAddress(of)).toBe(request);
   });
 
-  it('asks for the whole history newest first, once decoded', () => {
-    expect(new URLSearchParams(HISTORY_QUERY).get('$order')).toBe('draw_date DESC');
-    expect(new URLSearchParams(HISTORY_QUERY).get('$limit')).toBe('50000');
+  it('asks the portal for the whole history newest first, once decoded', () => {
+    const query = new URLSearchParams(megaSource.query);
+    expect([query.get('$order'), query.get('$limit')]).toEqual(['draw_date DESC', '50000']);
   });
 });
 
@@ -41,8 +60,8 @@ describe('readJsonHistory', () => {
       { draw_date: '2017-10-31T00:00:00.000', winning_numbers: '07 08 09 10 11', mega_ball: '12' },
       { draw_date: '2017-10-30T23:59:59.999', winning_numbers: '13 14 15 16 17', mega_ball: '18' },
     ];
-    expect(readJsonHistory(JSON.stringify(served), start)).toEqual(served.slice(0, 2));
-    expect(readJsonHistory(JSON.stringify(served), undefined)).toEqual(served);
+    expect(readJsonHistory(JSON.stringify(served), megaSource, start)).toEqual(served.slice(0, 2));
+    expect(readJsonHistory(JSON.stringify(served), megaSource, undefined)).toEqual(served);
   });
 
   it('skips and reports records it cannot read', () => {
@@ -57,9 +76,9 @@ describe('readJsonHistory', () => {
       null,
       ['2020-01-05T00:00:00.000', '01 02 03 04 05'],
     ];
-    expect(readJsonHistory(JSON.stringify(served), start, (reason) => skipped.push(reason))).toEqual([
-      served[0],
-    ]);
+    expect(
+      readJsonHistory(JSON.stringify(served), megaSource, start, (reason) => skipped.push(reason)),
+    ).toEqual([served[0]]);
     expect(skipped.map((reason) => reason.split(':')[0])).toEqual([
       'record 1 has no winning_numbers text',
       'record 2 has no draw_date of the form YYYY-MM-DD',
@@ -71,6 +90,72 @@ describe('readJsonHistory', () => {
     ]);
   });
 
+  it('reads the fields its source names, and keeps the served ones', () => {
+    const source: JsonSource = {
+      ...megaSource,
+      dateField: 'drawn_on',
+      numbersField: 'balls',
+      bonus: { kind: 'fields', fields: ['star', 'moon'] },
+    };
+    const skipped: string[] = [];
+    const served = [
+      { drawn_on: '2020-01-02T00:00:00.000', balls: '3 4', star: '1', moon: '2' },
+      { drawn_on: '2020-01-01T00:00:00.000', balls: '5 6', star: 1 },
+      { draw_date: '2020-01-01T00:00:00.000', winning_numbers: '5 6' },
+    ];
+    expect(readJsonHistory(JSON.stringify(served), source, start, (reason) => skipped.push(reason))).toEqual([
+      { ...served[0], draw_date: '2020-01-02T00:00:00.000', winning_numbers: '3 4' },
+    ]);
+    expect(skipped.map((reason) => reason.split(':')[0])).toEqual([
+      'record 1 has a star that is no text',
+      'record 2 has no balls text',
+    ]);
+  });
+
+  it.each([
+    ['2024-02-29T00:00:00.000', true],
+    ['2026-04-30T00:00:00.000', true],
+    ['2026-02-30T00:00:00.000', false],
+    ['2023-02-29T00:00:00.000', false],
+    ['1900-02-29T00:00:00.000', false],
+    ['2026-04-31T00:00:00.000', false],
+    ['2026-13-01T00:00:00.000', false],
+    ['2026-00-10T00:00:00.000', false],
+    ['2026-01-00T00:00:00.000', false],
+  ])('keeps a record dated %s only when that is a calendar date (%s)', (date, kept) => {
+    const skipped: string[] = [];
+    const served = [{ draw_date: date, winning_numbers: '01 02 03 04 05', mega_ball: '06' }];
+    expect(
+      readJsonHistory(JSON.stringify(served), megaSource, start, (reason) => skipped.push(reason)),
+    ).toEqual(kept ? served : []);
+    expect(skipped.map((reason) => reason.split(':')[0])).toEqual(
+      kept ? [] : ['record 0 has a draw_date that is no calendar date'],
+    );
+  });
+
+  it('skips a record nested ten thousand levels deep, with a short description, and keeps the rest', () => {
+    const draw = { draw_date: '2020-01-01T00:00:00.000', winning_numbers: '01 02 03 04 05', mega_ball: '06' };
+    const deep = '{"a":'.repeat(10_000) + '1' + '}'.repeat(10_000);
+    const skipped: string[] = [];
+    const body = `[${JSON.stringify(draw)},${deep}]`;
+    expect(readJsonHistory(body, megaSource, start, (reason) => skipped.push(reason))).toEqual([draw]);
+    expect(skipped).toEqual(['record 1 has no winning_numbers text: {"a":{"a":{"a":{...}}}}']);
+  });
+
+  it.each([
+    ['a deep list', [[[[[1]]]]], '[[[[...]]]]'],
+    [
+      'a flat record',
+      { draw_date: 'soon', n: 3, ok: true, x: null },
+      '{"draw_date":"soon","n":3,"ok":true,"x":null}',
+    ],
+    ['a long text', 'x'.repeat(1_000), `"${'x'.repeat(116)}...`],
+    ['a wide list', Array(100_000).fill(7), `[${'7,'.repeat(58)}...`],
+    ['no value', undefined, 'undefined'],
+  ])('describes %s within a line', (_, value, text) => {
+    expect(describeValue(value)).toBe(text);
+  });
+
   it.each([
     ['a body that is not JSON', '<html>Service Unavailable</html>'],
     ['a cut-off body', '[{"draw_date":"2020-01-01T00:00:00.000","winning_num'],
@@ -78,7 +163,7 @@ describe('readJsonHistory', () => {
     ['JSON null', 'null'],
     ['an empty body', ''],
   ])('throws on %s', (_, body) => {
-    expect(() => readJsonHistory(body, start)).toThrow(HistoryFormatError);
+    expect(() => readJsonHistory(body, megaSource, start)).toThrow(HistoryFormatError);
   });
 });
 
@@ -97,7 +182,7 @@ describe('normalizeData', () => {
         DrawDate: '14-Aug-2026',
       },
     ];
-    expect(normalizeData(rows)).toEqual([
+    expect(normalizeData(rows, euroSource)).toEqual([
       { winning_numbers: '3 15 22 37 49', draw_date: '2026-08-14T00:00:00.000Z', bonusBalls: ['2', '11'] },
     ]);
   });
@@ -123,9 +208,10 @@ describe('normalizeData', () => {
         good,
         'not a row',
       ],
+      euroSource,
       (reason) => skipped.push(reason),
     );
-    expect(records).toEqual([normalizeData([good])[0]]);
+    expect(records).toEqual([normalizeData([good], euroSource)[0]]);
     expect(skipped.map((reason) => reason.split(':')[0])).toEqual([
       'row 1 has a DrawDate that does not read',
       'row 2 has no Ball 4',
@@ -153,7 +239,7 @@ describe('normalizeData', () => {
       });
       const skipped: string[] = [];
       const rows = Papa.parse<Record<string, string>>(text, { header: true }).data;
-      expect(normalizeData(rows, (reason) => skipped.push(reason))).toEqual(expected);
+      expect(normalizeData(rows, euroSource, (reason) => skipped.push(reason))).toEqual(expected);
       expect(skipped).toEqual([]);
       expect(expected.length).toBeGreaterThan(50);
     },

@@ -1,22 +1,14 @@
-import type { Game } from '../catalogue/games';
+import type { CsvSource, Game, JsonSource } from '../catalogue/games';
 import type { FetchText, ReadCsv } from '../platform/services';
 import { readCsvDrawDate } from './sinceDate';
 import type { DrawRecord } from './types';
 
-/**
- * The portal answers 1,000 rows in no set order unless told otherwise; this asks for the whole history,
- * newest first (50,000 is the largest limit it takes).
- */
-export const HISTORY_QUERY = '$order=draw_date%20DESC&$limit=50000';
-
-export function isCsvSource(address: string): boolean {
-  return address.includes('csv');
-}
-
-/** The address a game's history is downloaded from. */
-export function requestAddress(address: string): string {
-  if (isCsvSource(address)) return address;
-  return address + (address.includes('?') ? '&' : '?') + HISTORY_QUERY;
+/** The address a game's history is downloaded from: its `dataApi`, with its source's query if it has one. */
+export function requestAddress(game: Pick<Game, 'dataApi' | 'source'>): string {
+  const address = game.dataApi ?? '';
+  const query = game.source?.kind === 'json' ? game.source.query : undefined;
+  if (query === undefined || query === '') return address;
+  return address + (address.includes('?') ? '&' : '?') + query;
 }
 
 /** A body that holds no list of draws: the load fails and the earlier statistics stay. */
@@ -37,49 +29,110 @@ function digitsValue(text: string, from: number, to: number): number {
   return value;
 }
 
+const NOT_ISO_FORM = -1;
+const NO_CALENDAR_DAY = -2;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
 /**
  * The calendar day a text starts with, written YYYY-MM-DD as every served draw date is, as the number
- * YYYYMMDD; -1 when the text starts otherwise. Two such texts order by this number as they do as text,
- * up to the day.
+ * YYYYMMDD; `NOT_ISO_FORM` when the text starts otherwise and `NO_CALENDAR_DAY` when it names no day
+ * (2026-02-30, a month 13). Two such texts order by this number as they do as text, up to the day.
  */
 function isoDay(text: string): number {
-  if (text.length < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return -1;
+  if (text.length < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return NOT_ISO_FORM;
   const year = digitsValue(text, 0, 4);
   const month = digitsValue(text, 5, 7);
   const day = digitsValue(text, 8, 10);
-  return year < 0 || month < 0 || day < 0 ? -1 : year * 10_000 + month * 100 + day;
+  if (year < 0 || month < 0 || day < 0) return NOT_ISO_FORM;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return NO_CALENDAR_DAY;
+  return year * 10_000 + month * 100 + day;
+}
+
+function bonusFieldsOf(source: JsonSource): readonly string[] {
+  return source.bonus.kind === 'fields' ? source.bonus.fields : [];
 }
 
 /**
- * What keeps a served item from being a draw record, or undefined when it is one. Only the fields the
- * statistics read are checked; every other field travels along unread. A check by hand rather than a
- * schema library: it keeps the record as served, with no copy, and costs little on a long history.
+ * What keeps a served item from being a draw record of the source, or undefined when it is one. Only
+ * the fields the statistics read are checked; every other field travels along unread.
  */
-export function recordProblem(item: unknown): string | undefined {
+export function recordProblem(item: unknown, source: JsonSource): string | undefined {
   if (item === null || typeof item !== 'object' || Array.isArray(item)) return 'is no record';
   const record = item as Record<string, unknown>;
-  if (typeof record.winning_numbers !== 'string') return 'has no winning_numbers text';
-  if (typeof record.draw_date !== 'string' || isoDay(record.draw_date) < 0) {
-    return 'has no draw_date of the form YYYY-MM-DD';
+  const { dateField, numbersField } = source;
+  if (typeof record[numbersField] !== 'string') return `has no ${numbersField} text`;
+  const date = record[dateField];
+  const day = typeof date === 'string' ? isoDay(date) : NOT_ISO_FORM;
+  if (day === NOT_ISO_FORM) return `has no ${dateField} of the form YYYY-MM-DD`;
+  if (day === NO_CALENDAR_DAY) return `has a ${dateField} that is no calendar date`;
+  for (const field of bonusFieldsOf(source)) {
+    if (record[field] !== undefined && typeof record[field] !== 'string')
+      return `has a ${field} that is no text`;
   }
-  if (record.mega_ball !== undefined && typeof record.mega_ball !== 'string')
-    return 'has a mega_ball that is no text';
   return undefined;
 }
 
-function describe(item: unknown): string {
-  const text = JSON.stringify(item) ?? String(item);
-  return text.length > 120 ? `${text.slice(0, 117)}...` : text;
+const DESCRIBED_LENGTH = 120;
+const DESCRIBED_DEPTH = 3;
+
+/**
+ * A short text of a served value for the log, in JSON's form: values nested deeper than a few levels
+ * show as [...] or {...}, and writing stops at about a line's length. However deep, wide or long a
+ * record is, describing it costs a glance and no deep recursion (JSON.stringify of a deeply nested
+ * record overflows the stack).
+ */
+export function describe(value: unknown): string {
+  let text = '';
+  const write = (item: unknown, depth: number): void => {
+    if (typeof item === 'string') {
+      text += JSON.stringify(item.length > DESCRIBED_LENGTH ? item.slice(0, DESCRIBED_LENGTH) : item);
+      return;
+    }
+    if (item === null || typeof item !== 'object') {
+      text += String(item);
+      return;
+    }
+    const list = Array.isArray(item);
+    if (depth >= DESCRIBED_DEPTH) {
+      text += list ? '[...]' : '{...}';
+      return;
+    }
+    text += list ? '[' : '{';
+    let first = true;
+    const put = (key: string | undefined, member: unknown) => {
+      if (!first) text += ',';
+      first = false;
+      if (key !== undefined) text += JSON.stringify(key) + ':';
+      write(member, depth + 1);
+    };
+    if (list) {
+      for (let i = 0; i < item.length && text.length <= DESCRIBED_LENGTH; i++) put(undefined, item[i]);
+    } else {
+      for (const key in item) {
+        if (text.length > DESCRIBED_LENGTH) break;
+        put(key, (item as Record<string, unknown>)[key]);
+      }
+    }
+    text += list ? ']' : '}';
+  };
+  write(value, 0);
+  return text.length > DESCRIBED_LENGTH ? `${text.slice(0, DESCRIBED_LENGTH - 3)}...` : text;
 }
 
 /**
  * The draw records of a JSON body dated on or after the start date, in served order; without a start
- * date every draw counts. Dates of one source share one form, so text order is time order. A record
- * without usable `winning_numbers` or `draw_date` is skipped and reported; a body that is not a JSON
- * list throws.
+ * date every draw counts. Dates of one source share one form, so text order is time order. A record is
+ * kept as served, with its date and numbers also under `draw_date` and `winning_numbers` when the source
+ * names them otherwise. A record without a usable date or numbers text, or with a bonus field that is no
+ * text, is skipped and reported; a body that is not a JSON list throws.
  */
 export function readJsonHistory(
   body: string,
+  source: JsonSource,
   drawDateStart: string | undefined,
   onSkip: SkipFn = () => undefined,
 ): DrawRecord[] {
@@ -95,44 +148,45 @@ export function readJsonHistory(
   // leaves the text comparison (slow on a start date cut from a longer text) to the draws of the start's
   // own day; a start of another form is compared as text throughout.
   const startDay = start === '' ? 0 : isoDay(start);
+  const { dateField, numbersField } = source;
+  const bonusFields = bonusFieldsOf(source);
+  const renamed = dateField !== 'draw_date' || numbersField !== 'winning_numbers';
   // The parsed list is ours alone: records are kept by moving them up in place, with no copy.
   const records = data as unknown[];
   const size = records.length;
   let kept = 0;
-  for (let i = 0; i < size; i++) {
+  next: for (let i = 0; i < size; i++) {
     const item = records[i];
     // A served record is checked here in line, each field read once: this loop runs on every draw
-    // straight after JSON.parse. JSON gives no list a `winning_numbers` field, so a list falls through
-    // to `recordProblem` with every other item this does not pass.
-    if (typeof item === 'object' && item !== null) {
-      const record = item as DrawRecord;
-      const date = record.draw_date;
-      const megaBall = record.mega_ball;
-      const day = typeof date === 'string' ? isoDay(date) : -1;
-      if (
-        day >= 0 &&
-        typeof record.winning_numbers === 'string' &&
-        (megaBall === undefined || typeof megaBall === 'string')
-      ) {
-        if (startDay < 0 ? date >= start : day > startDay || (day === startDay && date >= start)) {
+    // straight after JSON.parse. Every item this does not pass goes to `recordProblem` for its reason.
+    if (typeof item === 'object' && item !== null && !Array.isArray(item)) {
+      const record = item as Record<string, unknown>;
+      const date = record[dateField];
+      const day = typeof date === 'string' ? isoDay(date) : NOT_ISO_FORM;
+      const numbers = record[numbersField];
+      if (day >= 0 && typeof numbers === 'string') {
+        for (const field of bonusFields) {
+          const ball = record[field];
+          if (ball !== undefined && typeof ball !== 'string') {
+            onSkip(`record ${i} ${recordProblem(item, source)}: ${describe(item)}`);
+            continue next;
+          }
+        }
+        const text = date as string;
+        if (startDay < 0 ? text >= start : day > startDay || (day === startDay && text >= start)) {
           // Served newest first, the records left out come last: nothing moves until one is skipped.
-          if (kept !== i) records[kept] = item;
+          if (renamed) records[kept] = { ...record, draw_date: text, winning_numbers: numbers };
+          else if (kept !== i) records[kept] = item;
           kept++;
         }
         continue;
       }
     }
-    const problem = recordProblem(item);
-    if (problem !== undefined) onSkip(`record ${i} ${problem}: ${describe(item)}`);
-    else if ((item as DrawRecord).draw_date >= start) records[kept++] = item;
+    onSkip(`record ${i} ${recordProblem(item, source)}: ${describe(item)}`);
   }
   if (kept !== size) records.length = kept;
   return records as DrawRecord[];
 }
-
-const BALLS = ['Ball 1', 'Ball 2', 'Ball 3', 'Ball 4', 'Ball 5'] as const;
-const LUCKY_STARS = ['Lucky Star 1', 'Lucky Star 2'] as const;
-const NEEDED = [...BALLS, ...LUCKY_STARS, 'DrawDate'] as const;
 
 function filled(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -143,11 +197,18 @@ function blank(value: unknown): boolean {
 }
 
 /**
- * The CSV reader's rows as draw records, in row order. Columns are read by name, since they come and go
- * over the years. A row without its balls or with a date that does not read is skipped and reported;
- * a blank line is skipped silently.
+ * The CSV reader's rows as draw records, in row order: the main columns' texts joined by single spaces,
+ * the date as a UTC timestamp, the bonus columns' texts in `bonusBalls`. Columns are read by name, since
+ * they come and go over the years. A row without its numbers or with a date that does not read is
+ * skipped and reported; a blank line is skipped silently.
  */
-export function normalizeData(rows: readonly unknown[], onSkip: SkipFn = () => undefined): DrawRecord[] {
+export function normalizeData(
+  rows: readonly unknown[],
+  source: CsvSource,
+  onSkip: SkipFn = () => undefined,
+): DrawRecord[] {
+  const { dateColumn, mainColumns, bonusColumns } = source;
+  const needed = [...mainColumns, ...bonusColumns, dateColumn];
   const records: DrawRecord[] = [];
   rows.forEach((row, i) => {
     if (row === null || typeof row !== 'object') {
@@ -156,39 +217,32 @@ export function normalizeData(rows: readonly unknown[], onSkip: SkipFn = () => u
     }
     const fields = row as Record<string, unknown>;
     // Every field a draw needs, read once by name; a row holding them all is neither blank nor short.
-    const date = fields.DrawDate;
-    const ball1 = fields['Ball 1'];
-    const ball2 = fields['Ball 2'];
-    const ball3 = fields['Ball 3'];
-    const ball4 = fields['Ball 4'];
-    const ball5 = fields['Ball 5'];
-    const star1 = fields['Lucky Star 1'];
-    const star2 = fields['Lucky Star 2'];
-    if (
-      !filled(date) ||
-      !filled(ball1) ||
-      !filled(ball2) ||
-      !filled(ball3) ||
-      !filled(ball4) ||
-      !filled(ball5) ||
-      !filled(star1) ||
-      !filled(star2)
-    ) {
+    const date = fields[dateColumn];
+    let whole = filled(date);
+    const main: string[] = [];
+    for (const column of mainColumns) {
+      const text = fields[column];
+      if (filled(text)) main.push(text);
+      else whole = false;
+    }
+    const bonus: string[] = [];
+    for (const column of bonusColumns) {
+      const text = fields[column];
+      if (filled(text)) bonus.push(text);
+      else whole = false;
+    }
+    if (!whole) {
       if (Object.values(fields).every(blank)) return;
-      const missing = NEEDED.filter((name) => !filled(fields[name]));
+      const missing = needed.filter((name) => !filled(fields[name]));
       onSkip(`row ${i + 1} has no ${missing.join(', ')}: ${describe(row)}`);
       return;
     }
-    const drawDate = readCsvDrawDate(date);
+    const drawDate = readCsvDrawDate(date as string);
     if (drawDate === undefined) {
-      onSkip(`row ${i + 1} has a DrawDate that does not read: ${describe(date)}`);
+      onSkip(`row ${i + 1} has a ${dateColumn} that does not read: ${describe(date)}`);
       return;
     }
-    records.push({
-      winning_numbers: [ball1, ball2, ball3, ball4, ball5].join(' '),
-      draw_date: drawDate,
-      bonusBalls: [star1, star2],
-    });
+    records.push({ winning_numbers: main.join(' '), draw_date: drawDate, bonusBalls: bonus });
   });
   return records;
 }
@@ -199,20 +253,23 @@ export interface HistorySources {
 }
 
 /**
- * Downloads and reads a game's history: the CSV file whole, or the JSON dataset since the game's start
- * date. Rejects when the download fails or the body holds no list of draws.
+ * Downloads and reads a game's history as its source describes it: a CSV file whole, or a JSON dataset
+ * since the game's start date. Rejects when the game has no source, the download fails or the body
+ * holds no list of draws.
  */
 export async function downloadHistory(
-  game: Pick<Game, 'dataApi' | 'drawDateStart'>,
+  game: Pick<Game, 'dataApi' | 'drawDateStart' | 'source'>,
   sources: HistorySources,
   onSkip: SkipFn,
 ): Promise<DrawRecord[]> {
-  const address = requestAddress(game.dataApi ?? '');
-  if (isCsvSource(address)) {
+  const { source } = game;
+  if (source === undefined) throw new HistoryFormatError('The game names no source layout to read');
+  const address = requestAddress(game);
+  if (source.kind === 'csv') {
     const rows = await new Promise<unknown>((resolve, reject) => sources.readCsv(address, resolve, reject));
     if (!Array.isArray(rows)) throw new HistoryFormatError('The CSV reader gave no list of rows');
-    return normalizeData(rows, onSkip);
+    return normalizeData(rows, source, onSkip);
   }
   const body = await sources.fetchText(address);
-  return readJsonHistory(body, game.drawDateStart, onSkip);
+  return readJsonHistory(body, source, game.drawDateStart, onSkip);
 }

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { builtInGames, type Game } from '../catalogue/games';
+import { builtInGames, type Game } from '../platform/games';
 import type { PickerState } from '../picker/types';
 import { readRecorded } from '../testing/recorded';
 import { createRecordedHttp, type RecordedHttp } from '../testing/http';
@@ -18,7 +18,7 @@ const mega = game('megaMillions');
 const power = game('powerball');
 const euro = game('euroMillions');
 const daily3 = game('daily3');
-const url = (of: Game) => requestAddress(of.dataApi!);
+const url = (of: Game) => requestAddress(of);
 
 type PickerFields = Pick<PickerState, 'currentGame' | 'numbersArray' | 'bonusNumbersArray'>;
 
@@ -215,17 +215,24 @@ describe('loadStats', () => {
   });
 
   it('skips and logs served records it cannot read and ranks the rest', async () => {
-    const body = JSON.stringify([
+    const deep = '{"a":'.repeat(10_000) + '1' + '}'.repeat(10_000);
+    const body = `[${[
       { draw_date: '2026-07-11T00:00:00.000', winning_numbers: '08 10 14 45 59 05' },
       { draw_date: '2026-07-08T00:00:00.000' },
+      { draw_date: '2026-02-30T00:00:00.000', winning_numbers: '01 02 03 04 05 06' },
       { draw_date: '2026-07-06T00:00:00.000', winning_numbers: '17 44 x 66 67 04' },
-    ]);
+    ]
+      .map((record) => JSON.stringify(record))
+      .join(',')},${deep}]`;
     const { state, logs } = setup(power, { [url(power)]: body });
     await state().loadStats();
+    expect(state()).toMatchObject({ loading: false, currentStatLoaded: 'powerball' });
     expect(state().drawHistory).toHaveLength(2);
     expect(state().hotNumbers).toHaveLength(9);
-    expect(logs()).toMatch(/skipped 1 records:.*record 1 has no winning_numbers/);
-    expect(logs()).toMatch(/skipped 1 tokens.*"x" on 2026-07-06/);
+    expect(logs()).toMatch(
+      /skipped 3 records:.*record 1 has no winning_numbers.*record 2 has a draw_date that is no calendar date.*record 4 has no winning_numbers/,
+    );
+    expect(logs()).toMatch(/skipped 1 number tokens:.*"x" on 2026-07-06\S* \(no number\)/);
   });
 });
 
@@ -405,6 +412,14 @@ describe('ticket matches, intervals and views', () => {
 });
 
 describe('the other operations', () => {
+  it('offers reorderNumbers, which writes a ticket sorted, with or without leading zeros', () => {
+    const { state } = setup(power);
+    const ticket = [47, 4, 22, 8, 46];
+    expect(state().reorderNumbers(ticket, true)).toEqual(['04', '08', 22, 46, 47]);
+    expect(state().reorderNumbers(ticket, false)).toEqual([4, 8, 22, 46, 47]);
+    expect(ticket).toEqual([47, 4, 22, 8, 46]);
+  });
+
   it('holds the segment, turns loading on, records and logs a game', () => {
     const { state, logged } = setup(power);
     state().setValue('past');

@@ -1,10 +1,11 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { hasDataSource, statisticGames, type Game } from '../catalogue/games';
+import { hasDataSource, type Game } from '../catalogue/games';
+import { statisticGames } from '../platform/games';
 import type { PickerState } from '../picker/types';
 import { parseDraws, type ParsedHistory } from './draws';
 import { addIntervalFigures } from './intervals';
-import { findTicketDraws } from './matches';
+import { findTicketDraws, reorderNumbers } from './matches';
 import {
   emptySelection,
   hotNumbersReverse,
@@ -38,20 +39,18 @@ export function createStatisticStore(
 
   const currentGame = () => picker.getState().currentGame;
 
-  function logSkipped(gameId: string, what: string, reasons: string[]): void {
-    if (reasons.length === 0) return;
-    log(
-      `Statistics ${gameId}: skipped ${reasons.length} ${what}:`,
-      reasons.slice(0, LOGGED_REASONS).join('; '),
-    );
+  function logSkipped(gameId: string, what: string, reasons: string[], count = reasons.length): void {
+    if (count === 0) return;
+    log(`Statistics ${gameId}: skipped ${count} ${what}:`, reasons.slice(0, LOGGED_REASONS).join('; '));
   }
 
-  function readNumbers(gameId: string, records: readonly DrawRecord[]): ParsedHistory {
-    const history = parseDraws(gameId, records);
+  function readNumbers(game: Game, records: readonly DrawRecord[]): ParsedHistory {
+    const history = parseDraws(game, records);
     logSkipped(
-      gameId,
-      'tokens that are no whole number',
-      history.badTokens.map((bad) => `"${bad.token}" on ${bad.draw_date}`),
+      game.id,
+      'number tokens',
+      history.badTokens.map((bad) => `"${bad.token}" on ${bad.draw_date} (${bad.problem})`),
+      history.badTokenCount,
     );
     return history;
   }
@@ -67,7 +66,7 @@ export function createStatisticStore(
     function parsedHistory(): ParsedHistory | null {
       const records = get().drawHistory;
       if (historyGame === null || records.length === 0) return null;
-      if (parsed?.records !== records) parsed = readNumbers(historyGame.id, records);
+      if (parsed?.records !== records) parsed = readNumbers(historyGame, records);
       return parsed;
     }
 
@@ -95,7 +94,7 @@ export function createStatisticStore(
         return;
       }
       historyGame = game;
-      parsed = readNumbers(game.id, records);
+      parsed = readNumbers(game, records);
       const rankings = rankDraws(parsed);
       // History, rankings, selections and the ready mark change in one update, so whoever sees
       // `currentStatLoaded` change sees the figures of that game.
@@ -179,12 +178,15 @@ export function createStatisticStore(
         return findTicketDraws(history, numbersArray, bonusNumbersArray);
       },
 
+      reorderNumbers,
+
       getDetailedNumberStats() {
         const rankings = get().numberRankings;
         if (rankings === null) return undefined;
         // The figures depend on the history alone; entries keep them until the next ranking.
-        if (intervalsFor !== rankings) {
-          addIntervalFigures(parsedHistory() ?? parseDraws(historyGame?.id ?? '', []), rankings);
+        const history = parsedHistory();
+        if (intervalsFor !== rankings && history !== null) {
+          addIntervalFigures(history, rankings);
           intervalsFor = rankings;
         }
         return rankings;

@@ -32,6 +32,11 @@ export interface StatisticState {
   getOldestNumbers(): NumberStat[];
   getNewestNumbers(): NumberStat[];
   getTotalTicketDraws(): TicketDraws;
+  /**
+   * The numbers sorted ascending by value, as a source lists a ticket; with `leadingZeros`, numbers 0 to
+   * 9 become two-digit texts ("07"). The given list is not changed.
+   */
+  reorderNumbers(numbers: readonly number[], leadingZeros: boolean): (number | string)[];
   getDetailedNumberStats(): NumberRankings | undefined;
   statisticSelected(game: Game): void;
   currentStatisticGame: Game | null;

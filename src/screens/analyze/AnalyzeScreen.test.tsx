@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { builtInGames } from '../../catalogue/games';
+import { builtInGames } from '../../platform/games';
 import type { PickerStore } from '../../picker/types';
 import { requestAddress } from '../../statistics/sources';
 import { settle } from '../../testing/fakes';
@@ -31,8 +31,8 @@ jest.mock('react-native-animatable', () => {
 
 const [megaMillions, powerball] = builtInGames as [(typeof builtInGames)[0], (typeof builtInGames)[0]];
 const daily3 = builtInGames[3]!;
-const powerballUrl = requestAddress(powerball.dataApi ?? '');
-const megaMillionsUrl = requestAddress(megaMillions.dataApi ?? '');
+const powerballUrl = requestAddress(powerball);
+const megaMillionsUrl = requestAddress(megaMillions);
 
 // Newest first. The most drawn ticket, 01 02 03 04 05 + 10, was drawn whole on 01-30 and on 01-27.
 const powerballDraws = [

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { builtInGames } from '../../catalogue/games';
+import { builtInGames } from '../../platform/games';
 import { PickerContextProvider } from '../../picker/PickerContext';
 import { AlertProvider } from '../../platform/alertsContext';
 import { startedPickerStore, type PickerFakes } from '../../testing/fakes';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { builtInGames } from '../../catalogue/games';
+import { builtInGames } from '../../platform/games';
 import type { PickerStore } from '../../picker/types';
 import { requestAddress } from '../../statistics/sources';
 import type { StatisticStore } from '../../statistics/types';
@@ -39,7 +39,7 @@ jest.mock('react-native-animatable', () => {
 });
 
 const [megaMillions, powerball] = builtInGames as [(typeof builtInGames)[0], (typeof builtInGames)[0]];
-const powerballUrl = requestAddress(powerball.dataApi ?? '');
+const powerballUrl = requestAddress(powerball);
 
 // Six Powerball draws whose rankings are plain: main 01 > 02 > 03 > 04 > 05 by count, Powerball 10 > 11 > 12.
 const powerballDraws = [

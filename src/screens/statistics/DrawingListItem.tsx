@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { isGame } from '../../catalogue/games';
 import { usePicker } from '../../picker/PickerContext';
+import { drawNumberTexts } from '../../statistics/draws';
 import { formatDrawDate } from '../../statistics/sinceDate';
 import type { DrawRecord } from '../../statistics/types';
 import { Number } from '../components/Number';
@@ -9,30 +11,16 @@ import { styles } from '../theme/styles';
 
 export interface DrawingListItemProps {
   item: DrawRecord;
-  /** The id of the game the draw belongs to: it says where the draw's bonus numbers stand. */
+  /** The id of the game the draw belongs to: its source says where the draw's bonus numbers stand. */
   drawType: string;
-}
-
-/** A draw's main and bonus number texts, where the game's source puts them. */
-function drawBalls(drawType: string, item: DrawRecord): { main: string[]; bonus: string[] | undefined } {
-  const tokens = item.winning_numbers.split(' ');
-  switch (drawType) {
-    case 'powerball': {
-      // The Powerball ends the list of the draw's numbers.
-      const last = tokens[tokens.length - 1];
-      return { main: tokens.slice(0, 5), bonus: last === undefined ? undefined : [last] };
-    }
-    case 'euroMillions':
-      return { main: tokens, bonus: item.bonusBalls };
-    default:
-      return { main: tokens, bonus: item.mega_ball === undefined ? undefined : [item.mega_ball] };
-  }
 }
 
 /** One past draw: its date, then its numbers as the source wrote them. */
 export function DrawingListItem({ item, drawType }: DrawingListItemProps) {
+  const entry = usePicker((state) => state.games.find((candidate) => candidate.id === drawType));
   const bonusCount = usePicker((state) => state.currentGame?.singleNumberCount ?? 0);
-  const { main, bonus } = drawBalls(drawType, item);
+  // Without its game a draw shows all its tokens as main numbers.
+  const { main, bonus } = drawNumberTexts(entry !== undefined && isGame(entry) ? entry : { count: 0 }, item);
 
   return (
     <View testID="past-draw" style={rowStyles.row}>
