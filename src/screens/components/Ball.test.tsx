@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { palette } from '../../theme/palette';
 import { Ball, type BallKind, type BallSize } from './Ball';
-import { Number } from './Number';
 
 // Rendered without any store provider: a read-only ball that reached for a store would throw here.
 describe('Ball', () => {
@@ -12,7 +11,7 @@ describe('Ball', () => {
       <>
         <Ball number="05" kind="bonus" size="ticket" />
         <Ball number={3} disabled />
-        <Number number="07" type="standard" viewType="ticket" ballType="standard" />
+        <Ball number="07" kind="standard" size="ticket" />
       </>,
     );
     expect(screen.getByLabelText('Bonus number 05')).toHaveTextContent('05');

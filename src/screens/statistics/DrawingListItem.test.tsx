@@ -1,8 +1,6 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 
-import { PickerContextProvider } from '../../picker/PickerContext';
 import { createPickerStore } from '../../picker/store';
-import type { PickerStore } from '../../picker/types';
 import { builtInGames, type Game } from '../../platform/games';
 import { requestAddress } from '../../statistics/sources';
 import { createStatisticStore } from '../../statistics/store';
@@ -11,27 +9,17 @@ import { makePickerServices } from '../../testing/fakes';
 import { createRecordedHttp } from '../../testing/http';
 import { DrawingListItem } from './DrawingListItem';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const builtIn = (id: string): Game => builtInGames.find((entry) => entry.id === id)!;
 
-/** The picker store with `game` in its list and current, and the rows of `draws` shown for it. */
-async function showRows(game: Game, draws: readonly DrawRecord[], picker?: PickerStore) {
-  const store = picker ?? createPickerStore(makePickerServices().services);
+/** The rows of `draws` shown for `game`, with no store around them. */
+function showRows(game: Game, draws: readonly DrawRecord[]) {
   render(
-    <PickerContextProvider store={store}>
+    <>
       {draws.map((draw) => (
-        <DrawingListItem key={draw.draw_date} item={draw} drawType={game.id} />
+        <DrawingListItem key={draw.draw_date} item={draw} game={game} />
       ))}
-    </PickerContextProvider>,
+    </>,
   );
-  await act(async () => {
-    const { games } = store.getState();
-    if (!games.some((entry) => entry.id === game.id)) store.setState({ games: [...games, game] });
-    store.getState().gameSelected(game);
-  });
 }
 
 /** Each shown row's balls, as the texts their labels name. */
@@ -65,7 +53,7 @@ describe('DrawingListItem', () => {
   ])(
     'shows a %s draw with its date, its main balls and its bonus balls where its source puts them',
     async (id, draw, balls) => {
-      await showRows(builtIn(id), [draw]);
+      showRows(builtIn(id), [draw]);
       expect(shownRows()).toEqual([balls]);
       expect(within(screen.getByTestId('past-draw')).getByText(/^\d\d-\d\d-\d{4}$/).props.children).toBe(
         `${draw.draw_date.slice(5, 7)}-${draw.draw_date.slice(8, 10)}-${draw.draw_date.slice(0, 4)}`,
@@ -235,7 +223,7 @@ describe('a game described only by its catalogue entry', () => {
     picker.setState({ bonusNumbersArray: bonus.map((value) => value + 1) });
     expect(statistics.getState().getTotalTicketDraws().complete).toEqual([]);
 
-    await showRows(game, state.drawHistory, picker);
+    showRows(game, state.drawHistory);
     expect(shownRows()).toEqual(expected.rows);
   });
 });

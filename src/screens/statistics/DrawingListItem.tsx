@@ -1,26 +1,24 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isGame } from '../../catalogue/games';
-import { usePicker } from '../../picker/PickerContext';
+import type { Game } from '../../catalogue/games';
 import { drawNumberTexts } from '../../statistics/draws';
 import { formatDrawDate } from '../../statistics/sinceDate';
 import type { DrawRecord } from '../../statistics/types';
-import { Number } from '../components/Number';
+import { Ball } from '../components/Ball';
 import { palette } from '../../theme/palette';
 import { styles } from '../theme/styles';
 
 export interface DrawingListItemProps {
   item: DrawRecord;
-  /** The id of the game the draw belongs to: its source says where the draw's bonus numbers stand. */
-  drawType: string;
+  /** The game the draw belongs to: its source says where the draw's bonus numbers stand. */
+  game: Game | null;
 }
 
 /** One past draw: its date, then its numbers as the source wrote them. */
-export function DrawingListItem({ item, drawType }: DrawingListItemProps) {
-  const entry = usePicker((state) => state.games.find((candidate) => candidate.id === drawType));
-  const bonusCount = usePicker((state) => state.currentGame?.singleNumberCount ?? 0);
+export function DrawingListItem({ item, game }: DrawingListItemProps) {
+  const bonusCount = game?.singleNumberCount ?? 0;
   // Without its game a draw shows all its tokens as main numbers.
-  const { main, bonus } = drawNumberTexts(entry !== undefined && isGame(entry) ? entry : { count: 0 }, item);
+  const { main, bonus } = drawNumberTexts(game ?? { count: 0 }, item);
 
   return (
     <View testID="past-draw" style={rowStyles.row}>
@@ -29,23 +27,11 @@ export function DrawingListItem({ item, drawType }: DrawingListItemProps) {
       </Text>
       <View style={[styles.ballRow, rowStyles.balls]}>
         {main.map((number, index) => (
-          <Number
-            key={'main-' + index}
-            number={number}
-            type="standard"
-            viewType="ticket"
-            ballType="standard"
-          />
+          <Ball key={'main-' + index} number={number} kind="standard" size="ticket" />
         ))}
         {bonusCount !== 0 && bonus !== undefined
           ? bonus.map((number, index) => (
-              <Number
-                key={'bonus-' + index}
-                number={number}
-                type="standard"
-                viewType="ticket"
-                ballType="bonus"
-              />
+              <Ball key={'bonus-' + index} number={number} kind="bonus" size="ticket" />
             ))
           : null}
       </View>
@@ -63,7 +49,7 @@ const rowStyles = StyleSheet.create({
     paddingHorizontal: 8,
     marginHorizontal: 8,
     marginBottom: 6,
-    backgroundColor: '#fff',
+    backgroundColor: palette.rowBackground,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: palette.lightestGray,
@@ -72,7 +58,7 @@ const rowStyles = StyleSheet.create({
     flexShrink: 0,
     fontSize: 13,
     fontWeight: '600',
-    color: '#333',
+    color: palette.rowText,
     marginRight: 8,
   },
   balls: {

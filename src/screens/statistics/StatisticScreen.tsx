@@ -80,7 +80,6 @@ export function StatisticScreen() {
   }, [statistics]);
 
   const pastDraws = useMemo(() => drawHistory.slice(0, PAST_DRAWS_SHOWN), [drawHistory]);
-  const drawType = currentGame?.id ?? '';
 
   const sortItems = (kind: SortKind) => {
     setSortKind(kind);
@@ -115,7 +114,7 @@ export function StatisticScreen() {
             maintainVisibleContentPosition={noKeptPosition}
             data={pastDraws}
             keyExtractor={drawKey}
-            renderItem={({ item }) => <DrawingListItem item={item} drawType={drawType} />}
+            renderItem={({ item }) => <DrawingListItem item={item} game={currentGame} />}
           />
         </View>
       </>
