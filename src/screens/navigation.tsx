@@ -1,8 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 
 import { AnalyzeScreen } from './analyze/AnalyzeScreen';
 import { CreateCustomPickerScreen } from './editor/CreateCustomPickerScreen';
@@ -11,6 +9,7 @@ import { routes, type PickerStackParamList, type TabParamList } from '../routes/
 import { StatisticScreen } from './statistics/StatisticScreen';
 import { palette } from '../theme/palette';
 import { styles } from './theme/styles';
+import { Icon, type GlyphName } from './components/Icon';
 
 const Stack = createStackNavigator<PickerStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -35,11 +34,9 @@ export function PickerStack() {
   );
 }
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
-function tabIcon(name: IconName) {
+function tabIcon(name: GlyphName) {
   return function TabIcon({ color, size }: { color: string; size: number }) {
-    return <Ionicons aria-hidden name={name} color={color} size={size} />;
+    return <Icon name={name} color={color} size={size} />;
   };
 }
 
@@ -69,7 +66,7 @@ export function BottomTabs() {
       <Tab.Screen
         name={routes.stats}
         component={StatisticScreen}
-        options={{ tabBarLabel: 'Draw Statistics', tabBarIcon: tabIcon('stats-chart') }}
+        options={{ tabBarLabel: 'Draw Statistics', tabBarIcon: tabIcon('chart-bar') }}
       />
       <Tab.Screen
         name={routes.analyze}

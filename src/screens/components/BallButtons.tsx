@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { palette } from '../../theme/palette';
 import { isBonusKind } from '../../picker/ballKind';
 import type { BallKind } from './Ball';
 import { BallFace, ballLabel } from './Ball';
+import { Icon } from './Icon';
 
 // The balls a player presses. They read no store: the screen that places them says what a press does.
 
@@ -50,7 +50,7 @@ export function EditableBall({ number, kind, onPress }: BallButtonProps) {
       <View style={buttonStyles.badgePosition}>
         <Badge>
           <View style={buttonStyles.pencilCircle}>
-            <Ionicons aria-hidden name="pencil" size={10} color={palette.background} />
+            <Icon name="pencil" size={10} color={palette.background} />
           </View>
         </Badge>
       </View>
@@ -84,7 +84,7 @@ export function FavoriteBall({ number, kind, onPress, onDelete }: FavoriteBallPr
         style={buttonStyles.badgePosition}
       >
         <Badge>
-          <Ionicons aria-hidden name="close-circle" size={18} color={palette.lightGray} />
+          <Icon name="close-circle" size={18} color={palette.lightGray} />
         </Badge>
       </Pressable>
     </View>
@@ -100,7 +100,7 @@ export function AddFavoriteButton({ kind, onPress }: { kind: BallKind; onPress: 
       onPress={onPress}
       style={buttonStyles.addArea}
     >
-      <Ionicons aria-hidden name="add-circle-outline" size={22} color={palette.darkBlue} />
+      <Icon name="add-favorite" size={22} color={palette.darkBlue} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
@@ -12,6 +11,7 @@ import { usePicker } from '../../picker/PickerContext';
 import { useStatistics } from '../../statistics/StatisticContext';
 import { routes } from '../../routes/routes';
 import { palette } from '../../theme/palette';
+import { Icon } from './Icon';
 
 export interface DropDownSelectorProps {
   currentScreen?: 'statistics' | 'analyze';
@@ -85,7 +85,7 @@ export function DropDownSelector({ currentScreen }: DropDownSelectorProps) {
           <Text style={selectorStyles.buttonText} numberOfLines={1}>
             {selected?.title ?? currentGame?.title ?? ''}
           </Text>
-          <Ionicons aria-hidden name="chevron-down" size={18} color={palette.background} />
+          <Icon name="chevron-down" size={18} color={palette.background} />
         </View>
       )}
       renderItem={(entry: GameListEntry, index: number, isSelected: boolean) => (
@@ -100,7 +100,7 @@ export function DropDownSelector({ currentScreen }: DropDownSelectorProps) {
                 onPress={() => edit(entry)}
                 style={selectorStyles.pill}
               >
-                <Ionicons aria-hidden name="pencil" size={12} color={palette.selectorPillText} />
+                <Icon name="pencil" size={12} color={palette.selectorPillText} />
                 <Text style={selectorStyles.pillText}>Edit </Text>
               </Pressable>
             ) : null}
@@ -124,7 +124,7 @@ export function DropDownSelector({ currentScreen }: DropDownSelectorProps) {
                 style={selectorStyles.pill}
               >
                 <Text style={selectorStyles.pillText}>Delete</Text>
-                <Ionicons aria-hidden name="trash-outline" size={12} color={palette.selectorPillText} />
+                <Icon name="trash-outline" size={12} color={palette.selectorPillText} />
               </Pressable>
             ) : null}
           </View>

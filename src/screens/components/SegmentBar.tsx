@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
 import { styles } from '../theme/styles';
+import { Icon, type GlyphName } from './Icon';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type IconName = GlyphName;
 
 export interface Segment<K extends string> {
   kind: K;
@@ -39,7 +38,7 @@ export function SegmentBar<K extends string>({ segments, selected, onPress }: Se
           >
             <View style={segmentStyles.content}>
               {segment.icon !== undefined ? (
-                <MaterialCommunityIcons aria-hidden name={segment.icon} size={16} color={palette.darkBlue} />
+                <Icon name={segment.icon} size={16} color={palette.darkBlue} />
               ) : null}
               <Text style={styles.segmentButtonText} numberOfLines={1}>
                 {segment.label}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import { useShallow } from 'zustand/react/shallow';
@@ -11,6 +10,7 @@ import { styles } from '../theme/styles';
 import { EditableBall } from './BallButtons';
 import type { IconName } from './SegmentBar';
 import { statCaption } from './statTexts';
+import { Icon } from './Icon';
 
 const ZOOM_MS = 200;
 const STAGGER_MS = 50;
@@ -74,7 +74,7 @@ export function TicketCard({
               onPress={action.onPress}
               style={cardStyles.action}
             >
-              <MaterialCommunityIcons aria-hidden name={action.icon} size={18} color={palette.ticketAction} />
+              <Icon name={action.icon} size={18} color={palette.ticketAction} />
               <Text style={styles.actionText}>{action.label}</Text>
             </Pressable>
           ))}

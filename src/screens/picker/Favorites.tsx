@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -9,6 +8,7 @@ import type { BallKind } from '../components/Ball';
 import { AddFavoriteButton, FavoriteBall } from '../components/BallButtons';
 import { palette } from '../../theme/palette';
 import { styles } from '../theme/styles';
+import { Icon } from '../components/Icon';
 
 interface FavoriteGroupProps {
   favorites: readonly number[];
@@ -30,7 +30,7 @@ function FavoriteGroup({ favorites, count, kind, addLabel, onChoose, onDelete }:
         onPress={() => onChoose()}
         style={panelStyles.addButton}
       >
-        <MaterialCommunityIcons aria-hidden name="plus-circle-outline" size={22} color={palette.darkBlue} />
+        <Icon name="add-favorite" size={22} color={palette.darkBlue} />
         <Text style={styles.actionText}>{addLabel}</Text>
       </Pressable>
     );

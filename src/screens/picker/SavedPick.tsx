@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
@@ -8,6 +7,7 @@ import { useAlert } from '../../platform/alertsContext';
 import { Ball } from '../components/Ball';
 import { palette } from '../../theme/palette';
 import { styles } from '../theme/styles';
+import { Icon } from '../components/Icon';
 
 export interface SavedPickProps {
   pick: PickRecord;
@@ -37,7 +37,7 @@ export function SavedPick({ pick, id }: SavedPickProps) {
     >
       <View style={pickStyles.header}>
         <View style={pickStyles.title}>
-          <MaterialCommunityIcons aria-hidden name="ticket" size={18} color={palette.darkBlue} />
+          <Icon name="ticket" size={18} color={palette.darkBlue} />
           <Text style={styles.actionText} numberOfLines={1}>
             {pick.game}
           </Text>
@@ -48,7 +48,7 @@ export function SavedPick({ pick, id }: SavedPickProps) {
           onPress={confirmDeleteSavedPick}
           hitSlop={8}
         >
-          <MaterialCommunityIcons aria-hidden name="close-circle" size={22} color={palette.lightGray} />
+          <Icon name="close-circle" size={22} color={palette.lightGray} />
         </Pressable>
       </View>
       <View style={styles.ballRow}>

@@ -1,0 +1,29 @@
+import { View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { glyphs, type GlyphName } from './glyphs.generated';
+
+export type { GlyphName };
+
+export interface IconProps {
+  name: GlyphName;
+  size: number;
+  color: string;
+}
+
+/** One of the app's glyphs, drawn as a vector; decoration only, so screen readers pass over it. */
+export function Icon({ name, size, color }: IconProps) {
+  return (
+    <View
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      pointerEvents="none"
+      style={{ width: size, height: size }}
+    >
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        <Path d={glyphs[name]} fill={color} />
+      </Svg>
+    </View>
+  );
+}
