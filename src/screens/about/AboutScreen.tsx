@@ -40,7 +40,7 @@ export function AboutScreen() {
   const close = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate(routes.tabs));
 
   return (
-    <View style={styles.gameScreenWrap}>
+    <View testID="about-screen" style={styles.gameScreenWrap}>
       <LinearGradient
         colors={[palette.darkBlue2, palette.darkBlue]}
         style={[aboutStyles.bar, { paddingTop: top + 8 }]}
