@@ -7,6 +7,8 @@ export const routes = {
   analyze: 'analyze',
   generateScreen: 'generateScreen',
   createGameScreen: 'createGameScreen',
+  tabs: 'tabs',
+  aboutScreen: 'aboutScreen',
 } as const;
 
 export type TabRoute = typeof routes.generate | typeof routes.stats | typeof routes.analyze;
@@ -23,4 +25,10 @@ export type TabParamList = {
   [routes.generate]: undefined;
   [routes.stats]: undefined;
   [routes.analyze]: undefined;
+};
+
+/** The app's outermost stack: the tabs, and the About screen over whichever tab opened it. */
+export type RootStackParamList = {
+  [routes.tabs]: undefined;
+  [routes.aboutScreen]: undefined;
 };

@@ -1,10 +1,14 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { settings } from '../platform/settings';
+import { routes, type RootStackParamList } from '../routes/routes';
 import { BannerAdComponent } from './components/BannerAdComponent';
 import { useFontSize } from './theme/fontSize';
 import { palette } from '../theme/palette';
+import { Icon } from './components/Icon';
 
 const titleContentOffset = 70;
 const backdropOffset = 200;
@@ -14,6 +18,8 @@ const backdropHeight = 900;
 export function Header() {
   const { width } = useWindowDimensions();
   const fontSize = useFontSize();
+  // The request rises from the screen's own navigator to the outermost stack, which holds the About screen.
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   return (
     <View style={headerStyles.wrap}>
       {/* Drawn first and pushed back so the content that follows the header lies over it. */}
@@ -30,6 +36,14 @@ export function Header() {
         <Text style={[headerStyles.tagline, { fontSize: fontSize(15) }]} numberOfLines={1}>
           {settings.tagline}
         </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="About"
+          onPress={() => navigation.navigate(routes.aboutScreen)}
+          style={headerStyles.about}
+        >
+          <Icon name="information" size={26} color={palette.textOnDark} />
+        </Pressable>
       </LinearGradient>
       <BannerAdComponent styles={headerStyles.banner} />
     </View>
@@ -50,6 +64,16 @@ const headerStyles = StyleSheet.create({
     paddingBottom: 22,
     paddingHorizontal: 16,
     alignItems: 'center',
+  },
+  // Level with the title, at the right edge; the whole 44-point square takes the press.
+  about: {
+    position: 'absolute',
+    top: titleContentOffset,
+    right: 6,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   title: {
     color: palette.textOnDark,

@@ -2,34 +2,40 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import { AboutScreen } from './about/AboutScreen';
 import { AnalyzeScreen } from './analyze/AnalyzeScreen';
 import { CreateCustomPickerScreen } from './editor/CreateCustomPickerScreen';
 import { PickerScreen } from './picker/PickerScreen';
-import { routes, type PickerStackParamList, type TabParamList } from '../routes/routes';
+import {
+  routes,
+  type PickerStackParamList,
+  type RootStackParamList,
+  type TabParamList,
+} from '../routes/routes';
 import { StatisticScreen } from './statistics/StatisticScreen';
 import { palette } from '../theme/palette';
 import { styles } from './theme/styles';
 import { Icon, type GlyphName } from './components/Icon';
 
+const RootStack = createStackNavigator<RootStackParamList>();
 const Stack = createStackNavigator<PickerStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// A screen that slides up from the bottom edge and down again when it closes. The stack turns transitions off
+// on the web; naming the animation turns the vertical slide back on there.
+const slideUp = {
+  presentation: 'modal',
+  gestureDirection: 'vertical',
+  cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
+  animation: 'slide_from_bottom',
+} as const;
 
 /** The "generate" tab: the picker screen, with the custom game editor sliding up over it. */
 export function PickerStack() {
   return (
     <Stack.Navigator initialRouteName={routes.generateScreen} screenOptions={{ headerShown: false }}>
       <Stack.Screen name={routes.generateScreen} component={PickerScreen} />
-      <Stack.Screen
-        name={routes.createGameScreen}
-        component={CreateCustomPickerScreen}
-        // The stack turns transitions off on the web; naming the animation turns the vertical slide back on there.
-        options={{
-          presentation: 'modal',
-          gestureDirection: 'vertical',
-          cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
-          animation: 'slide_from_bottom',
-        }}
-      />
+      <Stack.Screen name={routes.createGameScreen} component={CreateCustomPickerScreen} options={slideUp} />
     </Stack.Navigator>
   );
 }
@@ -45,7 +51,7 @@ function TabBarBackground() {
 }
 
 /** The three tabs. Each keeps its screen alive across switches, as the screens' own state relies on that. */
-export function BottomTabs() {
+function Tabs() {
   return (
     <Tab.Navigator
       initialRouteName={routes.generate}
@@ -74,5 +80,18 @@ export function BottomTabs() {
         options={{ tabBarLabel: 'Analyze Numbers', tabBarIcon: tabIcon('pulse') }}
       />
     </Tab.Navigator>
+  );
+}
+
+/**
+ * The tabs, with the About screen sliding up over them: each tab's header opens it, and closing it shows that
+ * tab again as it was. It sits above the tabs rather than in one tab's stack, so that every tab reaches it.
+ */
+export function BottomTabs() {
+  return (
+    <RootStack.Navigator initialRouteName={routes.tabs} screenOptions={{ headerShown: false }}>
+      <RootStack.Screen name={routes.tabs} component={Tabs} />
+      <RootStack.Screen name={routes.aboutScreen} component={AboutScreen} options={slideUp} />
+    </RootStack.Navigator>
   );
 }

@@ -1,0 +1,137 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { routes, type RootStackParamList } from '../../routes/routes';
+import { palette } from '../../theme/palette';
+import { useFontSize } from '../theme/fontSize';
+import { styles } from '../theme/styles';
+import { disclaimer, drawSources, helpLines } from './content';
+import { ExternalLinkText } from './ExternalLinkText';
+import { LicenseList } from './LicenseList';
+import { licenses } from './licenses.generated';
+import { privacy } from './privacy.generated';
+import { PrivacyPolicy } from './PrivacyPolicy';
+import { appVersion } from './version.generated';
+import { Icon } from '../components/Icon';
+
+function Section({ heading, children }: { heading?: string; children: ReactNode }) {
+  return (
+    <View style={styles.card}>
+      {heading !== undefined && (
+        <Text role="heading" style={styles.heading}>
+          {heading}
+        </Text>
+      )}
+      {children}
+    </View>
+  );
+}
+
+/** What the app is, where its data comes from, where to find help, its privacy policy and its licences. */
+export function AboutScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { top } = useSafeAreaInsets();
+  const fontSize = useFontSize();
+  // Opened by a link into the app there is no screen beneath; closing then shows the tabs.
+  const close = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate(routes.tabs));
+
+  return (
+    <View testID="about-screen" style={styles.gameScreenWrap}>
+      <LinearGradient
+        colors={[palette.darkBlue2, palette.darkBlue]}
+        style={[aboutStyles.bar, { paddingTop: top + 8 }]}
+      >
+        <View style={aboutStyles.barSide} />
+        <Text role="heading" style={[aboutStyles.barTitle, { fontSize: fontSize(18) }]}>
+          About
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={close}
+          style={aboutStyles.barSide}
+        >
+          <Icon name="close" size={28} color={palette.textOnDark} />
+        </Pressable>
+      </LinearGradient>
+      <ScrollView contentContainerStyle={styles.scrollContent}>
+        <View style={styles.screenContent}>
+          <Section>
+            <Text style={[aboutStyles.appName, { fontSize: fontSize(32) }]}>Ballvane</Text>
+            <Text style={aboutStyles.version}>Version {appVersion}</Text>
+            <Text style={aboutStyles.body}>{disclaimer}</Text>
+          </Section>
+          <Section heading="Data sources">
+            <Text style={aboutStyles.body}>The statistics count the draws published by:</Text>
+            {drawSources.map((source) => (
+              <ExternalLinkText key={source.url} label={source.label} url={source.url} />
+            ))}
+          </Section>
+          <Section heading="Play responsibly">
+            <Text style={aboutStyles.body}>
+              Set a limit and keep to it. If gambling stops being fun, free and confidential help is there:
+            </Text>
+            {helpLines.map(({ region, links }) => (
+              <View key={region} style={aboutStyles.region}>
+                <Text style={styles.subtitle}>{region}</Text>
+                {links.map((link) => (
+                  <ExternalLinkText key={link.url} label={link.label} url={link.url} />
+                ))}
+              </View>
+            ))}
+          </Section>
+          <Section>
+            <PrivacyPolicy blocks={privacy} />
+          </Section>
+          <Section heading="Open-source licences">
+            <LicenseList licenses={licenses} />
+          </Section>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const aboutStyles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+  },
+  // The close button, and a space as wide on the other side so that the title stays centred.
+  barSide: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barTitle: {
+    flex: 1,
+    textAlign: 'center',
+    color: palette.textOnDark,
+    fontWeight: '700',
+  },
+  appName: {
+    color: palette.darkBlue,
+    fontWeight: '900',
+    fontStyle: 'italic',
+  },
+  version: {
+    fontSize: 14,
+    color: palette.captionText,
+    marginBottom: 10,
+  },
+  body: {
+    fontSize: 15,
+    lineHeight: 21,
+    color: palette.rowText,
+  },
+  region: {
+    marginTop: 10,
+  },
+});

@@ -1,0 +1,36 @@
+import { Linking, Pressable, StyleSheet, Text } from 'react-native';
+
+import { log } from '../../platform/log';
+import { palette } from '../../theme/palette';
+
+function open(url: string): void {
+  // A phone without a dialler or a browser refuses the address; there is nothing more to do about it.
+  Linking.openURL(url).catch((error: unknown) => log('Could not open', url, error));
+}
+
+/** A line of text that opens `url` outside the app: the system browser, or the dialler for a tel: address. */
+export function ExternalLinkText({ label, url }: { label: string; url: string }) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={() => open(url)}
+      style={linkStyles.target}
+    >
+      <Text style={linkStyles.text}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const linkStyles = StyleSheet.create({
+  // A whole row is the press target, at least as tall as a finger needs.
+  target: {
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  text: {
+    fontSize: 15,
+    color: palette.blue,
+    textDecorationLine: 'underline',
+  },
+});
