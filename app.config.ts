@@ -3,7 +3,7 @@ import 'tsx/cjs';
 
 import type { ExpoConfig } from 'expo/config';
 
-import { privacyManifest, skAdNetworkIdentifiers } from './config/adService';
+import { privacyManifest, skAdNetworkIdentifiers, trackingQuestion } from './config/adService';
 import { brand } from './config/brand';
 import { assertReleasable } from './config/releaseGuard';
 import { buildNumberOf } from './config/version';
@@ -68,11 +68,13 @@ const config: ExpoConfig = {
         androidAppId: process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713',
         iosAppId: process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511',
         skAdNetworkItems: skAdNetworkIdentifiers,
-        userTrackingUsageDescription:
-          'Ballvane asks so that its ads can be more relevant to you. If you decline, you still see ads, ' +
-          'only less personal ones.',
+        userTrackingUsageDescription: trackingQuestion,
+        // The SDK's measurement waits for the first ad request, which waits for consent.
+        delayAppMeasurementInit: true,
       },
     ],
+    // The app asks the tracking question itself, after the consent form, and reads the answer.
+    ['expo-tracking-transparency', { userTrackingPermission: trackingQuestion }],
   ],
 };
 

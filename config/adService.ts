@@ -56,6 +56,11 @@ export const skAdNetworkIdentifiers = [
   '3qcr597p9d',
 ].map((id) => `${id}.skadnetwork`);
 
+// The system's tracking question (iOS), asked once the consent form allows personalised ads.
+export const trackingQuestion =
+  'Ballvane asks so that its ads can be more relevant to you. If you decline, you still see ads, ' +
+  'only less personal ones.';
+
 const adPurposes = [
   'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
   'NSPrivacyCollectedDataTypePurposeAnalytics',
@@ -81,8 +86,9 @@ function accessed(category: string, reason: string) {
 // id is marked as used for tracking, as the SDK's own manifest marks it.
 //
 // NSPrivacyTracking stays false with no tracking domains on purpose. iOS refuses every request to a
-// listed domain while the player has not allowed tracking, and the app never asks (it requests
-// non-personalised ads only), so listing the ad service's domains would stop all ads on iOS.
+// listed domain while the player has not allowed tracking, so listing the ad service's domains would
+// stop all ads, the non-personalised ones too, for every player who says no; and App Review refuses
+// NSPrivacyTracking true with no domains. The ads SDK's own manifest declares its tracking data.
 export const privacyManifest = {
   NSPrivacyTracking: false,
   NSPrivacyTrackingDomains: [] as string[],

@@ -12,7 +12,7 @@ import { promisify } from 'node:util';
 import sharp from 'sharp';
 
 import { version } from '../package.json';
-import { privacyManifest, skAdNetworkIdentifiers } from './adService';
+import { privacyManifest, skAdNetworkIdentifiers, trackingQuestion } from './adService';
 import { buildNumberOf } from './version';
 
 const run = promisify(execFile);
@@ -105,9 +105,12 @@ describe('Android project', () => {
     expect(removed('android.permission.ACCESS_NETWORK_STATE')).toBe(false);
   });
 
-  it('gives the ads SDK the release app id', () => {
+  it('gives the ads SDK the release app id, and holds its measurement until the first ad request', () => {
     expect(manifest).toMatch(
       /<meta-data android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID" android:value="ca-app-pub-1234567890123456~1111111111"/,
+    );
+    expect(manifest).toMatch(
+      /<meta-data android:name="com\.google\.android\.gms\.ads\.DELAY_APP_MEASUREMENT_INIT" android:value="true"/,
     );
   });
 
@@ -140,7 +143,8 @@ describe('iOS project', () => {
 
   it('declares the ads app id, the tracking question and the ad networks', () => {
     expect(info.GADApplicationIdentifier).toBe('ca-app-pub-1234567890123456~2222222222');
-    expect(info.NSUserTrackingUsageDescription).toMatch(/ads/);
+    expect(info.NSUserTrackingUsageDescription).toBe(trackingQuestion);
+    expect(info.GADDelayAppMeasurementInit).toBe(true);
     const networks = (info.SKAdNetworkItems as { SKAdNetworkIdentifier: string }[]).map(
       (item) => item.SKAdNetworkIdentifier,
     );
@@ -177,7 +181,7 @@ describe('iOS project', () => {
       true,
     );
     // Listing tracking domains would make iOS refuse the ad requests of every player who has not
-    // allowed tracking, and the app never asks.
+    // allowed tracking, non-personalised ones included.
     expect(manifest.NSPrivacyTracking).toBe(false);
     expect(manifest.NSPrivacyTrackingDomains).toEqual([]);
   });

@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 
 import { interstitial } from '../platform/ads';
 import { alert } from '../platform/alerts';
+import { consent } from '../platform/consent';
 import { today } from '../platform/dates';
 import { log } from '../platform/log';
 import { navigator } from '../platform/navigation';
@@ -20,6 +21,7 @@ function createAppPickerStore(): PickerStore {
     alert,
     navigation: navigator,
     ads: interstitial,
+    consent,
     review,
     random: Math.random,
     today,

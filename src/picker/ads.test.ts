@@ -5,6 +5,7 @@ import {
   FakeStoreReview,
   FixedClock,
   MemoryStore,
+  ScriptedConsent,
   ScriptedInterstitial,
   settle,
   startedPickerStore,
@@ -123,6 +124,104 @@ describe('interstitial', () => {
     ads.emit('error', new Error('could not present'));
     ads.close();
     expect(runs).toEqual(['x']);
+  });
+});
+
+describe('consent before ads', () => {
+  async function started(answer: ScriptedConsent['answer'], prepare?: (consent: ScriptedConsent) => void) {
+    const ads = new ScriptedInterstitial();
+    const consent = new ScriptedConsent();
+    consent.answer = answer;
+    prepare?.(consent);
+    const fakes = await startedPickerStore({}, { ads, consent });
+    // The number of each press whose action has run, in the order they ran.
+    const acted: number[] = [];
+    let count = 0;
+    const press = (times: number) => {
+      for (let i = 0; i < times; i += 1) {
+        const press = count + 1;
+        count = checkGenerate(count, fakes.store.getState().showInterstitial, () => acted.push(press));
+      }
+    };
+    return { ...fakes, ads, consent, acted, press };
+  }
+  const allowed = { canRequestAds: true, privacyOptionsRequired: true };
+  const declined = { canRequestAds: false, privacyOptionsRequired: true };
+
+  it('requests no ad until consent has answered, and starts the interstitial once it allows ads', async () => {
+    const { store, ads, consent, acted, press } = await started(allowed, (c) => {
+      c.deferGather = true;
+    });
+    ads.markLoaded();
+    press(5);
+    await settle();
+    expect(ads.loadRequests).toBe(0);
+    expect(ads.listenerCount('error')).toBe(0);
+    expect(ads.shows).toBe(0);
+    expect(acted).toHaveLength(5);
+    expect(store.getState()).toMatchObject({ canRequestAds: false, privacyOptionsRequired: false });
+
+    consent.settleGather();
+    await settle();
+    expect(ads.loadRequests).toBe(1);
+    expect(ads.listenerCount('error')).toBe(1);
+    expect(store.getState()).toMatchObject(allowed);
+  });
+
+  it.each([
+    ['the player declines', declined, undefined, true],
+    ['the consent step fails', allowed, new Error('form unavailable'), false],
+  ])(
+    'requests and shows no ad when %s, and every press acts at once',
+    async (_case, answer, failure, privacyOptionsRequired) => {
+      const { store, ads, acted, press, logs } = await started(answer, (c) => {
+        c.failGather = failure;
+      });
+      ads.markLoaded();
+      press(10);
+      await settle();
+      expect(ads.loadRequests).toBe(0);
+      expect(ads.shows).toBe(0);
+      expect(acted).toHaveLength(10);
+      expect(store.getState()).toMatchObject({ canRequestAds: false, privacyOptionsRequired });
+      if (failure !== undefined) expect(logs.text()).toContain('form unavailable');
+    },
+  );
+
+  it('applies a withdrawal from the privacy options at once: no ad shown or loaded after it', async () => {
+    const { store, ads, consent, acted, press } = await started(allowed);
+    ads.markLoaded();
+    press(5);
+    await settle();
+    expect(ads.shows).toBe(1);
+
+    consent.answer = declined;
+    await store.getState().showPrivacyOptions();
+    expect(consent.privacyShows).toBe(1);
+    ads.close();
+    expect(acted).toEqual([1, 2, 3, 4, 5]);
+    expect(ads.loadRequests).toBe(1);
+
+    ads.markLoaded();
+    press(5);
+    await settle();
+    expect(ads.shows).toBe(1);
+    expect(acted).toHaveLength(10);
+
+    // Allowed again: the load that was left out happens now.
+    consent.answer = allowed;
+    await store.getState().showPrivacyOptions();
+    expect(store.getState().canRequestAds).toBe(true);
+    expect(ads.loadRequests).toBe(2);
+  });
+
+  it('starts the interstitial when the privacy options turn a refusal at start into a yes', async () => {
+    const { store, ads, consent } = await started(declined);
+    consent.answer = { canRequestAds: true, privacyOptionsRequired: false };
+    await store.getState().showPrivacyOptions();
+    expect(store.getState()).toMatchObject({ canRequestAds: true, privacyOptionsRequired: false });
+    expect(ads.loadRequests).toBe(1);
+    expect(ads.listenerCount('error')).toBe(1);
   });
 });
 

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
+import type { ConsentState } from '../platform/services';
 import type { AdsSlice, ReviewMark, SliceContext } from './types';
 
 dayjs.extend(customParseFormat);
@@ -54,7 +55,9 @@ export function reviewDecision(mark: ReviewMark | undefined, today: Date): Revie
   return { ask: false };
 }
 
-export function loadInterstitial({ services }: SliceContext): void {
+/** Asks for the next ad, unless consent does not (or no longer) allow ads. */
+export function loadInterstitial({ get, services }: SliceContext): void {
+  if (!get().canRequestAds) return;
   try {
     services.ads.load();
   } catch (error) {
@@ -62,8 +65,8 @@ export function loadInterstitial({ services }: SliceContext): void {
   }
 }
 
-/** Start-up: a listener that logs load errors, until a shown ad replaces the listeners; then the first load. */
-export function startInterstitial(ctx: SliceContext): void {
+/** A listener that logs load errors, until a shown ad replaces the listeners; then the first load. */
+function startInterstitial(ctx: SliceContext): void {
   ctx.services.ads.addAdEventListener('error', (error) => ctx.services.log('Interstitial ad error:', error));
   loadInterstitial(ctx);
 }
@@ -86,8 +89,14 @@ export async function reviewCheck(ctx: SliceContext): Promise<void> {
   if (decision.write !== undefined) stored.write('askForReview', decision.write);
 }
 
-export function createAdsSlice(ctx: SliceContext): AdsSlice {
-  const { ads, review, log } = ctx.services;
+/**
+ * The ads slice and its start-up step. Start-up waits for the consent step; the interstitial starts
+ * (its error listener, its first load) the first time consent allows ads, at start or later from the
+ * privacy options.
+ */
+export function createAds(ctx: SliceContext): { slice: AdsSlice; startAds(): Promise<void> } {
+  const { ads, consent, review, log } = ctx.services;
+  let interstitialStarted = false;
   // Actions waiting for the ad on screen to close; each runs exactly once.
   let waitingForClose: (() => void)[] = [];
 
@@ -98,8 +107,41 @@ export function createAdsSlice(ctx: SliceContext): AdsSlice {
     for (const action of actions) action();
   }
 
-  return {
+  function applyConsent(state: ConsentState): void {
+    const wasAllowed = ctx.get().canRequestAds;
+    ctx.set({ canRequestAds: state.canRequestAds, privacyOptionsRequired: state.privacyOptionsRequired });
+    if (!state.canRequestAds) {
+      log('Ads are not allowed; none is requested');
+    } else if (!interstitialStarted) {
+      interstitialStarted = true;
+      startInterstitial(ctx);
+    } else if (!wasAllowed) {
+      // Allowed again after a withdrawal: the load skipped meanwhile happens now.
+      loadInterstitial(ctx);
+    }
+  }
+
+  async function startAds(): Promise<void> {
+    let state: ConsentState;
+    try {
+      state = await consent.gather();
+    } catch (error) {
+      log('Ad consent not gathered; no ads this run:', error);
+      return;
+    }
+    applyConsent(state);
+  }
+
+  const slice: AdsSlice = {
+    canRequestAds: false,
+    privacyOptionsRequired: false,
+
     showInterstitial(action) {
+      // Without consent no ad is shown, even one loaded before the player withdrew it.
+      if (!ctx.get().canRequestAds) {
+        action();
+        return;
+      }
       let done = false;
       const once = () => {
         if (done) return;
@@ -140,6 +182,14 @@ export function createAdsSlice(ctx: SliceContext): AdsSlice {
       );
     },
 
+    async showPrivacyOptions() {
+      try {
+        applyConsent(await consent.showPrivacyOptions());
+      } catch (error) {
+        log('Privacy options not shown:', error);
+      }
+    },
+
     async askForReview() {
       try {
         if (!(await review.isAvailableAsync())) return;
@@ -150,4 +200,6 @@ export function createAdsSlice(ctx: SliceContext): AdsSlice {
       }
     },
   };
+
+  return { slice, startAds };
 }

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { createAdsSlice, reviewCheck, startInterstitial } from './ads';
+import { createAds, reviewCheck } from './ads';
 import { createChooserSlice } from './chooser';
 import { appendCreateCustomEntry, createCustomGamesSlice, loadCustomGames } from './customGames';
 import { checkValidFavorites, createFavoritesSlice, loadFavorites } from './favorites';
@@ -30,6 +30,7 @@ export function createPickerStore(services: PickerServices): StoreApi<PickerStat
       services,
       stored: createStoredKeys(services.storage, services.log),
     };
+    const ads = createAds(ctx);
     let started = false;
     return {
       ...createTicketSlice(ctx),
@@ -37,7 +38,7 @@ export function createPickerStore(services: PickerServices): StoreApi<PickerStat
       ...createSavedPicksSlice(ctx),
       ...createCustomGamesSlice(ctx),
       ...createChooserSlice(ctx),
-      ...createAdsSlice(ctx),
+      ...ads.slice,
 
       start() {
         if (started) return;
@@ -46,7 +47,8 @@ export function createPickerStore(services: PickerServices): StoreApi<PickerStat
         void getUserInfoLocal(ctx);
         // The load answers only after this step has ended, so the sentinel is in place before the stored games arrive.
         appendCreateCustomEntry(ctx);
-        startInterstitial(ctx);
+        // Ads wait for the consent step; nobody waits for it.
+        void ads.startAds();
       },
     };
   });

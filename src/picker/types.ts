@@ -3,6 +3,7 @@ import type { StoreApi } from 'zustand/vanilla';
 import type { Game, GameListEntry } from '../catalogue/games';
 import type {
   AlertFn,
+  ConsentService,
   InterstitialClient,
   KeyValueStore,
   LogFn,
@@ -61,6 +62,7 @@ export interface PickerServices {
   alert: AlertFn;
   navigation: Navigator;
   ads: InterstitialClient;
+  consent: ConsentService;
   review: StoreReview;
   random: () => number;
   today: () => Date;
@@ -121,7 +123,12 @@ export interface ChooserSlice {
 }
 
 export interface AdsSlice {
+  /** False until the consent step allows ads; no ad is requested while it is false. */
+  canRequestAds: boolean;
+  /** The player must be offered "Privacy choices", which calls `showPrivacyOptions`. */
+  privacyOptionsRequired: boolean;
   showInterstitial(action: () => void): void;
+  showPrivacyOptions(): Promise<void>;
   askForReview(): Promise<void>;
 }
 

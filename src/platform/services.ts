@@ -32,6 +32,24 @@ export interface InterstitialClient {
   removeAllListeners(): void;
 }
 
+/** What the player's ad consent allows, as known after the consent step. */
+export interface ConsentState {
+  /** Ads may be requested: consent was given, or is not needed where the player is. */
+  canRequestAds: boolean;
+  /** The player must be offered a way to change their choices (a "Privacy choices" entry). */
+  privacyOptionsRequired: boolean;
+}
+
+/**
+ * The consent step in front of the ad service. `gather` asks the player where the law needs it and gets
+ * the ad service ready when ads may be requested; nothing may request an ad before it has answered.
+ */
+export interface ConsentService {
+  gather(): Promise<ConsentState>;
+  /** Shows the form where the player changes their choices; resolves with what they allow afterwards. */
+  showPrivacyOptions(): Promise<ConsentState>;
+}
+
 export interface StoreReview {
   isAvailableAsync(): Promise<boolean>;
   requestReview(): Promise<void>;

@@ -3,6 +3,8 @@ import type {
   AdEventType,
   AlertButton,
   AlertFn,
+  ConsentService,
+  ConsentState,
   InterstitialClient,
   KeyValueStore,
   LogFn,
@@ -193,6 +195,41 @@ export class ScriptedInterstitial implements InterstitialClient {
   }
 }
 
+/**
+ * A consent step whose answer the test sets: by default it allows ads at once. With `deferGather` the
+ * gather stays pending until `settleGather`; `failGather` makes it reject. The privacy options form
+ * answers with `answer` as it is at the time, so a test can change the player's mind in between.
+ */
+export class ScriptedConsent implements ConsentService {
+  answer: ConsentState = { canRequestAds: true, privacyOptionsRequired: false };
+  deferGather = false;
+  failGather: unknown = undefined;
+  gathers = 0;
+  privacyShows = 0;
+  private pendingGather: ((state: ConsentState) => void) | undefined;
+
+  gather(): Promise<ConsentState> {
+    this.gathers += 1;
+    if (this.failGather !== undefined) return Promise.reject(this.failGather);
+    if (!this.deferGather) return Promise.resolve({ ...this.answer });
+    return new Promise<ConsentState>((resolve) => {
+      this.pendingGather = resolve;
+    });
+  }
+
+  settleGather(state: ConsentState = this.answer): void {
+    const pending = this.pendingGather;
+    if (pending === undefined) throw new Error('no gather is waiting');
+    this.pendingGather = undefined;
+    pending({ ...state });
+  }
+
+  showPrivacyOptions(): Promise<ConsentState> {
+    this.privacyShows += 1;
+    return Promise.resolve({ ...this.answer });
+  }
+}
+
 export class FakeStoreReview implements StoreReview {
   available = true;
   failRequest = false;
@@ -276,6 +313,7 @@ export interface PickerFakes {
   alerts: AlertRecorder;
   navigation: NavigatorRecorder;
   ads: ScriptedInterstitial;
+  consent: ScriptedConsent;
   review: FakeStoreReview;
   clock: FixedClock;
   timer: ManualTimer;
@@ -291,6 +329,7 @@ export function makePickerServices(overrides: Partial<PickerServices> = {}, seed
   const navigation =
     overrides.navigation instanceof NavigatorRecorder ? overrides.navigation : new NavigatorRecorder();
   const ads = overrides.ads instanceof ScriptedInterstitial ? overrides.ads : new ScriptedInterstitial();
+  const consent = overrides.consent instanceof ScriptedConsent ? overrides.consent : new ScriptedConsent();
   const review = overrides.review instanceof FakeStoreReview ? overrides.review : new FakeStoreReview();
   const alerts = new AlertRecorder();
   const clock = new FixedClock();
@@ -301,6 +340,7 @@ export function makePickerServices(overrides: Partial<PickerServices> = {}, seed
     alert: alerts.alert,
     navigation,
     ads,
+    consent,
     review,
     random: seededRandom(seed),
     today: clock.today,
@@ -308,7 +348,7 @@ export function makePickerServices(overrides: Partial<PickerServices> = {}, seed
     log: logs.log,
     ...overrides,
   };
-  return { services, storage, alerts, navigation, ads, review, clock, timer, logs };
+  return { services, storage, alerts, navigation, ads, consent, review, clock, timer, logs };
 }
 
 /** Lets every pending promise callback and storage answer run. */

@@ -1,21 +1,28 @@
+import { useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
-import { adRequestOptions, bannerAdUnitId } from '../../platform/ads.native';
+import { usePicker } from '../../picker/PickerContext';
+import { adRequestOptions, bannerAdUnitId, subscribeAdRequestOptions } from '../../platform/ads.native';
 
 export interface BannerAdProps {
   styles?: StyleProp<ViewStyle>;
 }
 
+// The container stays while ads are not allowed, so the header keeps its layout; only the ad is left out.
 export function BannerAdComponent({ styles }: BannerAdProps) {
+  const canRequestAds = usePicker((state) => state.canRequestAds);
+  const requestOptions = useSyncExternalStore(subscribeAdRequestOptions, adRequestOptions);
   return (
     <View style={styles}>
-      <BannerAd
-        unitId={bannerAdUnitId}
-        size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
-        requestOptions={adRequestOptions}
-      />
+      {canRequestAds ? (
+        <BannerAd
+          unitId={bannerAdUnitId}
+          size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
+          requestOptions={requestOptions}
+        />
+      ) : null}
     </View>
   );
 }
