@@ -34,6 +34,17 @@ beforeEach(() => {
 afterEach(() => openURL.mockRestore());
 
 describe('the About screen', () => {
+  it('offers "Privacy choices" only when the consent rules ask for it, and opens them', async () => {
+    const { picker, fakes } = renderApp({});
+    await wait();
+    await openAbout();
+    expect(screen.queryByRole('button', { name: 'Privacy choices' })).toBeNull();
+    act(() => picker.setState({ privacyOptionsRequired: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'Privacy choices' }));
+    await wait();
+    expect(fakes.consent.privacyShows).toBe(1);
+  });
+
   it.each([
     ['Generate Numbers', 'Generate Lucky Numbers'],
     ['Draw Statistics', 'Past Draws'],

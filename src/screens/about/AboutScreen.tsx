@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePicker } from '../../picker/PickerContext';
 import { routes, type RootStackParamList } from '../../routes/routes';
 import { palette } from '../../theme/palette';
 import { useFontSize } from '../theme/fontSize';
@@ -36,6 +37,9 @@ export function AboutScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { top } = useSafeAreaInsets();
   const fontSize = useFontSize();
+  // Only where the ad service's consent rules ask for it (never on the web, which shows no ads).
+  const privacyOptionsRequired = usePicker((state) => state.privacyOptionsRequired);
+  const showPrivacyOptions = usePicker((state) => state.showPrivacyOptions);
   // Opened by a link into the app there is no screen beneath; closing then shows the tabs.
   const close = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate(routes.tabs));
 
@@ -86,6 +90,16 @@ export function AboutScreen() {
           </Section>
           <Section>
             <PrivacyPolicy blocks={privacy} />
+            {privacyOptionsRequired && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Privacy choices"
+                onPress={() => void showPrivacyOptions()}
+                style={[styles.primaryButton, aboutStyles.privacyChoices]}
+              >
+                <Text style={styles.primaryButtonText}>Privacy choices</Text>
+              </Pressable>
+            )}
           </Section>
           <Section heading="Open-source licences">
             <LicenseList licenses={licenses} />
@@ -133,5 +147,9 @@ const aboutStyles = StyleSheet.create({
   },
   region: {
     marginTop: 10,
+  },
+  privacyChoices: {
+    marginTop: 12,
+    minHeight: 44,
   },
 });

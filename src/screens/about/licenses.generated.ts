@@ -1509,6 +1509,12 @@ export const licenses: readonly LicenseEntry[] = [
     repository: 'https://github.com/expo/expo',
   },
   {
+    name: 'expo-tracking-transparency',
+    version: '56.0.5',
+    license: 'MIT',
+    repository: 'https://github.com/expo/expo',
+  },
+  {
     name: 'exponential-backoff',
     version: '3.1.3',
     license: 'Apache-2.0',
