@@ -10,7 +10,7 @@ export const privacy: readonly PrivacyBlock[] = [
   { kind: 'heading', level: 2, text: 'No account, no server of ours' },
   {
     kind: 'paragraph',
-    text: 'Ballvane has no accounts and no sign-in, and we run no server for it: nothing you do in the app is sent to us. The app does not ask for your name, email address, location, contacts or photos.',
+    text: 'Ballvane has no accounts and no sign-in, and we run no server that learns anything about you: nothing you do in the app is sent to us. (The web version may fetch the draw histories through a small relay that only passes the public files on, keeps no record of who asked, and sees no more than any web server does.) The app does not ask for your name, email address, location, contacts or photos.',
   },
   { kind: 'heading', level: 2, text: 'What is stored on your device' },
   {
@@ -41,7 +41,7 @@ export const privacy: readonly PrivacyBlock[] = [
   { kind: 'heading', level: 2, text: 'Ads' },
   {
     kind: 'paragraph',
-    text: "On Android and iOS the app shows ads of Google AdMob: a banner, and now and then a full-screen ad. The ads service's software in the app sends ad requests to Google, with the information about the device and the app that it needs to choose, show and count an ad and to find faults in its own working. The ads are not personalised unless you consent to personalised ads, and the device's advertising identifier is sent only with your consent. You can reset or limit the advertising identifier in your phone's settings. How Google uses this information is described in its own privacy policy (https://policies.google.com/privacy).",
+    text: "On Android and iOS the app shows ads of Google AdMob: a banner, and now and then a full-screen ad. The ads service's software in the app sends ad requests to Google, with the information about the device and the app that it needs to choose, show and count an ad and to find faults in its own working. Before any ad is requested, the app shows Google's consent form where the rules of your region ask for one. The ads are personalised only when you allow it there and, on an iPhone, also allow tracking when the app asks; otherwise they are not personalised. You can change your answer at any time with \"Privacy choices\" on the About screen (shown where the rules ask for it), and reset or limit the advertising identifier in your phone's settings. How Google uses this information is described in its own privacy policy (https://policies.google.com/privacy).",
   },
   { kind: 'paragraph', text: 'The web version shows no ads.' },
   { kind: 'heading', level: 2, text: 'Store review' },
