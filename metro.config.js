@@ -1,5 +1,4 @@
 // @ts-check
-const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,12 +6,7 @@ const config = getDefaultConfig(__dirname);
 const zodUnused =
   /^\.\.?\/(\.\.\/)?(locales\/index|core\/json-schema-processors|compile|to-json-schema|json-schema-processors|json-schema-generator|json-schema)\.js$/;
 
-const lodashStandIn = path.join(__dirname, 'metro', 'lodash-is-equal.js');
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'lodash' && context.originModulePath.includes('react-native-select-dropdown')) {
-    return { type: 'sourceFile', filePath: lodashStandIn };
-  }
   // zod's mini build reaches its whole core through namespace imports, so no bundler can shake out
   // the message translations, the JSON Schema converters and the schema compiler. Nothing here uses
   // them; leaving them out saves about 75 KB gz on the web.

@@ -1859,12 +1859,6 @@ export const licenses: readonly LicenseEntry[] = [
     repository: 'https://github.com/parcel-bundler/lightningcss',
   },
   {
-    name: 'lodash',
-    version: '4.18.1',
-    license: 'MIT',
-    repository: 'https://github.com/lodash/lodash',
-  },
-  {
     name: 'lodash.debounce',
     version: '4.0.8',
     license: 'MIT',
@@ -2313,12 +2307,6 @@ export const licenses: readonly LicenseEntry[] = [
     repository: 'https://github.com/terkelg/prompts',
   },
   {
-    name: 'prop-types',
-    version: '15.8.1',
-    license: 'MIT',
-    repository: 'https://github.com/facebook/prop-types',
-  },
-  {
     name: 'range-parser',
     version: '1.2.1',
     license: 'MIT',
@@ -2373,12 +2361,6 @@ export const licenses: readonly LicenseEntry[] = [
     repository: 'https://github.com/facebook/react-native',
   },
   {
-    name: 'react-native-animatable',
-    version: '1.4.0',
-    license: 'MIT',
-    repository: 'https://github.com/oblador/react-native-animatable',
-  },
-  {
     name: 'react-native-gesture-handler',
     version: '2.31.2',
     license: 'MIT',
@@ -2391,12 +2373,6 @@ export const licenses: readonly LicenseEntry[] = [
     repository: 'https://github.com/invertase/react-native-google-mobile-ads',
   },
   {
-    name: 'react-native-modal',
-    version: '13.0.2',
-    license: 'MIT',
-    repository: 'https://github.com/react-native-modal/react-native-modal',
-  },
-  {
     name: 'react-native-safe-area-context',
     version: '5.7.0',
     license: 'MIT',
@@ -2407,12 +2383,6 @@ export const licenses: readonly LicenseEntry[] = [
     version: '4.26.2',
     license: 'MIT',
     repository: 'https://github.com/software-mansion/react-native-screens',
-  },
-  {
-    name: 'react-native-select-dropdown',
-    version: '4.0.1',
-    license: 'MIT',
-    repository: 'https://github.com/AdelRedaa97/react-native-select-dropdown',
   },
   {
     name: 'react-native-svg',
@@ -2497,12 +2467,6 @@ export const licenses: readonly LicenseEntry[] = [
     version: '2.0.0',
     license: 'MIT',
     repository: 'https://github.com/sindresorhus/restore-cursor',
-  },
-  {
-    name: 'rn-range-slider',
-    version: '2.2.2',
-    license: 'MIT',
-    repository: 'https://github.com/githuboftigran/rn-range-slider',
   },
   {
     name: 'safe-buffer',

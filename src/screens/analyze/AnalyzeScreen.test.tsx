@@ -12,23 +12,6 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// Entry animations and the chooser's overlay finish at once, so that no timer outlives a test.
-jest.mock('react-native-animatable', () => {
-  const { Component, createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  class AnimatedView extends Component<Record<string, unknown>> {
-    animate = () => Promise.resolve({ finished: true });
-    transitionTo = () => undefined;
-    stopAnimation = () => undefined;
-    override render() {
-      const rest = { ...this.props };
-      for (const key of ['animation', 'delay', 'duration', 'useNativeDriver']) delete rest[key];
-      return createElement(View, rest);
-    }
-  }
-  return { ...jest.requireActual<object>('react-native-animatable'), View: AnimatedView };
-});
-
 const [megaMillions, powerball] = builtInGames as [(typeof builtInGames)[0], (typeof builtInGames)[0]];
 const daily3 = builtInGames[3]!;
 const powerballUrl = requestAddress(powerball);

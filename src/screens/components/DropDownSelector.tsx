@@ -1,8 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import SelectDropdown from 'react-native-select-dropdown';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ViewStyle } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import type { Game, GameListEntry } from '../../catalogue/games';
@@ -18,9 +18,46 @@ export interface DropDownSelectorProps {
 }
 
 const editDelayMs = 50;
+/** The list's gap from its button, and its least distance from the window's edges. */
+const GAP = 2;
+const EDGE = 8;
+/** The list takes at most this share of the window's height, and scrolls beyond it. */
+const LIST_SHARE = 0.4;
+const ROW_HEIGHT = 48;
+
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
 function isCustom(entry: GameListEntry): entry is Game {
   return isGame(entry) && entry.type === 'custom';
+}
+
+/**
+ * Where the open list stands: under its button, or above it when the window has more room there than
+ * below and too little below for the whole list. Until the button is measured the list is not drawn.
+ */
+export function listPlacement(anchor: Anchor | null, rowCount: number, windowHeight: number): ViewStyle {
+  if (anchor === null) return { top: 0, left: 0, right: 0, opacity: 0 };
+  const wanted = Math.min(windowHeight * LIST_SHARE, rowCount * ROW_HEIGHT);
+  const below = windowHeight - (anchor.y + anchor.height + GAP) - EDGE;
+  const above = anchor.y - GAP - EDGE;
+  const side = { left: anchor.x, width: anchor.width };
+  if (below < wanted && above > below) {
+    return {
+      ...side,
+      bottom: windowHeight - anchor.y + GAP,
+      maxHeight: Math.min(windowHeight * LIST_SHARE, above),
+    };
+  }
+  return {
+    ...side,
+    top: anchor.y + anchor.height + GAP,
+    maxHeight: Math.min(windowHeight * LIST_SHARE, below),
+  };
 }
 
 /** The game selector: its button names the current game; its rows switch games and reach custom game actions. */
@@ -35,8 +72,12 @@ export function DropDownSelector({ currentScreen }: DropDownSelectorProps) {
   );
   const statisticGames = useStatistics((state) => state.statisticGames);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const dropdown = useRef<SelectDropdown>(null);
+  const { height: windowHeight } = useWindowDimensions();
+  const button = useRef<View>(null);
   const editTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [open, setOpen] = useState(false);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const [selected, setSelected] = useState<GameListEntry | null>(null);
 
   const rows = useMemo<GameListEntry[]>(
     () => (currentScreen !== undefined ? [...statisticGames] : games),
@@ -44,11 +85,7 @@ export function DropDownSelector({ currentScreen }: DropDownSelectorProps) {
   );
 
   // A row chosen here shows only until the screen comes back into focus; then the button follows the current game.
-  useFocusEffect(
-    useCallback(() => {
-      dropdown.current?.reset();
-    }, []),
-  );
+  useFocusEffect(useCallback(() => setSelected(null), []));
 
   useEffect(
     () => () => {
@@ -59,14 +96,23 @@ export function DropDownSelector({ currentScreen }: DropDownSelectorProps) {
     [],
   );
 
-  const choose = (entry: GameListEntry, index: number) => {
-    dropdown.current?.closeDropdown();
-    dropdown.current?.selectIndex(index);
+  const shown = selected ?? currentGame;
+
+  const openList = () => {
+    setAnchor(null);
+    setOpen(true);
+    button.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  };
+  const close = () => setOpen(false);
+
+  const choose = (entry: GameListEntry) => {
+    close();
+    setSelected(entry);
     gameSelected(entry);
   };
 
   const edit = (game: Game) => {
-    dropdown.current?.closeDropdown();
+    close();
     editTimer.current = setTimeout(() => {
       editTimer.current = null;
       navigation.navigate(routes.createGameScreen, { customGame: game });
@@ -74,63 +120,89 @@ export function DropDownSelector({ currentScreen }: DropDownSelectorProps) {
   };
 
   return (
-    <SelectDropdown
-      ref={dropdown}
-      data={rows}
-      testID="game-list"
-      onSelect={(entry: GameListEntry) => gameSelected(entry)}
-      dropdownStyle={selectorStyles.list}
-      renderButton={(selected: GameListEntry | null) => (
-        <View style={selectorStyles.button} accessibilityRole="button" accessibilityLabel="Select Game">
-          <Text style={selectorStyles.buttonText} numberOfLines={1}>
-            {selected?.title ?? currentGame?.title ?? ''}
-          </Text>
-          <Icon name="chevron-down" size={18} color={palette.background} />
+    <>
+      <Pressable
+        ref={button}
+        accessibilityRole="button"
+        accessibilityLabel="Select Game"
+        aria-expanded={open}
+        onPress={openList}
+        style={({ pressed }) => [selectorStyles.button, pressed && selectorStyles.pressed]}
+      >
+        <Text style={selectorStyles.buttonText} numberOfLines={1}>
+          {shown?.title ?? ''}
+        </Text>
+        <Icon name="chevron-down" size={18} color={palette.background} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="none" statusBarTranslucent onRequestClose={close}>
+        <View
+          testID="game-list"
+          style={[selectorStyles.list, listPlacement(anchor, rows.length, windowHeight)]}
+        >
+          <ScrollView>
+            {rows.map((entry) => {
+              const isShown = entry.id === shown?.id;
+              return (
+                // The row takes a press outside its pills, but it is not an accessible element: its title
+                // and pills are separate buttons, which an accessible parent would hide from screen readers.
+                <Pressable
+                  key={entry.id}
+                  accessible={false}
+                  focusable={false}
+                  onPress={() => choose(entry)}
+                  style={[selectorStyles.row, isShown && selectorStyles.rowSelected]}
+                >
+                  <View style={selectorStyles.side}>
+                    {isCustom(entry) ? (
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel={`Edit ${entry.title}`}
+                        onPress={() => edit(entry)}
+                        style={selectorStyles.pill}
+                      >
+                        <Icon name="pencil" size={12} color={palette.selectorPillText} />
+                        <Text style={selectorStyles.pillText}>Edit </Text>
+                      </Pressable>
+                    ) : null}
+                  </View>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={entry.title}
+                    aria-selected={isShown}
+                    onPress={() => choose(entry)}
+                    style={selectorStyles.rowTitle}
+                  >
+                    <Text style={selectorStyles.rowText} numberOfLines={1}>
+                      {entry.title}
+                    </Text>
+                  </Pressable>
+                  <View style={[selectorStyles.side, selectorStyles.sideRight]}>
+                    {isCustom(entry) ? (
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel={`Delete ${entry.title}`}
+                        onPress={() => deleteCustom(entry.id)}
+                        style={selectorStyles.pill}
+                      >
+                        <Text style={selectorStyles.pillText}>Delete</Text>
+                        <Icon name="trash-outline" size={12} color={palette.selectorPillText} />
+                      </Pressable>
+                    ) : null}
+                  </View>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
         </View>
-      )}
-      renderItem={(entry: GameListEntry, index: number, isSelected: boolean) => (
-        // The row itself is not an accessible element: its title and pills are separate buttons, which an
-        // accessible parent would hide from screen readers and the web's accessibility tree.
-        <View style={[selectorStyles.row, isSelected && selectorStyles.rowSelected]} accessible={false}>
-          <View style={selectorStyles.side}>
-            {isCustom(entry) ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Edit ${entry.title}`}
-                onPress={() => edit(entry)}
-                style={selectorStyles.pill}
-              >
-                <Icon name="pencil" size={12} color={palette.selectorPillText} />
-                <Text style={selectorStyles.pillText}>Edit </Text>
-              </Pressable>
-            ) : null}
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={entry.title}
-            onPress={() => choose(entry, index)}
-            style={selectorStyles.rowTitle}
-          >
-            <Text style={selectorStyles.rowText} numberOfLines={1}>
-              {entry.title}
-            </Text>
-          </Pressable>
-          <View style={[selectorStyles.side, selectorStyles.sideRight]}>
-            {isCustom(entry) ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Delete ${entry.title}`}
-                onPress={() => deleteCustom(entry.id)}
-                style={selectorStyles.pill}
-              >
-                <Text style={selectorStyles.pillText}>Delete</Text>
-                <Icon name="trash-outline" size={12} color={palette.selectorPillText} />
-              </Pressable>
-            ) : null}
-          </View>
-        </View>
-      )}
-    />
+        {/* Behind the list: a press beside it closes it, as the back button and Escape do. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close game list"
+          onPress={close}
+          style={selectorStyles.backdrop}
+        />
+      </Modal>
+    </>
   );
 }
 
@@ -146,6 +218,9 @@ const selectorStyles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 18,
   },
+  pressed: {
+    opacity: 0.8,
+  },
   buttonText: {
     flexShrink: 1,
     color: palette.background,
@@ -153,14 +228,27 @@ const selectorStyles = StyleSheet.create({
     fontWeight: '700',
     textAlign: 'center',
   },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: palette.chooserBackdrop,
+    opacity: 0.4,
+  },
   list: {
+    position: 'absolute',
+    zIndex: 1,
+    overflow: 'hidden',
     borderRadius: 12,
     backgroundColor: palette.background,
+    shadowColor: palette.shadow,
+    shadowOffset: { width: 0, height: 6 },
+    shadowOpacity: 0.1,
+    shadowRadius: 10,
+    elevation: 10,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 48,
+    minHeight: ROW_HEIGHT,
     paddingHorizontal: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.lightestGray,

@@ -185,6 +185,15 @@ describe('FavoriteNumberModal', () => {
     expect(store.getState()).toMatchObject({ numbersArray: [0, 0, 50, 0, 0], modalVisible: false });
   });
 
+  it('stays open when the platform asks it to close (Android back, Escape on the web)', async () => {
+    const { store } = await startedPickerStore();
+    await chooser(store);
+    await open(() => store.getState().showFavoriteModal('standard'));
+    await act(async () => fireEvent(screen.getByTestId('number-chooser'), 'requestClose'));
+    expect(store.getState().modalVisible).toBe(true);
+    expect(screen.getByTestId('number-chooser')).toBeOnTheScreen();
+  });
+
   it('closes on Cancel and changes nothing else', async () => {
     const { store } = await startedPickerStore();
     store.getState().setFavorites([7]);

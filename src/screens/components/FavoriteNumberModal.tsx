@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import type { Game } from '../../catalogue/games';
@@ -116,50 +115,51 @@ export function FavoriteNumberModal({
 
   return (
     <Modal
-      isVisible={modalVisible}
-      // The web has no native animation driver; the JS driver animates there.
-      useNativeDriver={Platform.OS !== 'web'}
-      hideModalContentWhileAnimating
-      backdropOpacity={0.5}
-      // A plain dimming view: the library's own backdrop is a press target that does nothing and that a
-      // screen reader would announce without a name. The chooser closes only by its Cancel button.
-      customBackdrop={<View style={chooserStyles.backdrop} />}
-      style={chooserStyles.modal}
+      visible={modalVisible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      // The chooser closes only by its Cancel button; Android's back button leaves it open.
+      onRequestClose={() => undefined}
     >
-      <View
-        testID="number-chooser"
-        role="dialog"
-        aria-modal
-        aria-label="Choose a number"
-        style={chooserStyles.card}
-      >
-        <ScrollView contentContainerStyle={chooserStyles.grid}>
-          {values.map((value) => {
-            const choice = chooserChoice(value, context);
-            if (choice === 'disabled') {
-              return <Ball key={value} number={value} kind={kind} disabled style={chooserStyles.cell} />;
-            }
-            if (choice === null) return null;
-            const select = choice === 'favorite' ? selectFavorite : selectNumber;
-            return (
-              <BallButton
-                key={value}
-                number={value}
-                kind={kind}
-                onPress={() => select(value, kind)}
-                style={chooserStyles.cell}
-              />
-            );
-          })}
-        </ScrollView>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cancel"
-          onPress={() => setModalVisible(!modalVisible)}
-          style={chooserStyles.cancel}
+      {/* A plain dimming view, not a press target: nothing to announce, nothing to press. */}
+      <View style={chooserStyles.backdrop} />
+      <View style={chooserStyles.frame} pointerEvents="box-none">
+        <View
+          testID="number-chooser"
+          role="dialog"
+          aria-modal
+          aria-label="Choose a number"
+          style={chooserStyles.card}
         >
-          <Text style={chooserStyles.cancelText}>Cancel</Text>
-        </Pressable>
+          <ScrollView contentContainerStyle={chooserStyles.grid}>
+            {values.map((value) => {
+              const choice = chooserChoice(value, context);
+              if (choice === 'disabled') {
+                return <Ball key={value} number={value} kind={kind} disabled style={chooserStyles.cell} />;
+              }
+              if (choice === null) return null;
+              const select = choice === 'favorite' ? selectFavorite : selectNumber;
+              return (
+                <BallButton
+                  key={value}
+                  number={value}
+                  kind={kind}
+                  onPress={() => select(value, kind)}
+                  style={chooserStyles.cell}
+                />
+              );
+            })}
+          </ScrollView>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={() => setModalVisible(!modalVisible)}
+            style={chooserStyles.cancel}
+          >
+            <Text style={chooserStyles.cancelText}>Cancel</Text>
+          </Pressable>
+        </View>
       </View>
     </Modal>
   );
@@ -167,12 +167,16 @@ export function FavoriteNumberModal({
 
 const chooserStyles = StyleSheet.create({
   backdrop: {
-    flex: 1,
+    ...StyleSheet.absoluteFill,
     backgroundColor: palette.chooserBackdrop,
+    opacity: 0.5,
   },
-  modal: {
+  // The card stands centred, a twentieth of the window's width clear of its sides.
+  frame: {
+    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    padding: '5%',
   },
   card: {
     width: '100%',

@@ -1,5 +1,4 @@
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import * as Animatable from 'react-native-animatable';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { hasBonusBalls } from '../../catalogue/games';
@@ -8,6 +7,7 @@ import { useStatistics } from '../../statistics/StatisticContext';
 import { palette } from '../../theme/palette';
 import { styles } from '../theme/styles';
 import { EditableBall } from './BallButtons';
+import { ZoomIn } from './EntryAnimation';
 import type { IconName } from './SegmentBar';
 import { statCaption } from './statTexts';
 import { Icon } from './Icon';
@@ -15,8 +15,6 @@ import { Icon } from './Icon';
 const ZOOM_MS = 200;
 const STAGGER_MS = 50;
 const SPINNER_AREA_HEIGHT = 62;
-// The web's Animated has no native driver and warns when asked for one.
-const useNativeDriver = Platform.OS !== 'web';
 
 export interface TicketAction {
   label: string;
@@ -89,35 +87,23 @@ export function TicketCard({
         {showNumbers ? (
           <View key={ballsKey} style={[styles.ballRow, cardStyles.balls]}>
             {numbersArray.map((number, index) => (
-              <Animatable.View
-                key={'main-' + index}
-                animation="zoomIn"
-                duration={ZOOM_MS}
-                delay={index * STAGGER_MS}
-                useNativeDriver={useNativeDriver}
-              >
+              <ZoomIn key={'main-' + index} duration={ZOOM_MS} delay={index * STAGGER_MS}>
                 <EditableBall
                   number={number}
                   kind="standard"
                   onPress={() => showPickModal(number, 'standard', index)}
                 />
-              </Animatable.View>
+              </ZoomIn>
             ))}
             {hasBonusBalls(currentGame)
               ? bonusNumbersArray.map((number, index) => (
-                  <Animatable.View
-                    key={'bonus-' + index}
-                    animation="zoomIn"
-                    duration={ZOOM_MS}
-                    delay={bonusDelay}
-                    useNativeDriver={useNativeDriver}
-                  >
+                  <ZoomIn key={'bonus-' + index} duration={ZOOM_MS} delay={bonusDelay}>
                     <EditableBall
                       number={number}
                       kind="bonus"
                       onPress={() => showPickModal(number, 'bonus', index)}
                     />
-                  </Animatable.View>
+                  </ZoomIn>
                 ))
               : null}
           </View>

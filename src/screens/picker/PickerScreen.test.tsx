@@ -13,29 +13,20 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// Animatable views as plain views that note each creation with its animation, so that tests can tell which
-// balls were created afresh, and with which delays, without running timers. The chooser's overlay drives its
-// own views through the same methods, which finish at once here.
+// Entry animations as plain views that note each creation with its timing, so that tests can tell which
+// balls were created afresh, and with which delays, without running timers.
 const created: { animation: unknown; delay: unknown; duration: unknown }[] = [];
-jest.mock('react-native-animatable', () => {
-  const { Component, createElement } = jest.requireActual<typeof import('react')>('react');
+jest.mock('../components/EntryAnimation', () => {
+  const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const finished = () => Promise.resolve({ finished: true });
-  class AnimatedView extends Component<Record<string, unknown>> {
-    override componentDidMount() {
-      const { animation, delay, duration } = this.props;
-      created.push({ animation, delay, duration });
-    }
-    animate = finished;
-    transitionTo = () => undefined;
-    stopAnimation = () => undefined;
-    override render() {
-      const rest = { ...this.props };
-      for (const key of ['animation', 'delay', 'duration', 'useNativeDriver']) delete rest[key];
+  const entry = (animation: string) =>
+    function Entry({ delay, duration, ...rest }: Record<string, unknown>) {
+      useEffect(() => {
+        created.push({ animation, delay, duration });
+      }, [delay, duration]);
       return createElement(View, rest);
-    }
-  }
-  return { ...jest.requireActual<object>('react-native-animatable'), View: AnimatedView };
+    };
+  return { ZoomIn: entry('zoomIn'), SlideInLeft: entry('slideInLeft') };
 });
 
 const [megaMillions, powerball] = builtInGames as [(typeof builtInGames)[0], (typeof builtInGames)[0]];

@@ -1,10 +1,10 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import * as Animatable from 'react-native-animatable';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePicker } from '../../picker/PickerContext';
 import type { PickRecord } from '../../picker/types';
 import { useAlert } from '../../platform/alertsContext';
 import { Ball } from '../components/Ball';
+import { SlideInLeft } from '../components/EntryAnimation';
 import { palette } from '../../theme/palette';
 import { styles } from '../theme/styles';
 import { Icon } from '../components/Icon';
@@ -28,13 +28,7 @@ export function SavedPick({ pick, id }: SavedPickProps) {
   };
 
   return (
-    <Animatable.View
-      animation="slideInLeft"
-      duration={200}
-      useNativeDriver={Platform.OS !== 'web'}
-      testID="saved-pick"
-      style={[styles.card, pickStyles.card]}
-    >
+    <SlideInLeft duration={200} testID="saved-pick" style={[styles.card, pickStyles.card]}>
       <View style={pickStyles.header}>
         <View style={pickStyles.title}>
           <Icon name="ticket" size={18} color={palette.darkBlue} />
@@ -62,7 +56,7 @@ export function SavedPick({ pick, id }: SavedPickProps) {
           <Ball key={'bonus-' + index} number={number} kind="bonus" size="ticket" />
         ))}
       </View>
-    </Animatable.View>
+    </SlideInLeft>
   );
 }
 
