@@ -1,10 +1,14 @@
-// The web benchmark: how much JavaScript the web export ships, how soon the picker shows its ticket,
-// and how much script work one "Generate Lucky Numbers" press costs, in headless Chromium against the
+// The web benchmark: what the browser fetches before the picker shows its ticket (every resource the page's
+// own resource timings list, gzipped as a deployment would serve it, and the JavaScript alone), how soon the
+// ticket shows beside a bare React Native web page of one text exported the same way (the floor of this
+// stack), and how much script work one "Generate Lucky Numbers" press costs, in headless Chromium against the
 // local mirror. It prints a table; it is a benchmark, not a test, and passes whatever it measures.
 //
 //   npm run bench:web [-- --no-export] [--runs 5] [--presses 10]
 // BENCH_PORT (default 8797) is the mirror's port; the export in dist-bench/ is built for it.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -14,8 +18,10 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
 import { exportWeb, projectRoot } from '../mirror/export.mjs';
 import { startMirror } from '../mirror/server.mjs';
 
-const GOAL_GZIP_KB = 420;
-const GOAL_PRESS_SCRIPT_MS = 16;
+const GOAL_FIRST_LOAD_KB = 450;
+const GOAL_GZIP_KB = 400;
+const GOAL_PRESS_SCRIPT_MS = 8;
+const FLOOR_TEXT = 'Floor';
 const TICKET_BALL = '[data-testid="ticket"] [aria-label^="Main number"]';
 const GENERATE = 'Generate Lucky Numbers';
 
@@ -72,17 +78,86 @@ function watchForTicket(selector) {
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function startupRun(browser, url) {
+/** One cold start: when the selector first matches, and the paths of what was fetched until then. */
+async function startupRun(browser, url, selector) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(watchForTicket, TICKET_BALL);
+    await page.addInitScript(watchForTicket, selector);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__ticketAt !== undefined, undefined, { timeout: 30_000 });
-    return await page.evaluate(() => window.__ticketAt);
+    return await page.evaluate(() => {
+      const shownAt = window.__ticketAt;
+      const fetched = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= shownAt)
+        .map((entry) => new URL(entry.name).pathname);
+      return { shownAt, fetched: ['/', ...fetched] };
+    });
   } finally {
     await context.close();
   }
+}
+
+/** The gzipped size of what a start fetched, read from the exported files it names. */
+function firstLoadKb(appDir, fetched) {
+  let all = 0;
+  let js = 0;
+  const seen = new Set();
+  for (const pathname of fetched) {
+    if (seen.has(pathname)) continue;
+    seen.add(pathname);
+    const file = path.join(appDir, pathname === '/' ? 'index.html' : decodeURIComponent(pathname));
+    // A path that is no file of the export is the page again (the mirror answers index.html).
+    const bytes = fs.readFileSync(
+      fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(appDir, 'index.html'),
+    );
+    const gz = zlib.gzipSync(bytes, { level: 9 }).length / 1024;
+    all += gz;
+    if (pathname.endsWith('.js')) js += gz;
+  }
+  return { all, js, count: seen.size };
+}
+
+/**
+ * Exports a bare React Native web page of one text the way the app is exported (same Expo, Metro
+ * configuration and flags), in a throwaway folder beside the project's node_modules.
+ */
+function exportFloor() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ballvane-floor-'));
+  fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'));
+  fs.copyFileSync(path.join(projectRoot, 'metro.config.js'), path.join(dir, 'metro.config.js'));
+  fs.copyFileSync(path.join(projectRoot, '.env'), path.join(dir, '.env'));
+  fs.writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'floor', private: true, main: 'index.js' }),
+  );
+  fs.writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'floor', slug: 'floor', platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  fs.writeFileSync(
+    path.join(dir, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text } from 'react-native';",
+      `registerRootComponent(() => <Text testID="floor">${FLOOR_TEXT}</Text>);`,
+      '',
+    ].join('\n'),
+  );
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: dir,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  if (result.status !== 0) throw new Error('the bare page did not export');
+  return path.join(dir, 'dist');
 }
 
 /**
@@ -167,8 +242,10 @@ async function main() {
     await exportWeb({ origin, outDir: 'dist-bench', stdio: ['ignore', 'ignore', 'inherit'] });
   }
   const size = gzippedKb(appDir);
+  const floorDir = exportFloor();
 
   const mirror = await startMirror({ port: opts.port, host, appDir });
+  const floor = await startMirror({ port: 0, host, appDir: floorDir });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: CHROMIUM_ARGS,
@@ -176,18 +253,50 @@ async function main() {
   });
   const rows = [
     [
-      `exported JavaScript, gzip -9 (${size.files} file(s), ${fmt(size.rawKb, 'KB')} raw)`,
+      `exported JavaScript, all chunks, gzip -9 (${size.files} file(s), ${fmt(size.rawKb, 'KB')} raw)`,
       fmt(size.gzipKb, 'KB'),
-      `≤ ${GOAL_GZIP_KB} KB`,
-      size.gzipKb <= GOAL_GZIP_KB ? 'met' : 'missed',
+      '',
+      '',
     ],
   ];
   try {
+    // Interleaved, so that both sides see the same machine.
     const starts = [];
-    for (let i = 0; i < opts.runs; i++) starts.push(await startupRun(browser, `${mirror.url}/`));
+    const floorStarts = [];
+    for (let i = 0; i < opts.runs; i++) {
+      starts.push(await startupRun(browser, `${mirror.url}/`, TICKET_BALL));
+      floorStarts.push(await startupRun(browser, `${floor.url}/`, '[data-testid="floor"]'));
+    }
+    const load = firstLoadKb(appDir, starts[0].fetched);
     rows.push([
-      `navigation start → ticket shown (median of ${opts.runs}; ${fmt(Math.min(...starts), 'ms')} to ${fmt(Math.max(...starts), 'ms')})`,
-      fmt(median(starts), 'ms'),
+      `first load until the ticket shows, gzip -9 (${load.count} resources)`,
+      fmt(load.all, 'KB'),
+      `≤ ${GOAL_FIRST_LOAD_KB} KB`,
+      load.all <= GOAL_FIRST_LOAD_KB ? 'met' : 'missed',
+    ]);
+    rows.push([
+      'first load until the ticket shows: JavaScript alone',
+      fmt(load.js, 'KB'),
+      `≤ ${GOAL_GZIP_KB} KB`,
+      load.js <= GOAL_GZIP_KB ? 'met' : 'missed',
+    ]);
+    const shown = starts.map((start) => start.shownAt);
+    const floorShown = floorStarts.map((start) => start.shownAt);
+    rows.push([
+      `navigation start → ticket shown (median of ${opts.runs}; ${fmt(Math.min(...shown), 'ms')} to ${fmt(Math.max(...shown), 'ms')})`,
+      fmt(median(shown), 'ms'),
+      '',
+      '',
+    ]);
+    rows.push([
+      `navigation start → text of a bare React Native web page (median of ${opts.runs})`,
+      fmt(median(floorShown), 'ms'),
+      '',
+      '',
+    ]);
+    rows.push([
+      'ticket shown over the bare page',
+      `${(median(shown) / median(floorShown)).toFixed(2)} ×`,
       '',
       '',
     ]);
@@ -196,8 +305,8 @@ async function main() {
     rows.push([
       `"${GENERATE}": script time to the new ticket (median of ${opts.presses}; max ${fmt(Math.max(...scripts), 'ms')})`,
       fmt(median(scripts), 'ms'),
-      `< ${GOAL_PRESS_SCRIPT_MS} ms`,
-      median(scripts) < GOAL_PRESS_SCRIPT_MS ? 'met' : 'missed',
+      `≤ ${GOAL_PRESS_SCRIPT_MS} ms`,
+      median(scripts) <= GOAL_PRESS_SCRIPT_MS ? 'met' : 'missed',
     ]);
     rows.push([
       `"${GENERATE}": press → new ticket, wall clock (median of ${opts.presses})`,
@@ -216,6 +325,7 @@ async function main() {
   } finally {
     await browser.close();
     await mirror.close();
+    await floor.close();
   }
 
   const header = ['measure', 'value', 'goal', ''];
