@@ -1,7 +1,6 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
-
 import { builtInGames, type Game } from '../platform/games';
-import type { PickerState } from '../picker/types';
+import { createPickerStore } from '../picker/store';
+import { makePickerServices, settle } from '../testing/fakes';
 import { readRecorded } from '../testing/recorded';
 import { createRecordedHttp, type RecordedHttp } from '../testing/http';
 import { requestAddress } from './sources';
@@ -20,21 +19,17 @@ const euro = game('euroMillions');
 const daily3 = game('daily3');
 const url = (of: Game) => requestAddress(of);
 
-type PickerFields = Pick<PickerState, 'currentGame' | 'numbersArray' | 'bonusNumbersArray'>;
-
-/** A picker store holding only what the statistics read, and ways to change it. */
-function fakePicker(first: Game | null) {
-  const store = createStore<PickerFields>()(() => ({
-    currentGame: first,
-    numbersArray: [],
-    bonusNumbersArray: [],
-  }));
+/** A real picker store on working fakes, with ways to change its game and ticket as a player would. */
+function pickerWith(first: Game | null) {
+  const fakes = makePickerServices();
+  const picker = createPickerStore(fakes.services);
+  if (first !== null) picker.getState().gameSelected(first);
   return {
-    picker: store as unknown as StoreApi<PickerState>,
-    select: (next: Game | null) =>
-      store.setState({ currentGame: next, numbersArray: [], bonusNumbersArray: [] }),
+    picker,
+    pickerFakes: fakes,
+    select: (next: Game) => picker.getState().gameSelected(next),
     ticket: (numbersArray: number[], bonusNumbersArray: number[]) =>
-      store.setState({ numbersArray, bonusNumbersArray }),
+      picker.setState({ numbersArray, bonusNumbersArray }),
   };
 }
 
@@ -46,7 +41,7 @@ function setup(first: Game | null, bodies: Record<string, string> = {}) {
     ...bodies,
   });
   const logged: unknown[][] = [];
-  const picker = fakePicker(first);
+  const picker = pickerWith(first);
   const stats = createStatisticStore(
     { fetchText: http.fetchText, readCsv: http.readCsv, log: (...args) => logged.push(args) },
     picker.picker,
@@ -144,9 +139,11 @@ describe('the recorded histories', () => {
       ['2020-08-11T00:00:00.000', '9'],
     ]);
 
-    state().getDetailedNumberStats();
-    expect(nine.drawDates).toHaveLength(nine.bonusCount!);
-    expect(nine.drawDates).toContain('2020-08-11T00:00:00.000');
+    const detailedNine = state()
+      .getDetailedNumberStats()!
+      .bonus.find((entry) => entry.bonusNum === '09')!;
+    expect(detailedNine.drawDates).toHaveLength(nine.bonusCount!);
+    expect(detailedNine.drawDates).toContain('2020-08-11T00:00:00.000');
     expect(state().sinceDate()).toBe('10-31-2017');
   });
 
@@ -381,16 +378,17 @@ describe('ticket matches, intervals and views', () => {
     expect(state().sinceDate()).toBe('10-07-2015');
   });
 
-  it('adds the intervals to the ranking entries in place, without a change notice', async () => {
-    const { state, stats } = setup(power);
+  it('gives the intervals as new entries, once per ranking, and leaves the published ranking as it was', async () => {
+    const { state } = setup(power);
     expect(state().getDetailedNumberStats()).toBeUndefined();
     await state().loadStats();
-    let notices = 0;
-    stats.subscribe(() => notices++);
-    const rankings = state().getDetailedNumberStats();
-    expect(rankings).toBe(state().numberRankings);
-    expect(notices).toBe(0);
-    const top = state().hotNumbers[0]!;
+    const published = state().numberRankings!;
+    const before = structuredClone(published);
+    const rankings = state().getDetailedNumberStats()!;
+    expect(published).toEqual(before);
+    expect(state().hotNumbers[0]).not.toHaveProperty('drawDates');
+    const top = rankings.standard[0]!;
+    expect(top).toMatchObject(before.standard[0]!);
     expect(top.drawDates).toHaveLength(top.count!);
     expect(top.drawCountsBetweenSelect).toHaveLength(top.count! + 1);
     expect(top.drawCountsBetweenSelect!.reduce((sum, gap) => sum + gap, 0)).toBe(1374);
@@ -433,5 +431,105 @@ describe('the other operations', () => {
       'euroMillions',
     ]);
     expect(logged).toEqual([['Statistics game selected:', mega]]);
+  });
+});
+
+describe('a statistics pick', () => {
+  const numbers = (entries: { num?: string }[]) => entries.map((entry) => Number(entry.num));
+
+  it('fills the ticket at once when the statistics are ready', async () => {
+    const { http, state, picker } = setup(power);
+    await state().loadStats();
+    await state().pickWithStats('least');
+    expect(picker.getState()).toMatchObject({
+      statDraw: 'least',
+      numbersArray: numbers(state().leastDrawn.numbersArray),
+    });
+    expect(state().statPickWaiting).toBe(false);
+    expect(http.downloads()).toBe(1);
+  });
+
+  it('waits for a history that has not arrived, then fills the ticket from it', async () => {
+    const { http, state, picker } = setup(power);
+    http.hold(url(power));
+    const pick = state().pickWithStats('most');
+    expect(state().statPickWaiting).toBe(true);
+    expect(picker.getState()).toMatchObject({ statDraw: 'most', numbersArray: [0, 0, 0, 0, 0] });
+    await http.release(url(power));
+    await pick;
+    expect(state().statPickWaiting).toBe(false);
+    expect(picker.getState().numbersArray).toEqual(numbers(state().mostDrawn.numbersArray));
+    expect(picker.getState().bonusNumbersArray).toEqual([
+      Number(state().mostDrawn.bonusNumbersArray[0]!.bonusNum),
+    ]);
+  });
+
+  it('leaves a ticket generated while it waited as it is', async () => {
+    const { http, state, picker } = setup(power);
+    http.hold(url(power));
+    const pick = state().pickWithStats('overdue');
+    picker.getState().setStatDraw(null);
+    picker.getState().generate();
+    const generated = picker.getState().numbersArray;
+    await http.release(url(power));
+    await pick;
+    expect(state()).toMatchObject({ statPickWaiting: false, currentStatLoaded: 'powerball' });
+    expect(picker.getState().numbersArray).toBe(generated);
+  });
+});
+
+describe('the statistics tabs', () => {
+  it('swap a game without a source for the first built-in game and load it once', async () => {
+    const { http, state, picker } = setup(daily3);
+    state().showStatisticsTab('stats');
+    expect(picker.getState().currentGame).toBe(mega);
+    await settle();
+    expect(http.requests).toEqual([url(mega)]);
+    expect(state().currentStatLoaded).toBe('megaMillions');
+  });
+
+  it('load each game chosen while one is in focus, and nothing once it is left', async () => {
+    const { http, state, select } = setup(power);
+    state().showStatisticsTab('stats');
+    await settle();
+    select(mega);
+    await settle();
+    expect(state().currentStatLoaded).toBe('megaMillions');
+    state().leaveStatisticsTab('stats');
+    select(euro);
+    await settle();
+    expect(http.requests).toEqual([url(power), url(mega)]);
+  });
+
+  it('analyze the ticket while the analyze tab is in focus, and keep the last analysis until the next game is ready', async () => {
+    const { http, state, select, ticket } = setup(power);
+    state().showStatisticsTab('analyze');
+    expect(state().analysis).toBeNull();
+    await settle();
+    expect(state().analysis).toMatchObject({ ticketDraws: { standard: [], complete: [] }, ticketRows: [] });
+
+    ticket([29, 12, 30, 33, 61], [26]);
+    const found = state().analysis!;
+    expect(found.ticketDraws.complete.map((draw) => draw.draw_date)).toEqual(['2018-01-06T00:00:00.000']);
+    expect(found.ticketRows.map((row) => row.num)).toEqual(['29', '12', '30', '33', '61']);
+    expect(found.numberDetails).toBe(state().getDetailedNumberStats());
+    expect(found.ticketRows[0]!.drawDates).toContain('2018-01-06T00:00:00.000');
+
+    // Left, the tab's analysis waits: a change of the ticket is analyzed when the tab comes back.
+    state().leaveStatisticsTab('analyze');
+    ticket([29, 12, 30, 33, 1], [26]);
+    expect(state().analysis).toBe(found);
+    state().showStatisticsTab('analyze');
+    expect(state().analysis!.ticketDraws.complete).toEqual([]);
+    expect(state().analysis!.ticketRows.map((row) => row.num)).toEqual(['29', '12', '30', '33', '01']);
+
+    http.hold(url(mega));
+    select(mega);
+    const last = state().analysis;
+    expect(last!.ticketRows).toHaveLength(5);
+    await http.release(url(mega));
+    expect(state().currentStatLoaded).toBe('megaMillions');
+    expect(state().analysis).not.toBe(last);
+    expect(state().analysis!.ticketRows).toEqual([]);
   });
 });

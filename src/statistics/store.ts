@@ -1,8 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { hasDataSource, type Game } from '../catalogue/games';
+import { hasDataSource, isGame, type Game } from '../catalogue/games';
 import { statisticGames } from '../platform/games';
-import type { PickerState } from '../picker/types';
+import type { PickerState, StatDraw } from '../picker/types';
+import { routes } from '../routes/routes';
 import { parseDraws, type ParsedHistory } from './draws';
 import { addIntervalFigures } from './intervals';
 import { findTicketDraws, reorderNumbers } from './matches';
@@ -16,12 +17,28 @@ import {
 } from './rankings';
 import { sinceDate } from './sinceDate';
 import { downloadHistory } from './sources';
-import type { DrawRecord, NumberRankings, StatisticServices, StatisticState } from './types';
+import type {
+  DrawRecord,
+  NumberRankings,
+  NumberStat,
+  StatisticServices,
+  StatisticState,
+  StatisticsTab,
+  TicketAnalysis,
+} from './types';
 
 const LOGGED_REASONS = 3;
 
 function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** For each main number of the ticket, in ticket order, its entry; a number without one has no row. */
+function ticketRowsOf(numbersArray: readonly number[], details: NumberRankings): NumberStat[] {
+  return numbersArray.flatMap((number) => {
+    const entry = details.standard.find((candidate) => parseInt(candidate.num ?? '', 10) === number);
+    return entry === undefined ? [] : [entry];
+  });
 }
 
 export function createStatisticStore(
@@ -35,7 +52,10 @@ export function createStatisticStore(
   // The game the shown history was loaded for, and that history read into numbers once.
   let historyGame: Game | null = null;
   let parsed: ParsedHistory | null = null;
-  let intervalsFor: NumberRankings | null = null;
+  // The rankings with their draw intervals, made once per ranking.
+  let detailed: { for: NumberRankings; rankings: NumberRankings } | null = null;
+  // The statistics tab in focus, if one is: while it is, the store follows the picker's current game.
+  let shownTab: StatisticsTab | null = null;
 
   const currentGame = () => picker.getState().currentGame;
 
@@ -106,7 +126,75 @@ export function createStatisticStore(
         currentStatLoaded: game.id,
         loading: false,
       });
+      statisticsReady();
     }
+
+    function detailsOf(rankings: NumberRankings, history: ParsedHistory): NumberRankings {
+      if (detailed?.for !== rankings)
+        detailed = { for: rankings, rankings: addIntervalFigures(history, rankings) };
+      return detailed.rankings;
+    }
+
+    /** The ticket against the history, when the current game's statistics are ready. */
+    function analyzeTicket(): void {
+      const game = currentGame();
+      const { currentStatLoaded, numberRankings } = get();
+      const history = parsedHistory();
+      if (game === null || currentStatLoaded !== game.id || numberRankings === null || history === null)
+        return;
+      const { numbersArray, bonusNumbersArray } = picker.getState();
+      const numberDetails = detailsOf(numberRankings, history);
+      const analysis: TicketAnalysis = {
+        ticketDraws: findTicketDraws(history, numbersArray, bonusNumbersArray),
+        numberDetails,
+        ticketRows: ticketRowsOf(numbersArray, numberDetails),
+      };
+      set({ analysis });
+    }
+
+    /** Fills the ticket from the selection of a statistics pick. */
+    function drawPick(kind: StatDraw): void {
+      const { mostDrawn, leastDrawn, overdue } = get();
+      picker.getState().drawWithStats(kind === 'most' ? mostDrawn : kind === 'least' ? leastDrawn : overdue);
+    }
+
+    /** The current game's statistics have just been ranked: a waiting pick goes on, the analysis follows. */
+    function statisticsReady(): void {
+      if (get().statPickWaiting) {
+        set({ statPickWaiting: false });
+        // The pick that is still asked for: Generate or a game change in the meantime has cleared it.
+        const kind = picker.getState().statDraw;
+        if (kind !== null) drawPick(kind);
+      }
+      if (shownTab === routes.analyze) analyzeTicket();
+    }
+
+    /**
+     * While a statistics tab is in focus, its game must have a history: a game without a data source
+     * gives way to the first built-in game (that change comes back here), and a game with one is loaded.
+     */
+    function followCurrentGame(): void {
+      const game = currentGame();
+      if (game === null) return;
+      if (!hasDataSource(game)) {
+        const first = picker.getState().games.find(isGame);
+        if (first !== undefined && first !== game) picker.getState().gameSelected(first);
+        return;
+      }
+      void get().loadStats();
+    }
+
+    picker.subscribe((state, previous) => {
+      if (shownTab === null) return;
+      if (state.currentGame !== previous.currentGame) followCurrentGame();
+      if (
+        shownTab === routes.analyze &&
+        (state.numbersArray !== previous.numbersArray ||
+          state.bonusNumbersArray !== previous.bonusNumbersArray)
+      ) {
+        analyzeTicket();
+      }
+    });
 
     return {
       statisticGames,
@@ -162,6 +250,7 @@ export function createStatisticStore(
           ...selectStats(rankings, historyGame),
           currentStatLoaded: historyGame.id,
         });
+        if (historyGame.id === currentGame()?.id) statisticsReady();
       },
 
       getHotNumbersReverse: () => hotNumbersReverse(get().numberRankings),
@@ -183,13 +272,8 @@ export function createStatisticStore(
       getDetailedNumberStats() {
         const rankings = get().numberRankings;
         if (rankings === null) return undefined;
-        // The figures depend on the history alone; entries keep them until the next ranking.
         const history = parsedHistory();
-        if (intervalsFor !== rankings && history !== null) {
-          addIntervalFigures(history, rankings);
-          intervalsFor = rankings;
-        }
-        return rankings;
+        return history === null ? rankings : detailsOf(rankings, history);
       },
 
       statisticSelected(game) {
@@ -206,6 +290,31 @@ export function createStatisticStore(
         // The oldest draw counts only when the history is this game's.
         return sinceDate(game, game !== null && currentStatLoaded === game.id ? drawHistory : []);
       },
+
+      statPickWaiting: false,
+
+      pickWithStats(kind) {
+        picker.getState().setStatDraw(kind);
+        const game = currentGame();
+        if (game !== null && get().currentStatLoaded === game.id) {
+          drawPick(kind);
+          return Promise.resolve();
+        }
+        set({ statPickWaiting: true });
+        return get().loadStats();
+      },
+
+      showStatisticsTab(tab) {
+        shownTab = tab;
+        followCurrentGame();
+        if (tab === routes.analyze) analyzeTicket();
+      },
+
+      leaveStatisticsTab(tab) {
+        if (shownTab === tab) shownTab = null;
+      },
+
+      analysis: null,
     };
   });
 }
