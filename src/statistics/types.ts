@@ -1,7 +1,7 @@
 import type { StoreApi } from 'zustand/vanilla';
 
 import type { Game } from '../catalogue/games';
-import type { FetchText, LogFn, ReadCsv } from '../platform/services';
+import type { AlertFn, FetchText, KeyValueStore, LogFn, ReadCsv } from '../platform/services';
 import type { StatDraw } from '../picker/types';
 import type { routes } from '../routes/routes';
 import type { DrawRecord, NumberRankings, NumberStat, StatSelection, TicketDraws } from '../records/stats';
@@ -11,6 +11,12 @@ export type { DrawRecord, NumberRankings, NumberStat, StatSelection, TicketDraws
 export interface StatisticServices {
   fetchText: FetchText;
   readCsv: ReadCsv;
+  /** Where each game's draw history is kept between runs. */
+  storage: KeyValueStore;
+  /** The time, in milliseconds since the epoch. */
+  now: () => number;
+  /** Says that a statistics pick could not be made. */
+  alert: AlertFn;
   log: LogFn;
 }
 
@@ -29,9 +35,21 @@ export interface TicketAnalysis {
 export interface StatisticState {
   statisticGames: readonly Game[];
   drawHistory: DrawRecord[];
+  /** The current game's history is on the way, and none of it is shown yet. */
   loading: boolean;
-  /** Returns at once for callers; the promise settles when this load has ended, for tests. */
+  /** The current game's shown history is being brought up to date. */
+  refreshing: boolean;
+  /** The current game's last download failed; what is shown, if anything, is what was held before. */
+  downloadFailed: boolean;
+  /**
+   * Shows the current game's history at once when one is held (kept on the device or loaded in this run),
+   * and asks its source only when, by the game's draw schedule, a draw is published that it lacks (at
+   * most once an hour while that draw is late), or whenever nothing is held. Returns at once for callers;
+   * the promise settles when this load has ended, for tests.
+   */
   loadStats(): Promise<void>;
+  /** Asks the current game's source again at once, due or not. */
+  retryDownload(): Promise<void>;
   initPage(): void;
   value: string | null;
   setValue(value: string): void;
@@ -57,10 +75,13 @@ export interface StatisticState {
   setCurrentStatisticGame(game: Game): void;
   /** The date statistics count from, as "MM-DD-YYYY"; empty text when there is none. */
   sinceDate(): string;
+  /** The day of the current game's next draw, as "Tue 12-29-2026"; empty text for a game without a schedule. */
+  nextDrawDay(): string;
   /**
    * A statistics pick: fills the ticket from the selection of `kind` at once when the current game's
-   * statistics are ready, or waits (`statPickWaiting`) while they load and fills it when they are.
-   * The promise settles when the pick has been made or has stopped waiting, for tests.
+   * statistics are ready, or waits (`statPickWaiting`) while they load and fills it when they are. When
+   * the download fails, the wait ends with an alert; a game change ends it too. The promise settles when
+   * the load has ended, for tests.
    */
   pickWithStats(kind: StatDraw): Promise<void>;
   /** A statistics pick waits for the current game's statistics. */
