@@ -18,6 +18,7 @@ import { useStatisticsTab } from '../components/useStatisticsTab';
 import { Header } from '../Header';
 import { routes } from '../../routes/routes';
 import { styles } from '../theme/styles';
+import { HistoryFailure } from '../statistics/HistoryFailure';
 import { AnalyzeNumberItem } from './AnalyzeNumberItem';
 
 type DetailView = 'current' | 'standard';
@@ -59,6 +60,11 @@ export function AnalyzeScreen() {
     })),
   );
   const drawCount = useStatistics((state) => state.drawHistory.length);
+  const downloadFailed = useStatistics((state) => state.downloadFailed);
+  // Whether the history counted is the current game's: a failed download then leaves it in place.
+  const historyShown = useStatistics(
+    (state) => currentGame !== null && state.currentStatLoaded === currentGame.id,
+  );
   const since = useStatistics((state) => state.sinceDate());
 
   // The store analyzes the ticket while this tab is in focus; until the next analysis the last one stays.
@@ -99,7 +105,8 @@ export function AnalyzeScreen() {
           showActions
           showNumbers
         />
-        {drawCount > 0 ? (
+        {downloadFailed && !historyShown ? <HistoryFailure historyShown={false} /> : null}
+        {drawCount > 0 && !(downloadFailed && !historyShown) ? (
           <View style={[styles.card, screenStyles.figures]}>
             <Text testID="analyze-based-on" style={styles.subtitle}>
               {basedOnText(drawCount, since)}
@@ -117,6 +124,7 @@ export function AnalyzeScreen() {
               {'Last Date Drawn: ' +
                 (lastComplete !== undefined ? formatDrawDate(lastComplete.draw_date) : '')}
             </Text>
+            {historyShown ? <HistoryFailure historyShown /> : null}
           </View>
         ) : null}
         <Text style={styles.heading}>Number Details</Text>

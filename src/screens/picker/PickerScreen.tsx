@@ -10,6 +10,7 @@ import { usePicker, usePickerStore } from '../../picker/PickerContext';
 import type { StatDraw } from '../../picker/types';
 import { useStatistics, useStatisticStore } from '../../statistics/StatisticContext';
 import { DropDownSelector } from '../components/DropDownSelector';
+import { nextDrawText } from '../components/statTexts';
 import { FavoriteNumberModal } from '../components/FavoriteNumberModal';
 import type { Segment } from '../components/SegmentBar';
 import { SegmentBar } from '../components/SegmentBar';
@@ -47,6 +48,7 @@ export function PickerScreen() {
     );
 
   const statPickWaiting = useStatistics((state) => state.statPickWaiting);
+  const nextDraw = nextDrawText(useStatistics((state) => state.nextDrawDay()));
 
   // Presses of Generate and of the statistics picks, counted together for the interstitial's pacing.
   const generateCount = useRef(0);
@@ -62,6 +64,15 @@ export function PickerScreen() {
     setShownTicket(numbersArray);
     setShowNumbers(true);
     setShowActions(true);
+  }
+  // A pick that stops waiting without a new ticket (its download failed) shows the ticket again.
+  const [shownWaiting, setShownWaiting] = useState(statPickWaiting);
+  if (shownWaiting !== statPickWaiting) {
+    setShownWaiting(statPickWaiting);
+    if (!statPickWaiting) {
+      setShowNumbers(true);
+      setShowActions(true);
+    }
   }
 
   const hideTicket = () => {
@@ -109,6 +120,7 @@ export function PickerScreen() {
         <View style={styles.screenContent}>
           <Text style={styles.heading}>Select Game</Text>
           <DropDownSelector />
+          {nextDraw !== null ? <Text style={styles.smallText}>{nextDraw}</Text> : null}
           <Favorites />
           <TicketCard
             testID="ticket"
