@@ -105,7 +105,9 @@ export function AnalyzeScreen() {
           showActions
           showNumbers
         />
-        {downloadFailed && !historyShown ? <HistoryFailure historyShown={false} /> : null}
+        {downloadFailed && !historyShown ? (
+          <HistoryFailure testID="analyze-failure" historyShown={false} />
+        ) : null}
         {drawCount > 0 && !(downloadFailed && !historyShown) ? (
           <View style={[styles.card, screenStyles.figures]}>
             <Text testID="analyze-based-on" style={styles.subtitle}>
@@ -124,7 +126,7 @@ export function AnalyzeScreen() {
               {'Last Date Drawn: ' +
                 (lastComplete !== undefined ? formatDrawDate(lastComplete.draw_date) : '')}
             </Text>
-            {historyShown ? <HistoryFailure historyShown /> : null}
+            {historyShown ? <HistoryFailure testID="analyze-failure" historyShown /> : null}
           </View>
         ) : null}
         <Text style={styles.heading}>Number Details</Text>

@@ -120,7 +120,11 @@ export function PickerScreen() {
         <View style={styles.screenContent}>
           <Text style={styles.heading}>Select Game</Text>
           <DropDownSelector />
-          {nextDraw !== null ? <Text style={styles.smallText}>{nextDraw}</Text> : null}
+          {nextDraw !== null ? (
+            <Text testID="picker-next-draw" style={styles.smallText}>
+              {nextDraw}
+            </Text>
+          ) : null}
           <Favorites />
           <TicketCard
             testID="ticket"

@@ -10,12 +10,12 @@ import { styles } from '../theme/styles';
  * once: under the caption when an older history of the game is still shown, in place of the figures
  * when none is. Nothing while no download has failed.
  */
-export function HistoryFailure({ historyShown }: { historyShown: boolean }) {
+export function HistoryFailure({ historyShown, testID }: { historyShown: boolean; testID: string }) {
   const statistics = useStatisticStore();
   const failed = useStatistics((state) => state.downloadFailed);
   if (!failed) return null;
   return (
-    <View testID="history-failure" style={historyShown ? failureStyles.line : failureStyles.block}>
+    <View testID={testID} style={historyShown ? failureStyles.line : failureStyles.block}>
       <Text style={[styles.smallText, failureStyles.text]}>{historyFailureText(historyShown)}</Text>
       <Pressable
         accessibilityRole="button"

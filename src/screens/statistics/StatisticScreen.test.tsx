@@ -40,7 +40,7 @@ describe('StatisticScreen', () => {
     expect(screen.getByText('Based on 2 drawings since 10-31-2017')).toBeOnTheScreen();
     expect(screen.getByText('Latest draw: 12-18-2026')).toBeOnTheScreen();
     expect(screen.getByText('Next draw: Tue 12-22-2026')).toBeOnTheScreen();
-    expect(screen.queryByTestId('history-failure')).toBeNull();
+    expect(screen.queryByTestId('statistics-failure')).toBeNull();
 
     // Back after Tuesday's draw is published: the update fails, and the figures stay.
     http.fail(url);

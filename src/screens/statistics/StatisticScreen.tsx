@@ -112,12 +112,12 @@ export function StatisticScreen() {
       </View>
     );
   } else if (downloadFailed && !historyShown) {
-    body = <HistoryFailure historyShown={false} />;
+    body = <HistoryFailure testID="statistics-failure" historyShown={false} />;
   } else if (value === 'past') {
     body = (
       <>
         <Text style={[styles.subtitle, screenStyles.line]}>Showing last 25 drawings</Text>
-        <HistoryFailure historyShown />
+        <HistoryFailure testID="statistics-failure" historyShown />
         <View style={screenStyles.list}>
           <FlashList
             // Kept on, FlashList holds the row in view in place when the rows change, which undoes the
@@ -135,9 +135,13 @@ export function StatisticScreen() {
       <>
         <View testID="statistics-caption">
           <Text style={[styles.subtitle, screenStyles.line]}>{basedOnText(drawHistory.length, since)}</Text>
-          {latest !== null ? <Text style={[styles.subtitle, screenStyles.line]}>{latest}</Text> : null}
+          {latest !== null ? (
+            <Text testID="statistics-latest-draw" style={[styles.subtitle, screenStyles.line]}>
+              {latest}
+            </Text>
+          ) : null}
         </View>
-        <HistoryFailure historyShown />
+        <HistoryFailure testID="statistics-failure" historyShown />
         <Text style={[styles.smallText, screenStyles.line]}>Sort By:</Text>
         <View style={screenStyles.sortRow}>
           {sortButtons.map((button) => {
@@ -178,7 +182,11 @@ export function StatisticScreen() {
       <View style={[styles.screenContent, screenStyles.top]}>
         <Text style={styles.heading}>Select Game</Text>
         <DropDownSelector currentScreen="statistics" />
-        {nextDraw !== null ? <Text style={styles.smallText}>{nextDraw}</Text> : null}
+        {nextDraw !== null ? (
+          <Text testID="statistics-next-draw" style={styles.smallText}>
+            {nextDraw}
+          </Text>
+        ) : null}
         <SegmentBar
           segments={viewSegments}
           selected={value}
