@@ -342,7 +342,8 @@ describe('any stored values', () => {
       }),
       { seed: 20240615, numRuns: 2000 },
     );
-  });
+    // Two thousand start-ups take a few seconds alone, and longer beside the other suites.
+  }, 60_000);
 });
 
 describe('writing a key', () => {
