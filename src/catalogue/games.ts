@@ -1,3 +1,5 @@
+import type { DrawSchedule } from './schedule';
+
 /** The rules of one lottery game. Optional fields are absent rather than undefined-valued. */
 export interface Game {
   id: string;
@@ -38,13 +40,30 @@ interface SourceBase {
    * statistics read them: a ticket is always made by the game's current ranges.
    */
   earlierRanges: readonly RangeEra[];
+  /** When the game draws and how long the source takes to have the result; without it, ask at every visit. */
+  schedule?: DrawSchedule;
+}
+
+/**
+ * A source that answers a query of the portal's kind (SoQL): rows filtered by a condition on a field
+ * (`$where`), only the named fields of each (`$select`), in an order (`$order`), at most so many (`$limit`).
+ */
+export interface SoqlQuery {
+  language: 'soql';
+  /** The order that lists the newest draw first. */
+  order: string;
+  /** The most rows one answer holds; without it the portal answers 1,000. */
+  limit: number;
 }
 
 /** A JSON list of draw records, each one draw. */
 export interface JsonSource extends SourceBase {
   kind: 'json';
-  /** A query asked with every request, if the source needs one to answer the whole history. */
-  query?: string;
+  /**
+   * How the source is asked for only the draws and fields the app reads; without it, the address
+   * answers the whole list and every request downloads it.
+   */
+  query?: SoqlQuery;
   /** The field holding the draw's date, an ISO-8601 timestamp. */
   dateField: string;
   /** The field whose text lists the draw's numbers, separated by single spaces. */
@@ -83,7 +102,12 @@ export interface SourceOrigins {
 }
 
 /** The portal answers 1,000 rows in no set order unless asked for the whole history, newest first. */
-const PORTAL_QUERY = '$order=draw_date%20DESC&$limit=50000';
+const PORTAL_QUERY: SoqlQuery = { language: 'soql', order: 'draw_date DESC', limit: 50_000 };
+
+// The portal has a night's draw the next morning: about 12 hours after it. The UK file is updated within
+// about 2 hours of the draw.
+const PORTAL_PUBLISH_MINUTES = 12 * 60;
+const UK_FILE_PUBLISH_MINUTES = 2 * 60;
 
 const megaMillionsSource: JsonSource = {
   kind: 'json',
@@ -97,6 +121,12 @@ const megaMillionsSource: JsonSource = {
   earlierRanges: [
     { until: '2025-04-08', min: 1, numberRange: 70, singleNumberMin: 1, singleNumberRange: 25 },
   ],
+  schedule: {
+    days: [2, 5],
+    time: '23:00',
+    timeZone: 'America/New_York',
+    publishDelayMinutes: PORTAL_PUBLISH_MINUTES,
+  },
 };
 
 const powerballSource: JsonSource = {
@@ -109,6 +139,12 @@ const powerballSource: JsonSource = {
   bonus: { kind: 'closing', count: 1 },
   padded: true,
   earlierRanges: [],
+  schedule: {
+    days: [1, 3, 6],
+    time: '22:59',
+    timeZone: 'America/New_York',
+    publishDelayMinutes: PORTAL_PUBLISH_MINUTES,
+  },
 };
 
 const euroMillionsSource: CsvSource = {
@@ -119,6 +155,12 @@ const euroMillionsSource: CsvSource = {
   bonusColumns: ['Lucky Star 1', 'Lucky Star 2'],
   padded: false,
   earlierRanges: [],
+  schedule: {
+    days: [2, 5],
+    time: '20:45',
+    timeZone: 'Europe/Paris',
+    publishDelayMinutes: UK_FILE_PUBLISH_MINUTES,
+  },
 };
 
 /** The built-in games in their order, each with the origin its source is served from. */

@@ -12,3 +12,8 @@ export { dayjs };
 export function today(): Date {
   return dayjs().startOf('day').toDate();
 }
+
+/** The time, in milliseconds since the epoch. */
+export function now(): number {
+  return Date.now();
+}

@@ -34,11 +34,16 @@ describe('fetchText', () => {
   const aborted: string[] = [];
   const fetchText = createFetchText(50, responder(aborted));
 
-  it.each([
-    ['a 200 answer', '/ok', '[{"draw_date":"2017-10-31T00:00:00.000"}]'],
-    ['a 404 answer, status not examined', '/missing', '{"error":true}'],
-  ])('reads the whole body of %s', async (_name, path, body) => {
-    await expect(fetchText(`https://example.test${path}`)).resolves.toBe(body);
+  it('reads the whole body of a 200 answer', async () => {
+    await expect(fetchText('https://example.test/ok')).resolves.toBe(
+      '[{"draw_date":"2017-10-31T00:00:00.000"}]',
+    );
+  });
+
+  it('rejects an error status, whatever its body holds', async () => {
+    await expect(fetchText('https://example.test/missing')).rejects.toThrow(
+      'Download answered status 404: https://example.test/missing',
+    );
   });
 
   it('rejects a failed request', async () => {

@@ -34,9 +34,13 @@ export function download(url: string, limitMs: number, fetchImpl: Fetch = global
   });
 }
 
-/** The body is used whatever the status: callers judge the text. */
+/** The whole body of a successful answer; an error status is a failed download, whatever its body says. */
 export function createFetchText(limitMs: number, fetchImpl?: Fetch): FetchText {
-  return (url) => download(url, limitMs, fetchImpl).then((result) => result.text);
+  return (url) =>
+    download(url, limitMs, fetchImpl).then(({ status, text }) => {
+      if (status < 200 || status > 299) throw new Error(`Download answered status ${status}: ${url}`);
+      return text;
+    });
 }
 
 export const fetchText = createFetchText(downloadTimeLimitMs);

@@ -3,9 +3,12 @@ import { createContext, useContext, useState } from 'react';
 import { useStore } from 'zustand';
 
 import { usePickerStore } from '../picker/PickerContext';
+import { alert } from '../platform/alerts';
 import { readCsv } from '../platform/csv';
+import { now } from '../platform/dates';
 import { fetchText } from '../platform/http';
 import { log } from '../platform/log';
+import { storage } from '../platform/storage';
 import { createStatisticStore } from './store';
 import type { StatisticState, StatisticStore } from './types';
 
@@ -21,7 +24,7 @@ export function StatisticContextProvider({
 }) {
   const pickerStore = usePickerStore();
   const [statisticStore] = useState(
-    () => store ?? createStatisticStore({ fetchText, readCsv, log }, pickerStore),
+    () => store ?? createStatisticStore({ fetchText, readCsv, storage, now, alert, log }, pickerStore),
   );
   return <StatisticContext.Provider value={statisticStore}>{children}</StatisticContext.Provider>;
 }

@@ -72,7 +72,7 @@ describe('addIntervalFigures', () => {
     expect(mainEntry(rankings, '01').drawCountsBetweenSelect).toEqual([1, 1, 1, 0]);
   });
 
-  it('gives the same figures when run twice and changes the entries in place', () => {
+  it('gives new entries and leaves the ranking it is given as it was', () => {
     const history = parseDraws(
       game('powerball'),
       powerballHistory([
@@ -81,18 +81,18 @@ describe('addIntervalFigures', () => {
       ]),
     );
     const rankings = rankDraws(history);
-    const entry = rankings.standard[0]!;
-    expect(addIntervalFigures(history, rankings)).toBe(rankings);
-    const first = structuredClone(rankings);
-    addIntervalFigures(history, rankings);
-    expect(rankings).toEqual(first);
-    expect(rankings.standard[0]).toBe(entry);
+    const before = structuredClone(rankings);
+    const first = addIntervalFigures(history, rankings);
+    expect(rankings).toEqual(before);
+    expect(first.standard[0]).not.toBe(rankings.standard[0]);
+    expect(first.standard[0]).toMatchObject({ ...before.standard[0], drawCountsBetweenSelect: [1, 1, 0] });
+    expect(addIntervalFigures(history, rankings)).toEqual(first);
   });
 
   it('leaves gaps [0], no dates and the averages as they were for an empty history', () => {
     const rankings = figures('powerball', powerballHistory([[[1, 2, 3, 4, 5], 6]]));
-    addIntervalFigures(parseDraws(game('powerball'), []), rankings);
-    expect(rankings.standard[0]).toMatchObject({
+    const empty = addIntervalFigures(parseDraws(game('powerball'), []), rankings);
+    expect(empty.standard[0]).toMatchObject({
       drawCountsBetweenSelect: [0],
       drawDates: [],
       average: '0.500',

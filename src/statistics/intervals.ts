@@ -48,17 +48,19 @@ function drawsByEntry(
   return { draws, bounds };
 }
 
-function setFigures(
+/** The entries with their draw intervals, as new entries; the given ones are left as they are. */
+function withFigures(
   entries: readonly NumberStat[],
   kind: 'main' | 'bonus',
   drawn: readonly DrawnNumber[],
   values: ArrayLike<number>,
   starts: ArrayLike<number>,
   history: ParsedHistory,
-): void {
+): NumberStat[] {
   const size = history.records.length;
   const { dates } = history;
   const { draws, bounds } = drawsByEntry(entries, kind, drawn, values, starts, size);
+  const result = new Array<NumberStat>(entries.length);
   for (let slot = 0; slot < entries.length; slot++) {
     const entry = entries[slot]!;
     const from = bounds[slot]!;
@@ -77,19 +79,36 @@ function setFigures(
       previous = position;
     }
     gaps[count] = size - previous;
-    entry.drawCountsBetweenSelect = gaps;
-    entry.drawDates = drawDates;
-    if (size > 0) entry.average = averageText(gaps);
+    result[slot] =
+      size > 0
+        ? { ...entry, drawCountsBetweenSelect: gaps, drawDates, average: averageText(gaps) }
+        : { ...entry, drawCountsBetweenSelect: gaps, drawDates };
   }
+  return result;
 }
 
 /**
- * Sets the draw intervals on every entry of both rankings, in place, and returns the rankings. The gaps
- * come from each number's own list of draws, so the work grows with the draws, not draws × numbers.
- * Entries find their draws by value, so "9" and "09" are one number.
+ * Both rankings with the draw intervals on every entry, as new entries in new lists: a ranking handed
+ * out once never changes. The gaps come from each number's own list of draws, so the work grows with
+ * the draws, not draws × numbers. Entries find their draws by value, so "9" and "09" are one number.
  */
 export function addIntervalFigures(history: ParsedHistory, rankings: NumberRankings): NumberRankings {
-  setFigures(rankings.standard, 'main', history.mainDrawn, history.mainValues, history.mainStart, history);
-  setFigures(rankings.bonus, 'bonus', history.bonusDrawn, history.bonusValues, history.bonusStart, history);
-  return rankings;
+  return {
+    standard: withFigures(
+      rankings.standard,
+      'main',
+      history.mainDrawn,
+      history.mainValues,
+      history.mainStart,
+      history,
+    ),
+    bonus: withFigures(
+      rankings.bonus,
+      'bonus',
+      history.bonusDrawn,
+      history.bonusValues,
+      history.bonusStart,
+      history,
+    ),
+  };
 }

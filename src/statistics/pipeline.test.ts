@@ -116,11 +116,11 @@ function runPipeline(of: Game, records: DrawRecord[]): void {
   newestNumbers(rankings);
   const newest = records.length > 0 ? valuesOf(records[0]!.winning_numbers) : [];
   findTicketDraws(history, newest.slice(0, 5), [1, 2]);
-  addIntervalFigures(history, rankings);
+  const detailed = addIntervalFigures(history, rankings);
   // A number's count is the number of draws that hold it, and its gaps span the whole history.
-  const counted = rankings.standard.reduce((sum, entry) => sum + entry.count!, 0);
+  const counted = detailed.standard.reduce((sum, entry) => sum + entry.count!, 0);
   expect(counted).toBe(history.mainValues.length);
-  for (const entry of rankings.standard) {
+  for (const entry of detailed.standard) {
     expect(entry.drawDates).toHaveLength(entry.count!);
     expect(entry.drawCountsBetweenSelect!.reduce((sum, gap) => sum + gap, 0)).toBe(records.length);
   }

@@ -19,30 +19,59 @@ const megaSource = game('megaMillions').source as JsonSource;
 const euroSource = game('euroMillions').source as CsvSource;
 
 describe('requestAddress', () => {
-  it.each<[string, Partial<Game>, string]>([
+  const select = '$select=draw_date,winning_numbers';
+  const order = '$order=draw_date%20DESC&$limit=50000';
+  it.each<[string, Partial<Game>, string | undefined, string]>([
     [
-      'a portal dataset with its query',
+      'a portal dataset for the draws of its era, with the fields read',
       game('megaMillions'),
-      'https://portal.test/resource/5xaw-6ayf.json?$order=draw_date%20DESC&$limit=50000',
+      undefined,
+      `https://portal.test/resource/5xaw-6ayf.json?${select},mega_ball` +
+        `&$where=draw_date%20%3E%3D%20'2017-10-31T00:00:00.000'&${order}`,
+    ],
+    [
+      'a portal dataset for the draws after the newest held',
+      game('powerball'),
+      '2026-07-11T00:00:00.000',
+      `https://portal.test/resource/d6yy-54nr.json?${select}` +
+        `&$where=draw_date%20%3E%20'2026-07-11T00:00:00.000'&${order}`,
+    ],
+    [
+      'a portal dataset without a start date for all its draws',
+      { ...game('powerball'), drawDateStart: undefined },
+      undefined,
+      `https://portal.test/resource/d6yy-54nr.json?${select}&${order}`,
     ],
     [
       'an address that has a query already',
       { ...game('powerball'), dataApi: 'http://127.0.0.1:8080/resource/d6yy-54nr.json?x=1' },
-      'http://127.0.0.1:8080/resource/d6yy-54nr.json?x=1&$order=draw_date%20DESC&$limit=50000',
+      '2026-07-11',
+      `http://127.0.0.1:8080/resource/d6yy-54nr.json?x=1&${select}&$where=draw_date%20%3E%20'2026-07-11'&${order}`,
     ],
-    ['the CSV file as it is', game('euroMillions'), 'https://uk.test/results/euromillions/draw-history/csv'],
+    [
+      'the CSV file as it is',
+      game('euroMillions'),
+      '2026-08-14T00:00:00.000Z',
+      'https://uk.test/results/euromillions/draw-history/csv',
+    ],
     [
       'a JSON source without a query as it is',
       { dataApi: 'https://x.test/d.json', source: { ...megaSource, query: undefined } },
+      '2026-07-10T00:00:00.000',
       'https://x.test/d.json',
     ],
-  ])('asks %s', (_, of, request) => {
-    expect(requestAddress(of)).toBe(request);
+  ])('asks %s', (_, of, after, request) => {
+    expect(requestAddress(of, after)).toBe(request);
   });
 
-  it('asks the portal for the whole history newest first, once decoded', () => {
-    const query = new URLSearchParams(megaSource.query);
-    expect([query.get('$order'), query.get('$limit')]).toEqual(['draw_date DESC', '50000']);
+  it('asks the portal in its own terms, once decoded, quoting a quote in a date', () => {
+    const query = new URL(requestAddress(game('megaMillions'), "2026-07-10T00:00'x")).searchParams;
+    expect(Object.fromEntries(query)).toEqual({
+      $select: 'draw_date,winning_numbers,mega_ball',
+      $where: "draw_date > '2026-07-10T00:00''x'",
+      $order: 'draw_date DESC',
+      $limit: '50000',
+    });
   });
 });
 

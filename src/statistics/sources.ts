@@ -3,12 +3,43 @@ import type { FetchText, ReadCsv } from '../platform/services';
 import { readCsvDrawDate } from './sinceDate';
 import type { DrawRecord } from './types';
 
-/** The address a game's history is downloaded from: its `dataApi`, with its source's query if it has one. */
-export function requestAddress(game: Pick<Game, 'dataApi' | 'source'>): string {
+// Query values keep the characters the portal reads as they are (and a log shows readably); the rest is escaped.
+function queryValue(value: string): string {
+  return encodeURIComponent(value).replace(/%2C/g, ',').replace(/%3A/g, ':');
+}
+
+/** A text as a literal of the query language: in single quotes, a quote inside doubled. */
+function literal(text: string): string {
+  return `'${text.replace(/'/g, "''")}'`;
+}
+
+/**
+ * The address a game's history is downloaded from: its `dataApi`, and for a source that takes a query,
+ * the draws after `after` (the newest draw held) or, without it, those from the game's start date on,
+ * newest first, with only the fields the statistics read. A source without a query is asked for its
+ * whole list.
+ */
+export function requestAddress(
+  game: Pick<Game, 'dataApi' | 'drawDateStart' | 'source'>,
+  after?: string,
+): string {
   const address = game.dataApi ?? '';
-  const query = game.source?.kind === 'json' ? game.source.query : undefined;
-  if (query === undefined || query === '') return address;
-  return address + (address.includes('?') ? '&' : '?') + query;
+  const { source } = game;
+  if (source?.kind !== 'json' || source.query === undefined) return address;
+  const { query, dateField } = source;
+  const where =
+    after !== undefined
+      ? `${dateField} > ${literal(after)}`
+      : game.drawDateStart !== undefined && game.drawDateStart !== ''
+        ? `${dateField} >= ${literal(game.drawDateStart)}`
+        : undefined;
+  const parts = [
+    `$select=${queryValue([dateField, source.numbersField, ...bonusFieldsOf(source)].join(','))}`,
+    ...(where === undefined ? [] : [`$where=${queryValue(where)}`]),
+    `$order=${queryValue(query.order)}`,
+    `$limit=${query.limit}`,
+  ];
+  return address + (address.includes('?') ? '&' : '?') + parts.join('&');
 }
 
 /** A body that holds no list of draws: the load fails and the earlier statistics stay. */
@@ -253,23 +284,36 @@ export interface HistorySources {
 }
 
 /**
- * Downloads and reads a game's history as its source describes it: a CSV file whole, or a JSON dataset
- * since the game's start date. Rejects when the game has no source, the download fails or the body
- * holds no list of draws.
+ * Downloads and reads a game's history as its source describes it: a CSV file whole, or from a JSON
+ * dataset the draws since the game's start date, or only those after `after` when the source takes a
+ * query. Rejects when the game has no source, the download fails, or the body holds no list of draws:
+ * one whose every record was skipped is an answer of another kind (an error page, another file).
  */
 export async function downloadHistory(
   game: Pick<Game, 'dataApi' | 'drawDateStart' | 'source'>,
   sources: HistorySources,
   onSkip: SkipFn,
+  after?: string,
 ): Promise<DrawRecord[]> {
   const { source } = game;
   if (source === undefined) throw new HistoryFormatError('The game names no source layout to read');
-  const address = requestAddress(game);
+  const address = requestAddress(game, after);
+  let skipped = 0;
+  const skip: SkipFn = (reason) => {
+    skipped++;
+    onSkip(reason);
+  };
+  let records: DrawRecord[];
   if (source.kind === 'csv') {
     const rows = await new Promise<unknown>((resolve, reject) => sources.readCsv(address, resolve, reject));
     if (!Array.isArray(rows)) throw new HistoryFormatError('The CSV reader gave no list of rows');
-    return normalizeData(rows, source, onSkip);
+    records = normalizeData(rows, source, skip);
+  } else {
+    const body = await sources.fetchText(address);
+    records = readJsonHistory(body, source, game.drawDateStart, skip);
   }
-  const body = await sources.fetchText(address);
-  return readJsonHistory(body, source, game.drawDateStart, onSkip);
+  if (records.length === 0 && skipped > 0) {
+    throw new HistoryFormatError(`None of the ${skipped} records served is a draw`);
+  }
+  return records;
 }

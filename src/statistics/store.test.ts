@@ -1,8 +1,9 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
-
 import { builtInGames, type Game } from '../platform/games';
-import type { PickerState } from '../picker/types';
+import { createPickerStore } from '../picker/store';
+import { FixedClock, makePickerServices, makeStatisticServices, MemoryStore, settle } from '../testing/fakes';
 import { readRecorded } from '../testing/recorded';
+import { createReadCsv } from '../platform/csv';
+import { createFetchText, type Fetch } from '../platform/http';
 import { createRecordedHttp, type RecordedHttp } from '../testing/http';
 import { requestAddress } from './sources';
 import { createStatisticStore } from './store';
@@ -20,39 +21,57 @@ const euro = game('euroMillions');
 const daily3 = game('daily3');
 const url = (of: Game) => requestAddress(of);
 
-type PickerFields = Pick<PickerState, 'currentGame' | 'numbersArray' | 'bonusNumbersArray'>;
-
-/** A picker store holding only what the statistics read, and ways to change it. */
-function fakePicker(first: Game | null) {
-  const store = createStore<PickerFields>()(() => ({
-    currentGame: first,
-    numbersArray: [],
-    bonusNumbersArray: [],
-  }));
+/** A real picker store on working fakes, with ways to change its game and ticket as a player would. */
+function pickerWith(first: Game | null) {
+  const fakes = makePickerServices();
+  const picker = createPickerStore(fakes.services);
+  if (first !== null) picker.getState().gameSelected(first);
   return {
-    picker: store as unknown as StoreApi<PickerState>,
-    select: (next: Game | null) =>
-      store.setState({ currentGame: next, numbersArray: [], bonusNumbersArray: [] }),
+    picker,
+    pickerFakes: fakes,
+    select: (next: Game) => picker.getState().gameSelected(next),
     ticket: (numbersArray: number[], bonusNumbersArray: number[]) =>
-      store.setState({ numbersArray, bonusNumbersArray }),
+      picker.setState({ numbersArray, bonusNumbersArray }),
   };
 }
 
-function setup(first: Game | null, bodies: Record<string, string> = {}) {
-  const http: RecordedHttp = createRecordedHttp({
-    [url(mega)]: megaBody,
-    [url(power)]: powerBody,
-    [url(euro)]: euroCsv,
-    ...bodies,
-  });
-  const logged: unknown[][] = [];
-  const picker = fakePicker(first);
-  const stats = createStatisticStore(
-    { fetchText: http.fetchText, readCsv: http.readCsv, log: (...args) => logged.push(args) },
-    picker.picker,
+// Monday 2026-07-13, noon in New York: the recorded histories hold every draw published by then.
+const NOTHING_DUE = new Date('2026-07-13T16:00:00Z');
+
+/** How the network misbehaves, as the platform's downloader meets it. */
+type Fault = (url: string, init: { signal: AbortSignal }) => ReturnType<Fetch>;
+
+function setup(
+  first: Game | null,
+  bodies: Record<string, string> = {},
+  { storage = new MemoryStore(), now = NOTHING_DUE }: { storage?: MemoryStore; now?: Date } = {},
+) {
+  const http: RecordedHttp = createRecordedHttp({ [url(euro)]: euroCsv });
+  // The portal's datasets answer their queries.
+  http.dataset(url(mega), JSON.parse(megaBody) as Record<string, unknown>[]);
+  http.dataset(url(power), JSON.parse(powerBody) as Record<string, unknown>[]);
+  for (const [address, body] of Object.entries(bodies)) http.serve(address, body);
+  // Downloads go through the app's own downloader and CSV reader, with a time limit of 50 ms, over a
+  // network that answers from `http` with status 200 until a fault is set.
+  let fault: Fault | null = null;
+  const asked: string[] = [];
+  const network: Fetch = (address, init) => {
+    asked.push(address);
+    return fault !== null
+      ? fault(address, init)
+      : http.fetchText(address).then((text) => ({ status: 200, text: () => Promise.resolve(text) }));
+  };
+  const picker = pickerWith(first);
+  const fakes = makeStatisticServices(
+    { fetchText: createFetchText(50, network), readCsv: createReadCsv(50, network) },
+    { storage, clock: new FixedClock(now) },
   );
-  const logs = () => logged.map((args) => args.map(String).join(' ')).join('\n');
-  return { http, logged, logs, stats, state: () => stats.getState(), ...picker };
+  const stats = createStatisticStore(fakes.services, picker.picker);
+  const logText = () => fakes.logs.text();
+  const setFault = (next: Fault | null) => {
+    fault = next;
+  };
+  return { http, asked, logText, setFault, stats, state: () => stats.getState(), ...fakes, ...picker };
 }
 
 /** The served draws by a plain scan of the file's text, apart from the code under test. */
@@ -99,7 +118,6 @@ describe('the recorded histories', () => {
     const { http, state, stats } = setup(power);
     await state().loadStats();
     expect(http.requests).toEqual([url(power)]);
-    expect(http.requests[0]).toContain('?$order=draw_date%20DESC&$limit=50000');
 
     const draws = scan(powerBody, '2015-10-07T00:00:00.000');
     expect(draws).toHaveLength(1374);
@@ -144,9 +162,11 @@ describe('the recorded histories', () => {
       ['2020-08-11T00:00:00.000', '9'],
     ]);
 
-    state().getDetailedNumberStats();
-    expect(nine.drawDates).toHaveLength(nine.bonusCount!);
-    expect(nine.drawDates).toContain('2020-08-11T00:00:00.000');
+    const detailedNine = state()
+      .getDetailedNumberStats()!
+      .bonus.find((entry) => entry.bonusNum === '09')!;
+    expect(detailedNine.drawDates).toHaveLength(nine.bonusCount!);
+    expect(detailedNine.drawDates).toContain('2020-08-11T00:00:00.000');
     expect(state().sinceDate()).toBe('10-31-2017');
   });
 
@@ -182,15 +202,16 @@ describe('loadStats', () => {
     expect(state().loading).toBe(false);
   });
 
-  it('downloads again on each return to a game after another was loaded', async () => {
+  it('returns to a game loaded earlier in the run without a download while nothing is due', async () => {
     const { http, state, select } = setup(mega);
     await state().loadStats();
+    const megaHistory = state().drawHistory;
     select(power);
     await state().loadStats();
     select(mega);
     await state().loadStats();
-    expect(http.requests).toEqual([url(mega), url(power), url(mega)]);
-    expect(state().currentStatLoaded).toBe('megaMillions');
+    expect(http.requests).toEqual([url(mega), url(power)]);
+    expect(state()).toMatchObject({ currentStatLoaded: 'megaMillions', drawHistory: megaHistory });
   });
 
   it.each([null, daily3])('leaves everything as it was for %p, which has no source', async (current) => {
@@ -224,15 +245,15 @@ describe('loadStats', () => {
     ]
       .map((record) => JSON.stringify(record))
       .join(',')},${deep}]`;
-    const { state, logs } = setup(power, { [url(power)]: body });
+    const { state, logText } = setup(power, { [url(power)]: body });
     await state().loadStats();
     expect(state()).toMatchObject({ loading: false, currentStatLoaded: 'powerball' });
     expect(state().drawHistory).toHaveLength(2);
     expect(state().hotNumbers).toHaveLength(9);
-    expect(logs()).toMatch(
+    expect(logText()).toMatch(
       /skipped 3 records:.*record 1 has no winning_numbers.*record 2 has a draw_date that is no calendar date.*record 4 has no winning_numbers/,
     );
-    expect(logs()).toMatch(/skipped 1 number tokens:.*"x" on 2026-07-06\S* \(no number\)/);
+    expect(logText()).toMatch(/skipped 1 number tokens:.*"x" on 2026-07-06\S* \(no number\)/);
   });
 });
 
@@ -249,32 +270,37 @@ describe('a load that fails', () => {
     ['a CSV download failure', euro, (http) => http.fail(url(euro))],
   ];
 
-  it.each(cases)('on %s keeps the earlier statistics and leaves loading on', async (_, failing, breakIt) => {
-    const { http, state, select, logs } = setup(power);
-    await state().loadStats();
-    const before = state();
-    breakIt(http);
-    select(failing);
-    await state().loadStats();
-    expect(state()).toMatchObject({
-      loading: true,
-      drawHistory: before.drawHistory,
-      numberRankings: before.numberRankings,
-      mostDrawn: before.mostDrawn,
-      currentStatLoaded: 'powerball',
-    });
-    expect(logs()).toContain(`Statistics ${failing.id}: load failed`);
+  it.each(cases)(
+    'on %s keeps the earlier statistics and says the download failed',
+    async (_, failing, breakIt) => {
+      const { http, state, select, logText } = setup(power);
+      await state().loadStats();
+      const before = state();
+      breakIt(http);
+      select(failing);
+      await state().loadStats();
+      expect(state()).toMatchObject({
+        loading: false,
+        downloadFailed: true,
+        drawHistory: before.drawHistory,
+        numberRankings: before.numberRankings,
+        mostDrawn: before.mostDrawn,
+        currentStatLoaded: 'powerball',
+      });
+      expect(logText()).toContain(`Statistics ${failing.id}: load failed`);
 
-    // Nothing retries by itself; the next request downloads again.
-    http.serve(url(failing), failing === euro ? euroCsv : megaBody);
-    await state().loadStats();
-    expect(http.downloads(url(failing))).toBe(2);
-    expect(state()).toMatchObject({ loading: false, currentStatLoaded: failing.id });
-  });
+      // Nothing retries by itself; with nothing held, the next request downloads again.
+      if (failing === euro) http.serve(url(euro), euroCsv);
+      else http.dataset(url(mega), JSON.parse(megaBody) as Record<string, unknown>[]);
+      await state().loadStats();
+      expect(http.downloads(url(failing))).toBe(2);
+      expect(state()).toMatchObject({ loading: false, downloadFailed: false, currentStatLoaded: failing.id });
+    },
+  );
 });
 
 it('keeps the whole rows of a cut-off CSV file and logs the broken one', async () => {
-  const { http, state, logs } = setup(euro);
+  const { http, state, logText } = setup(euro);
   http.breakBody(url(euro));
   await state().loadStats();
   // The header, the whole rows, and a last row cut off after its main numbers.
@@ -283,7 +309,7 @@ it('keeps the whole rows of a cut-off CSV file and logs the broken one', async (
   expect(state().drawHistory).toHaveLength(lines.length - 2);
   expect(state()).toMatchObject({ loading: false, currentStatLoaded: 'euroMillions' });
   expect(state().drawHistory[0]!.draw_date).toBe('2026-08-14T00:00:00.000Z');
-  expect(logs()).toMatch(/skipped 1 records: row \d+ has no Lucky Star 1, Lucky Star 2/);
+  expect(logText()).toMatch(/skipped 1 records: row \d+ has no Lucky Star 1, Lucky Star 2/);
 });
 
 describe('an empty history', () => {
@@ -317,10 +343,12 @@ describe('an empty history', () => {
 });
 
 describe('overlapping loads', () => {
-  it('drops a history that arrives after its game stopped being current', async () => {
-    const { http, state, select, logs } = setup(mega);
+  it('keeps a history that arrives after its game stopped being current, and shows it on return', async () => {
+    const { http, state, select, logText } = setup(mega);
     http.hold(url(mega));
     const late = state().loadStats();
+    await settle();
+    expect(http.requests).toEqual([url(mega)]);
     select(power);
     await state().loadStats();
     expect(state().currentStatLoaded).toBe('powerball');
@@ -329,7 +357,14 @@ describe('overlapping loads', () => {
     await late;
     expect(state()).toMatchObject({ currentStatLoaded: 'powerball', loading: false, numberRankings: ranked });
     expect(state().drawHistory).toHaveLength(1374);
-    expect(logs()).toContain('Statistics megaMillions: history dropped, the current game is now powerball');
+    expect(logText()).toContain(
+      'Statistics megaMillions: history kept for later, the current game is now powerball',
+    );
+
+    select(mega);
+    await state().loadStats();
+    expect(state()).toMatchObject({ currentStatLoaded: 'megaMillions', loading: false });
+    expect(http.downloads(url(mega))).toBe(1);
   });
 
   it('keeps loading on while the current game’s own load is out, whatever arrives first', async () => {
@@ -337,8 +372,11 @@ describe('overlapping loads', () => {
     http.hold(url(mega));
     http.hold(url(power));
     const megaLoad = state().loadStats();
+    await settle();
     select(power);
     const powerLoad = state().loadStats();
+    await settle();
+    expect(http.requests).toEqual([url(mega), url(power)]);
     await http.release(url(mega));
     await megaLoad;
     expect(state()).toMatchObject({ loading: true, currentStatLoaded: null });
@@ -351,22 +389,26 @@ describe('overlapping loads', () => {
     const { http, state, select } = setup(mega);
     http.hold(url(mega));
     const load = state().loadStats();
+    await settle();
+    expect(state().loading).toBe(true);
     select(daily3);
+    expect(state().loading).toBe(false);
     await http.release(url(mega));
     await load;
     expectNoStatistics(state());
     expect(state().loading).toBe(false);
   });
 
-  it('applies every completion for the current game, and the first turns loading off', async () => {
+  it('sends one request for a game however often it is asked while one is out', async () => {
     const { http, state } = setup(power);
     http.hold(url(power));
     const first = state().loadStats();
     const second = state().loadStats();
+    const third = state().retryDownload();
     expect(state().loading).toBe(true);
     await http.release(url(power));
-    await Promise.all([first, second]);
-    expect(http.downloads(url(power))).toBe(2);
+    await Promise.all([first, second, third]);
+    expect(http.downloads(url(power))).toBe(1);
     expect(state()).toMatchObject({ loading: false, currentStatLoaded: 'powerball' });
   });
 });
@@ -381,16 +423,17 @@ describe('ticket matches, intervals and views', () => {
     expect(state().sinceDate()).toBe('10-07-2015');
   });
 
-  it('adds the intervals to the ranking entries in place, without a change notice', async () => {
-    const { state, stats } = setup(power);
+  it('gives the intervals as new entries, once per ranking, and leaves the published ranking as it was', async () => {
+    const { state } = setup(power);
     expect(state().getDetailedNumberStats()).toBeUndefined();
     await state().loadStats();
-    let notices = 0;
-    stats.subscribe(() => notices++);
-    const rankings = state().getDetailedNumberStats();
-    expect(rankings).toBe(state().numberRankings);
-    expect(notices).toBe(0);
-    const top = state().hotNumbers[0]!;
+    const published = state().numberRankings!;
+    const before = structuredClone(published);
+    const rankings = state().getDetailedNumberStats()!;
+    expect(published).toEqual(before);
+    expect(state().hotNumbers[0]).not.toHaveProperty('drawDates');
+    const top = rankings.standard[0]!;
+    expect(top).toMatchObject(before.standard[0]!);
     expect(top.drawDates).toHaveLength(top.count!);
     expect(top.drawCountsBetweenSelect).toHaveLength(top.count! + 1);
     expect(top.drawCountsBetweenSelect!.reduce((sum, gap) => sum + gap, 0)).toBe(1374);
@@ -421,7 +464,7 @@ describe('the other operations', () => {
   });
 
   it('holds the segment, turns loading on, records and logs a game', () => {
-    const { state, logged } = setup(power);
+    const { state, logs } = setup(power);
     state().setValue('past');
     state().initPage();
     state().setCurrentStatisticGame(euro);
@@ -432,6 +475,455 @@ describe('the other operations', () => {
       'powerball',
       'euroMillions',
     ]);
-    expect(logged).toEqual([['Statistics game selected:', mega]]);
+    expect(logs.entries).toEqual([['Statistics game selected:', mega]]);
+  });
+});
+
+describe('a statistics pick', () => {
+  const numbers = (entries: { num?: string }[]) => entries.map((entry) => Number(entry.num));
+
+  it('fills the ticket at once when the statistics are ready', async () => {
+    const { http, state, picker } = setup(power);
+    await state().loadStats();
+    await state().pickWithStats('least');
+    expect(picker.getState()).toMatchObject({
+      statDraw: 'least',
+      numbersArray: numbers(state().leastDrawn.numbersArray),
+    });
+    expect(state().statPickWaiting).toBe(false);
+    expect(http.downloads()).toBe(1);
+  });
+
+  it('waits for a history that has not arrived, then fills the ticket from it', async () => {
+    const { http, state, picker } = setup(power);
+    http.hold(url(power));
+    const pick = state().pickWithStats('most');
+    expect(state().statPickWaiting).toBe(true);
+    expect(picker.getState()).toMatchObject({ statDraw: 'most', numbersArray: [0, 0, 0, 0, 0] });
+    await http.release(url(power));
+    await pick;
+    expect(state().statPickWaiting).toBe(false);
+    expect(picker.getState().numbersArray).toEqual(numbers(state().mostDrawn.numbersArray));
+    expect(picker.getState().bonusNumbersArray).toEqual([
+      Number(state().mostDrawn.bonusNumbersArray[0]!.bonusNum),
+    ]);
+  });
+
+  it('leaves a ticket generated while it waited as it is', async () => {
+    const { http, state, picker } = setup(power);
+    http.hold(url(power));
+    const pick = state().pickWithStats('overdue');
+    picker.getState().setStatDraw(null);
+    picker.getState().generate();
+    const generated = picker.getState().numbersArray;
+    await http.release(url(power));
+    await pick;
+    expect(state()).toMatchObject({ statPickWaiting: false, currentStatLoaded: 'powerball' });
+    expect(picker.getState().numbersArray).toBe(generated);
+  });
+});
+
+describe('the statistics tabs', () => {
+  it('swap a game without a source for the first built-in game and load it once', async () => {
+    const { http, state, picker } = setup(daily3);
+    state().showStatisticsTab('stats');
+    expect(picker.getState().currentGame).toBe(mega);
+    await settle();
+    expect(http.requests).toEqual([url(mega)]);
+    expect(state().currentStatLoaded).toBe('megaMillions');
+  });
+
+  it('load each game chosen while one is in focus, and nothing once it is left', async () => {
+    const { http, state, select } = setup(power);
+    state().showStatisticsTab('stats');
+    await settle();
+    select(mega);
+    await settle();
+    expect(state().currentStatLoaded).toBe('megaMillions');
+    state().leaveStatisticsTab('stats');
+    select(euro);
+    await settle();
+    expect(http.requests).toEqual([url(power), url(mega)]);
+  });
+
+  it('analyze the ticket while the analyze tab is in focus, and keep the last analysis until the next game is ready', async () => {
+    const { http, state, select, ticket } = setup(power);
+    state().showStatisticsTab('analyze');
+    expect(state().analysis).toBeNull();
+    await settle();
+    expect(state().analysis).toMatchObject({ ticketDraws: { standard: [], complete: [] }, ticketRows: [] });
+
+    ticket([29, 12, 30, 33, 61], [26]);
+    const found = state().analysis!;
+    expect(found.ticketDraws.complete.map((draw) => draw.draw_date)).toEqual(['2018-01-06T00:00:00.000']);
+    expect(found.ticketRows.map((row) => row.num)).toEqual(['29', '12', '30', '33', '61']);
+    expect(found.numberDetails).toBe(state().getDetailedNumberStats());
+    expect(found.ticketRows[0]!.drawDates).toContain('2018-01-06T00:00:00.000');
+
+    // Left, the tab's analysis waits: a change of the ticket is analyzed when the tab comes back.
+    state().leaveStatisticsTab('analyze');
+    ticket([29, 12, 30, 33, 1], [26]);
+    expect(state().analysis).toBe(found);
+    state().showStatisticsTab('analyze');
+    expect(state().analysis!.ticketDraws.complete).toEqual([]);
+    expect(state().analysis!.ticketRows.map((row) => row.num)).toEqual(['29', '12', '30', '33', '01']);
+
+    http.hold(url(mega));
+    select(mega);
+    const last = state().analysis;
+    expect(last!.ticketRows).toHaveLength(5);
+    await http.release(url(mega));
+    expect(state().currentStatLoaded).toBe('megaMillions');
+    expect(state().analysis).not.toBe(last);
+    expect(state().analysis!.ticketRows).toEqual([]);
+  });
+});
+
+const megaRecords = () => JSON.parse(megaBody) as Record<string, unknown>[];
+
+describe('the history kept on the device', () => {
+  it("keeps the draws it reads, newest first, with only the fields read, and the download's time", async () => {
+    const { state, storage } = setup(power);
+    await state().loadStats();
+    expect(storage.json('drawHistory:powerball')).toEqual({
+      source: power.dataApi,
+      fetchedAt: NOTHING_DUE.getTime(),
+      draws: state().drawHistory,
+    });
+    expect(Object.keys(state().drawHistory[0]!)).toEqual(['draw_date', 'winning_numbers']);
+  });
+
+  it('shows the kept history of the game chosen at once in a later run, with no request while nothing is due', async () => {
+    const first = setup(mega);
+    await first.state().loadStats();
+    const later = setup(power, {}, { storage: first.storage });
+    later.select(mega);
+    await settle();
+    const seen: StatisticState[] = [];
+    later.stats.subscribe((now) => seen.push(now));
+
+    void later.state().loadStats();
+
+    expect(later.state()).toMatchObject({ currentStatLoaded: 'megaMillions', loading: false });
+    expect(later.state().drawHistory).toEqual(first.state().drawHistory);
+    expect(later.state().hotNumbers).toEqual(first.state().hotNumbers);
+    expect(seen.some((now) => now.loading)).toBe(false);
+    await settle();
+    expect(later.http.requests).toEqual([]);
+  });
+
+  const keptPowerball = () =>
+    JSON.stringify({
+      source: power.dataApi,
+      fetchedAt: NOTHING_DUE.getTime(),
+      draws: [{ draw_date: '2026-07-11T00:00:00.000', winning_numbers: '08 10 14 45 59 05' }],
+    });
+  const kept = (value: unknown) => JSON.stringify(value);
+  const megaDraw = {
+    draw_date: '2026-07-10T00:00:00.000',
+    winning_numbers: '02 39 44 46 56',
+    mega_ball: '23',
+  };
+
+  it.each<[string, string, RegExp]>([
+    ['text that is not JSON', '{"source":', /not JSON/],
+    ['a list', '[]', /value/],
+    [
+      'a history of another source',
+      kept({ source: 'https://elsewhere.test/x.json', fetchedAt: 1, draws: [] }),
+      /a history of https:\/\/elsewhere\.test/,
+    ],
+    [
+      'a draw without numbers',
+      kept({ source: mega.dataApi, fetchedAt: 1, draws: [{ draw_date: '2026-07-10' }] }),
+      /draws\.0\.winning_numbers/,
+    ],
+    [
+      'a draw without a calendar day',
+      kept({ source: mega.dataApi, fetchedAt: 1, draws: [{ ...megaDraw, draw_date: 'Fri' }] }),
+      /draws\.0\.draw_date/,
+    ],
+    [
+      'a Mega Ball that is no text',
+      kept({ source: mega.dataApi, fetchedAt: 1, draws: [{ ...megaDraw, mega_ball: 23 }] }),
+      /draws\.0\.mega_ball: not a text/,
+    ],
+    ['no time of download', kept({ source: mega.dataApi, draws: [megaDraw] }), /fetchedAt/],
+  ])(
+    'takes %s for no history: logged, downloaded, and the other games keep theirs',
+    async (_, text, reason) => {
+      const storage = new MemoryStore({
+        'drawHistory:megaMillions': text,
+        'drawHistory:powerball': keptPowerball(),
+      });
+      const { http, state, select, logText } = setup(mega, {}, { storage });
+      await state().loadStats();
+      expect(logText()).toMatch(
+        new RegExp(`Statistics megaMillions: the kept history is left aside: ${reason.source}`),
+      );
+      expect(http.requests).toEqual([url(mega)]);
+      expect(state()).toMatchObject({ currentStatLoaded: 'megaMillions', downloadFailed: false });
+      expect(state().drawHistory).toHaveLength(908);
+
+      select(power);
+      await state().loadStats();
+      expect(http.downloads(url(power))).toBe(0);
+      expect(state().drawHistory).toEqual(JSON.parse(keptPowerball()).draws);
+    },
+  );
+
+  it('downloads when the device cannot be read, and logs why', async () => {
+    const storage = new MemoryStore().failRead('drawHistory:megaMillions');
+    const { http, state, logText } = setup(mega, {}, { storage });
+    await state().loadStats();
+    expect(logText()).toContain(
+      'Statistics megaMillions: the kept history could not be read: read of drawHistory:megaMillions failed',
+    );
+    expect(http.requests).toEqual([url(mega)]);
+    expect(state().currentStatLoaded).toBe('megaMillions');
+  });
+});
+
+const EURO_HEADER = 'DrawDate,Ball 1,Ball 2,Ball 3,Ball 4,Ball 5,Lucky Star 1,Lucky Star 2';
+const csv = (rows: string[]) => [EURO_HEADER, ...rows].join('\n') + '\n';
+
+describe('asking the source', () => {
+  it('asks only for the draws after the newest held, and merges them in with the figures in one update', async () => {
+    const { http, state, stats, clock, storage } = setup(mega);
+    await state().loadStats();
+    const before = state().drawHistory;
+    const ones = (now: StatisticState) => now.hotNumbers.find((entry) => entry.num === '01')!.count!;
+    const onesBefore = ones(state());
+    const drawn = {
+      draw_date: '2026-07-14T00:00:00.000',
+      winning_numbers: '01 02 03 04 05',
+      mega_ball: '06',
+    };
+    http.dataset(url(mega), [{ ...drawn, multiplier: '3' }, ...megaRecords()]);
+    // Tuesday's draw is published about 12 hours after 23:00 in New York: Wednesday, 15:00 UTC.
+    clock.set(new Date('2026-07-15T14:59:00Z'));
+    await state().loadStats();
+    expect(http.requests).toHaveLength(1);
+
+    clock.set(new Date('2026-07-15T15:00:00Z'));
+    const seen: StatisticState[] = [];
+    stats.subscribe((now) => seen.push(now));
+    await state().loadStats();
+    expect(http.requests[1]).toBe(requestAddress(mega, '2026-07-10T00:00:00.000'));
+    expect(state().drawHistory).toEqual([drawn, ...before]);
+    const changed = seen.filter((now) => now.drawHistory !== before);
+    expect(changed.length).toBeGreaterThan(0);
+    expect(changed.every((now) => ones(now) === onesBefore + 1)).toBe(true);
+    expect(storage.json('drawHistory:megaMillions')).toMatchObject({
+      fetchedAt: clock.now(),
+      draws: state().drawHistory,
+    });
+  });
+
+  it.each<[string, Game, Record<string, string> | Record<string, unknown>[], Date, Date, string]>([
+    [
+      'Mega Millions after New York leaves daylight saving',
+      mega,
+      [
+        { draw_date: '2026-10-30T00:00:00.000', winning_numbers: '01 02 03 04 05', mega_ball: '06' },
+        { draw_date: '2026-10-27T00:00:00.000', winning_numbers: '07 08 09 10 11', mega_ball: '12' },
+      ],
+      // Tuesday 2026-11-03, 23:00 EST is 04:00 UTC on Wednesday; published 12 hours later.
+      new Date('2026-11-04T15:59:00Z'),
+      new Date('2026-11-04T16:00:00Z'),
+      requestAddress(mega, '2026-10-30T00:00:00.000'),
+    ],
+    [
+      'EuroMillions after Paris enters daylight saving',
+      euro,
+      { [url(euro)]: csv(['27-Mar-2026,1,2,3,4,5,1,2', '24-Mar-2026,6,7,8,9,10,3,4']) },
+      // Tuesday 2026-03-31, 20:45 CEST is 18:45 UTC; published 2 hours later.
+      new Date('2026-03-31T20:44:00Z'),
+      new Date('2026-03-31T20:45:00Z'),
+      url(euro),
+    ],
+  ])('asks for %s only once the next draw is published', async (_, of, served, notYet, due, asked) => {
+    const first = new Date(notYet.getTime() - 3 * 24 * 3_600_000);
+    const { http, state, clock } = setup(of, Array.isArray(served) ? {} : served, { now: first });
+    if (Array.isArray(served)) http.dataset(url(mega), served);
+    await state().loadStats();
+    expect(http.requests).toHaveLength(1);
+    clock.set(notYet);
+    await state().loadStats();
+    expect(http.requests).toHaveLength(1);
+    clock.set(due);
+    await state().loadStats();
+    expect(http.requests).toEqual([http.requests[0], asked]);
+  });
+
+  it('asks at most once an hour while a published draw is late', async () => {
+    const { http, state, clock } = setup(mega);
+    await state().loadStats();
+    const held = state().drawHistory;
+    clock.set(new Date('2026-07-15T16:00:00Z'));
+    await state().loadStats();
+    expect(http.requests).toHaveLength(2);
+    // The portal had nothing new: the figures stay as they were.
+    expect(state().drawHistory).toBe(held);
+    clock.advance(59 * 60_000);
+    await state().loadStats();
+    expect(http.requests).toHaveLength(2);
+    clock.advance(60_000);
+    await state().loadStats();
+    expect(http.requests).toHaveLength(3);
+  });
+
+  it('merges the CSV file into the history by date, so that draws older than the file stay', async () => {
+    const { http, state, clock, storage } = setup(euro, {}, { now: new Date('2026-08-15T12:00:00Z') });
+    await state().loadStats();
+    expect(state().drawHistory).toHaveLength(52);
+    const [newest, second] = state().drawHistory;
+    http.serve(
+      url(euro),
+      csv(['18-Aug-2026,1,2,3,4,50,11,12', '14-Aug-2026,5,29,39,48,49,4,8', '11-Aug-2026,3,11,17,46,49,1,2']),
+    );
+    clock.set(new Date('2026-08-18T21:00:00Z'));
+    await state().loadStats();
+    const history = state().drawHistory;
+    expect(history).toHaveLength(53);
+    expect(history[0]).toEqual({
+      winning_numbers: '1 2 3 4 50',
+      draw_date: '2026-08-18T00:00:00.000Z',
+      bonusBalls: ['11', '12'],
+    });
+    expect(history[1]).toEqual(newest);
+    // A downloaded draw replaces the held draw of its date.
+    expect(history[2]).toEqual({ ...second, winning_numbers: '3 11 17 46 49' });
+    expect(state().sinceDate()).toBe('02-17-2026');
+    expect((storage.json('drawHistory:euroMillions') as { draws: unknown[] }).draws).toHaveLength(53);
+  });
+
+  it('asks again at once on Retry, due or not', async () => {
+    const { http, state } = setup(mega);
+    await state().loadStats();
+    const held = state().drawHistory;
+    await state().retryDownload();
+    expect(http.requests).toEqual([url(mega), requestAddress(mega, '2026-07-10T00:00:00.000')]);
+    expect(state().drawHistory).toBe(held);
+  });
+
+  it.each([
+    [mega, 'Tue 07-14-2026'],
+    [power, 'Mon 07-13-2026'],
+    [euro, 'Tue 07-14-2026'],
+    [daily3, ''],
+  ])('names the next draw of %#', (of, day) => {
+    expect(setup(of).state().nextDrawDay()).toBe(day);
+  });
+});
+
+const FAILURE_PAGE = '<!DOCTYPE html><html><body><h1>Internal Server Error</h1></body></html>';
+const answer = (status: number, body: string) =>
+  Promise.resolve({ status, text: () => Promise.resolve(body) });
+
+/** Each way a download fails, as the network gives it; the time limit of the setup is 50 ms. */
+const faults: [string, Game[], Fault][] = [
+  ['no connection', [mega, euro], () => Promise.reject(new TypeError('Network request failed'))],
+  ['an error status', [mega, euro], () => answer(500, FAILURE_PAGE)],
+  [
+    'a body that is no history',
+    [mega, euro],
+    () => answer(200, '\u001f\u008b\u0008\u0000\u00de\u00ad\n\u00ff'),
+  ],
+  ['a JSON error record', [mega], () => answer(200, '{"error":true,"message":"Query timed out"}')],
+  ['a cut-off body', [mega], () => answer(200, megaBody.slice(0, 1000))],
+  [
+    'the time limit',
+    [mega, euro],
+    (_url, { signal }) =>
+      new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(new Error('aborted')))),
+  ],
+];
+const failureCases = faults.flatMap(([kind, games, fault]) => games.map((of) => [kind, of, fault] as const));
+
+describe('a download that fails', () => {
+  it.each(failureCases)(
+    'on %s with a history held keeps its figures, says so, and Retry recovers',
+    async (_, of, fault) => {
+      const { asked, state, clock, setFault } = setup(of, {}, { now: new Date('2026-08-15T12:00:00Z') });
+      await state().loadStats();
+      const shown = state();
+      setFault(fault);
+      clock.set(new Date('2026-09-01T12:00:00Z'));
+      await state().loadStats();
+      expect(state()).toMatchObject({
+        loading: false,
+        refreshing: false,
+        downloadFailed: true,
+        currentStatLoaded: of.id,
+        drawHistory: shown.drawHistory,
+        hotNumbers: shown.hotNumbers,
+      });
+      // Asked within the hour: another visit waits, and the failure still shows.
+      await state().loadStats();
+      expect(asked).toHaveLength(2);
+      expect(state().downloadFailed).toBe(true);
+
+      setFault(null);
+      const retry = state().retryDownload();
+      expect(state()).toMatchObject({ downloadFailed: false, refreshing: true, loading: false });
+      await retry;
+      expect(state()).toMatchObject({ downloadFailed: false, refreshing: false, currentStatLoaded: of.id });
+    },
+  );
+
+  it.each(failureCases)(
+    'on %s with nothing held says so instead of loading, and Retry recovers',
+    async (_, of, fault) => {
+      const { state, setFault, logText, storage } = setup(of);
+      setFault(fault);
+      await state().loadStats();
+      expect(state()).toMatchObject({
+        loading: false,
+        downloadFailed: true,
+        currentStatLoaded: null,
+        drawHistory: [],
+      });
+      expect(logText()).toContain(`Statistics ${of.id}: load failed`);
+      expect(storage.data.size).toBe(0);
+
+      setFault(null);
+      const retry = state().retryDownload();
+      expect(state()).toMatchObject({ loading: true, downloadFailed: false });
+      await retry;
+      expect(state()).toMatchObject({ loading: false, downloadFailed: false, currentStatLoaded: of.id });
+    },
+  );
+
+  it('ends a waiting pick with an alert, and leaves the ticket unmarked', async () => {
+    const { state, setFault, picker, alerts } = setup(power);
+    setFault(() => Promise.reject(new TypeError('Network request failed')));
+    await state().pickWithStats('most');
+    expect(state().statPickWaiting).toBe(false);
+    expect(picker.getState()).toMatchObject({
+      statDraw: null,
+      numbersArray: [0, 0, 0, 0, 0],
+      bonusNumbersArray: [0],
+    });
+    expect(alerts.shown()).toEqual([
+      {
+        title: "Couldn't load the draw history",
+        message: 'Check the connection and try again.',
+        buttons: [],
+      },
+    ]);
+  });
+
+  it('shows no alert for a pick that a game change ended before its download failed', async () => {
+    const { http, state, select, alerts } = setup(power);
+    http.hold(url(power));
+    http.fail(url(power));
+    const pick = state().pickWithStats('least');
+    await settle();
+    select(mega);
+    expect(state().statPickWaiting).toBe(false);
+    await http.release(url(power));
+    await pick;
+    expect(alerts.alerts).toEqual([]);
   });
 });

@@ -1,8 +1,11 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { hasDataSource, type Game } from '../catalogue/games';
+import { hasDataSource, isGame, type Game } from '../catalogue/games';
+import { formatDrawDay, isRefreshDue, nextDraw } from '../catalogue/schedule';
 import { statisticGames } from '../platform/games';
-import type { PickerState } from '../picker/types';
+import type { PickerState, StatDraw } from '../picker/types';
+import { routes } from '../routes/routes';
+import { decodeHistory, encodeHistory, historyKey, mergeDraws, newestDrawDate } from './cache';
 import { parseDraws, type ParsedHistory } from './draws';
 import { addIntervalFigures } from './intervals';
 import { findTicketDraws, reorderNumbers } from './matches';
@@ -16,12 +19,48 @@ import {
 } from './rankings';
 import { sinceDate } from './sinceDate';
 import { downloadHistory } from './sources';
-import type { DrawRecord, NumberRankings, StatisticServices, StatisticState } from './types';
+import type {
+  DrawRecord,
+  NumberRankings,
+  NumberStat,
+  StatisticServices,
+  StatisticState,
+  StatisticsTab,
+  TicketAnalysis,
+} from './types';
 
 const LOGGED_REASONS = 3;
 
+export const PICK_FAILED_TITLE = "Couldn't load the draw history";
+export const PICK_FAILED_MESSAGE = 'Check the connection and try again.';
+
 function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** For each main number of the ticket, in ticket order, its entry; a number without one has no row. */
+function ticketRowsOf(numbersArray: readonly number[], details: NumberRankings): NumberStat[] {
+  return numbersArray.flatMap((number) => {
+    const entry = details.standard.find((candidate) => parseInt(candidate.num ?? '', 10) === number);
+    return entry === undefined ? [] : [entry];
+  });
+}
+
+/** What the store holds of one game's history, for the whole run. */
+interface HeldHistory {
+  /** The draws, newest first; null until the device's copy has been read or the source has answered. */
+  draws: DrawRecord[] | null;
+  /** When the source last answered, kept with the draws on the device. */
+  fetchedAt: number | undefined;
+  /** When the source was last asked in this run, whatever the answer. */
+  lastAsked: number | undefined;
+  /** The last download failed, and none has answered since. */
+  failed: boolean;
+  /** The read of the device's copy, started at the first need and read once. */
+  cacheRead: Promise<void> | undefined;
+  cacheReadDone: boolean;
+  /** The download under way; one at a time per game. */
+  download: Promise<void> | undefined;
 }
 
 export function createStatisticStore(
@@ -29,15 +68,34 @@ export function createStatisticStore(
   picker: StoreApi<PickerState>,
 ): StoreApi<StatisticState> {
   const { log } = services;
-  // Loads under way, by game id: a result that arrives for a game no longer current is dropped,
-  // and `loading` then stays on only while the current game's own load is still out.
-  const inFlight = new Map<string, number>();
+  const held = new Map<string, HeldHistory>();
   // The game the shown history was loaded for, and that history read into numbers once.
   let historyGame: Game | null = null;
   let parsed: ParsedHistory | null = null;
-  let intervalsFor: NumberRankings | null = null;
+  // The rankings with their draw intervals, made once per ranking.
+  let detailed: { for: NumberRankings; rankings: NumberRankings } | null = null;
+  // The statistics tab in focus, if one is: while it is, the store follows the picker's current game.
+  let shownTab: StatisticsTab | null = null;
 
   const currentGame = () => picker.getState().currentGame;
+  const isCurrent = (game: Game) => currentGame()?.id === game.id;
+
+  function heldOf(game: Game): HeldHistory {
+    let entry = held.get(game.id);
+    if (entry === undefined) {
+      entry = {
+        draws: null,
+        fetchedAt: undefined,
+        lastAsked: undefined,
+        failed: false,
+        cacheRead: undefined,
+        cacheReadDone: false,
+        download: undefined,
+      };
+      held.set(game.id, entry);
+    }
+    return entry;
+  }
 
   function logSkipped(gameId: string, what: string, reasons: string[], count = reasons.length): void {
     if (count === 0) return;
@@ -55,12 +113,6 @@ export function createStatisticStore(
     return history;
   }
 
-  function ended(gameId: string): void {
-    const left = (inFlight.get(gameId) ?? 1) - 1;
-    if (left > 0) inFlight.set(gameId, left);
-    else inFlight.delete(gameId);
-  }
-
   return createStore<StatisticState>()((set, get) => {
     /** The history in `drawHistory` as numbers, for the game it was loaded for. */
     function parsedHistory(): ParsedHistory | null {
@@ -70,13 +122,68 @@ export function createStatisticStore(
       return parsed;
     }
 
-    function applyHistory(game: Game, records: DrawRecord[]): void {
-      const current = currentGame();
-      if (current?.id !== game.id) {
-        log(`Statistics ${game.id}: history dropped, the current game is now ${current?.id ?? 'none'}`);
-        set({ loading: current !== null && inFlight.has(current.id) });
+    /**
+     * What the screens say about a game's history: `loading` while its history is on the way and none of
+     * it is shown, `refreshing` while a shown one is brought up to date, `downloadFailed` after its last
+     * download failed.
+     */
+    function statusOf(
+      game: Game | null,
+      shown = game !== null && get().currentStatLoaded === game.id,
+    ): Pick<StatisticState, 'loading' | 'refreshing' | 'downloadFailed'> {
+      const entry = game === null ? undefined : held.get(game.id);
+      if (entry === undefined) return { loading: false, refreshing: false, downloadFailed: false };
+      const asking = entry.download !== undefined || (entry.cacheRead !== undefined && !entry.cacheReadDone);
+      return {
+        loading: asking && !shown,
+        refreshing: asking && shown,
+        downloadFailed: entry.failed && !asking,
+      };
+    }
+
+    function detailsOf(rankings: NumberRankings, history: ParsedHistory): NumberRankings {
+      if (detailed?.for !== rankings)
+        detailed = { for: rankings, rankings: addIntervalFigures(history, rankings) };
+      return detailed.rankings;
+    }
+
+    function analysisOf(history: ParsedHistory, rankings: NumberRankings): TicketAnalysis {
+      const { numbersArray, bonusNumbersArray } = picker.getState();
+      const numberDetails = detailsOf(rankings, history);
+      return {
+        ticketDraws: findTicketDraws(history, numbersArray, bonusNumbersArray),
+        numberDetails,
+        ticketRows: ticketRowsOf(numbersArray, numberDetails),
+      };
+    }
+
+    /** The ticket against the history, when the current game's statistics are ready. */
+    function analyzeTicket(): void {
+      const game = currentGame();
+      const { currentStatLoaded, numberRankings } = get();
+      const history = parsedHistory();
+      if (game === null || currentStatLoaded !== game.id || numberRankings === null || history === null)
         return;
-      }
+      set({ analysis: analysisOf(history, numberRankings) });
+    }
+
+    /** Fills the ticket from the selection of a statistics pick. */
+    function drawPick(kind: StatDraw): void {
+      const { mostDrawn, leastDrawn, overdue } = get();
+      picker.getState().drawWithStats(kind === 'most' ? mostDrawn : kind === 'least' ? leastDrawn : overdue);
+    }
+
+    /** A waiting pick goes on once the current game's statistics are ranked. */
+    function continuePick(): void {
+      if (!get().statPickWaiting) return;
+      set({ statPickWaiting: false });
+      // The pick that is still asked for: Generate in the meantime has cleared it.
+      const kind = picker.getState().statDraw;
+      if (kind !== null) drawPick(kind);
+    }
+
+    /** Shows a history of the current game: its rankings, selections and ready mark, in one update. */
+    function applyHistory(game: Game, records: DrawRecord[]): void {
       if (records.length === 0) {
         // No figures of an earlier game may stand in for this one; the next visit downloads again.
         historyGame = null;
@@ -89,29 +196,202 @@ export function createStatisticStore(
           leastDrawn: emptySelection(),
           overdue: emptySelection(),
           currentStatLoaded: null,
-          loading: false,
+          // Nothing to pick from: a waiting pick ends, and the ticket stays as it was.
+          statPickWaiting: false,
+          ...statusOf(game, false),
         });
         return;
       }
       historyGame = game;
       parsed = readNumbers(game, records);
       const rankings = rankDraws(parsed);
-      // History, rankings, selections and the ready mark change in one update, so whoever sees
-      // `currentStatLoaded` change sees the figures of that game.
+      // History, rankings, selections, the ready mark and the analysis change in one update, so whoever
+      // sees `currentStatLoaded` change sees the figures of that game.
       set({
         drawHistory: records,
         numberRankings: rankings,
         hotNumbers: rankings.standard,
         ...selectStats(rankings, game),
         currentStatLoaded: game.id,
-        loading: false,
+        ...(shownTab === routes.analyze ? { analysis: analysisOf(parsed, rankings) } : {}),
+        ...statusOf(game, true),
+      });
+      continuePick();
+    }
+
+    function persist(game: Game, entry: HeldHistory): void {
+      if (entry.draws === null || entry.draws.length === 0 || entry.fetchedAt === undefined) return;
+      const text = encodeHistory({
+        source: game.dataApi ?? '',
+        fetchedAt: entry.fetchedAt,
+        draws: entry.draws,
+      });
+      services.storage.setItem(historyKey(game.id), text).catch((error: unknown) => {
+        log(`Statistics ${game.id}: the history could not be kept on the device: ${reasonOf(error)}`);
       });
     }
+
+    /** Reads the device's copy of a game's history, once; a copy that cannot be used counts as none. */
+    function readCache(game: Game, entry: HeldHistory): Promise<void> {
+      entry.cacheRead ??= services.storage
+        .getItem(historyKey(game.id))
+        .then(
+          (text) => {
+            if (text === null) return;
+            const decoded = decodeHistory(text, game);
+            if (!decoded.ok) {
+              log(`Statistics ${game.id}: the kept history is left aside: ${decoded.reason}`);
+              return;
+            }
+            if (entry.draws !== null) return;
+            entry.draws = decoded.value.draws;
+            entry.fetchedAt = decoded.value.fetchedAt;
+          },
+          (error: unknown) => {
+            log(`Statistics ${game.id}: the kept history could not be read: ${reasonOf(error)}`);
+          },
+        )
+        .finally(() => {
+          entry.cacheReadDone = true;
+          if (isCurrent(game)) set(statusOf(game));
+        });
+      return entry.cacheRead;
+    }
+
+    function received(game: Game, entry: HeldHistory, downloaded: DrawRecord[]): void {
+      const before = entry.draws;
+      // A first download is kept as served; later ones are merged in by date.
+      const draws = before === null || before.length === 0 ? downloaded : mergeDraws(before, downloaded);
+      entry.draws = draws;
+      entry.fetchedAt = services.now();
+      entry.failed = false;
+      persist(game, entry);
+      if (!isCurrent(game)) {
+        log(
+          `Statistics ${game.id}: history kept for later, the current game is now ${currentGame()?.id ?? 'none'}`,
+        );
+        set(statusOf(currentGame()));
+        return;
+      }
+      if (draws !== before || get().currentStatLoaded !== game.id) applyHistory(game, draws);
+      else set(statusOf(game));
+    }
+
+    function failed(game: Game, entry: HeldHistory, error: unknown): void {
+      entry.failed = true;
+      log(`Statistics ${game.id}: load failed: ${reasonOf(error)}`);
+      if (!isCurrent(game)) return;
+      set(statusOf(game));
+      if (get().statPickWaiting) {
+        // No statistics filled the ticket: the pick is no longer marked, and the player is told.
+        set({ statPickWaiting: false });
+        picker.getState().setStatDraw(null);
+        services.alert(PICK_FAILED_TITLE, PICK_FAILED_MESSAGE);
+      }
+    }
+
+    /** Asks the source for what the held history lacks: all of it, or what came after its newest draw. */
+    function download(game: Game, entry: HeldHistory): Promise<void> {
+      if (entry.download !== undefined) return entry.download;
+      entry.lastAsked = services.now();
+      const after = entry.draws === null ? undefined : newestDrawDate(entry.draws);
+      const skipped: string[] = [];
+      const asked = downloadHistory(game, services, (reason) => skipped.push(reason), after).then(
+        (records) => {
+          entry.download = undefined;
+          logSkipped(game.id, 'records', skipped);
+          received(game, entry, records);
+        },
+        (error: unknown) => {
+          entry.download = undefined;
+          failed(game, entry, error);
+        },
+      );
+      entry.download = asked;
+      if (isCurrent(game)) set(statusOf(game));
+      return asked;
+    }
+
+    /** After the device's copy has been read: show what is held, and ask the source when a draw is due. */
+    function loadHeld(game: Game, entry: HeldHistory, force: boolean): Promise<void> {
+      // The current game changed while the copy was read; its own load runs for it.
+      if (!isCurrent(game)) return Promise.resolve();
+      const { draws } = entry;
+      if (
+        draws !== null &&
+        draws.length > 0 &&
+        (get().currentStatLoaded !== game.id || get().drawHistory !== draws)
+      ) {
+        applyHistory(game, draws);
+      }
+      const newest = draws === null ? undefined : newestDrawDate(draws);
+      const due =
+        force ||
+        isRefreshDue({
+          schedule: game.source?.schedule,
+          newestHeld: newest?.slice(0, 10),
+          lastAsked: entry.lastAsked ?? entry.fetchedAt,
+          now: services.now(),
+        });
+      if (!due) {
+        set(statusOf(game));
+        return entry.download ?? Promise.resolve();
+      }
+      return download(game, entry);
+    }
+
+    function load(force: boolean): Promise<void> {
+      const game = currentGame();
+      if (game === null || !hasDataSource(game)) {
+        set({ loading: false, refreshing: false, downloadFailed: false });
+        return Promise.resolve();
+      }
+      const entry = heldOf(game);
+      if (entry.cacheReadDone) return loadHeld(game, entry, force);
+      const reading = readCache(game, entry);
+      set(statusOf(game));
+      return reading.then(() => loadHeld(game, entry, force));
+    }
+
+    /**
+     * While a statistics tab is in focus, its game must have a history: a game without a data source
+     * gives way to the first built-in game (that change comes back here), and a game with one is loaded.
+     */
+    function followCurrentGame(): void {
+      const game = currentGame();
+      if (game === null) return;
+      if (!hasDataSource(game)) {
+        const first = picker.getState().games.find(isGame);
+        if (first !== undefined && first !== game) picker.getState().gameSelected(first);
+        return;
+      }
+      void load(false);
+    }
+
+    picker.subscribe((state, previous) => {
+      const game = state.currentGame;
+      if (game !== previous.currentGame) {
+        // The kept history of the game chosen is read now, so that its statistics open at once.
+        if (game !== null && hasDataSource(game)) void readCache(game, heldOf(game));
+        // A pick waits for the game it was made for; the game change has reset the ticket it would fill.
+        set({ statPickWaiting: false, ...statusOf(game) });
+        if (shownTab !== null) followCurrentGame();
+      }
+      if (
+        shownTab === routes.analyze &&
+        (state.numbersArray !== previous.numbersArray ||
+          state.bonusNumbersArray !== previous.bonusNumbersArray)
+      ) {
+        analyzeTicket();
+      }
+    });
 
     return {
       statisticGames,
       drawHistory: [],
       loading: false,
+      refreshing: false,
+      downloadFailed: false,
       value: null,
       currentStatLoaded: null,
       numberRankings: null,
@@ -121,28 +401,9 @@ export function createStatisticStore(
       overdue: emptySelection(),
       currentStatisticGame: null,
 
-      loadStats() {
-        set({ loading: true });
-        const game = currentGame();
-        if (game === null || !hasDataSource(game) || get().currentStatLoaded === game.id) {
-          set({ loading: false });
-          return Promise.resolve();
-        }
-        inFlight.set(game.id, (inFlight.get(game.id) ?? 0) + 1);
-        const skipped: string[] = [];
-        return downloadHistory(game, services, (reason) => skipped.push(reason)).then(
-          (records) => {
-            ended(game.id);
-            logSkipped(game.id, 'records', skipped);
-            applyHistory(game, records);
-          },
-          (error: unknown) => {
-            // The earlier statistics stay and `loading` stays on; the next request downloads again.
-            ended(game.id);
-            log(`Statistics ${game.id}: load failed: ${reasonOf(error)}`);
-          },
-        );
-      },
+      loadStats: () => load(false),
+
+      retryDownload: () => load(true),
 
       initPage() {
         set({ loading: true });
@@ -162,6 +423,10 @@ export function createStatisticStore(
           ...selectStats(rankings, historyGame),
           currentStatLoaded: historyGame.id,
         });
+        if (historyGame.id === currentGame()?.id) {
+          continuePick();
+          if (shownTab === routes.analyze) analyzeTicket();
+        }
       },
 
       getHotNumbersReverse: () => hotNumbersReverse(get().numberRankings),
@@ -183,13 +448,8 @@ export function createStatisticStore(
       getDetailedNumberStats() {
         const rankings = get().numberRankings;
         if (rankings === null) return undefined;
-        // The figures depend on the history alone; entries keep them until the next ranking.
         const history = parsedHistory();
-        if (intervalsFor !== rankings && history !== null) {
-          addIntervalFigures(history, rankings);
-          intervalsFor = rankings;
-        }
-        return rankings;
+        return history === null ? rankings : detailsOf(rankings, history);
       },
 
       statisticSelected(game) {
@@ -206,6 +466,36 @@ export function createStatisticStore(
         // The oldest draw counts only when the history is this game's.
         return sinceDate(game, game !== null && currentStatLoaded === game.id ? drawHistory : []);
       },
+
+      nextDrawDay() {
+        const schedule = currentGame()?.source?.schedule;
+        const next = schedule === undefined ? undefined : nextDraw(schedule, services.now());
+        return next === undefined ? '' : formatDrawDay(next.day);
+      },
+
+      statPickWaiting: false,
+
+      pickWithStats(kind) {
+        picker.getState().setStatDraw(kind);
+        const game = currentGame();
+        if (game === null || !hasDataSource(game)) return Promise.resolve();
+        // Ready: the pick is made at once, and a draw that is due is fetched behind it.
+        if (get().currentStatLoaded === game.id) drawPick(kind);
+        else set({ statPickWaiting: true });
+        return load(false);
+      },
+
+      showStatisticsTab(tab) {
+        shownTab = tab;
+        followCurrentGame();
+        if (tab === routes.analyze) analyzeTicket();
+      },
+
+      leaveStatisticsTab(tab) {
+        if (shownTab === tab) shownTab = null;
+      },
+
+      analysis: null,
     };
   });
 }

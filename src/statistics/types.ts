@@ -1,7 +1,9 @@
 import type { StoreApi } from 'zustand/vanilla';
 
 import type { Game } from '../catalogue/games';
-import type { FetchText, LogFn, ReadCsv } from '../platform/services';
+import type { AlertFn, FetchText, KeyValueStore, LogFn, ReadCsv } from '../platform/services';
+import type { StatDraw } from '../picker/types';
+import type { routes } from '../routes/routes';
 import type { DrawRecord, NumberRankings, NumberStat, StatSelection, TicketDraws } from '../records/stats';
 
 export type { DrawRecord, NumberRankings, NumberStat, StatSelection, TicketDraws } from '../records/stats';
@@ -9,15 +11,45 @@ export type { DrawRecord, NumberRankings, NumberStat, StatSelection, TicketDraws
 export interface StatisticServices {
   fetchText: FetchText;
   readCsv: ReadCsv;
+  /** Where each game's draw history is kept between runs. */
+  storage: KeyValueStore;
+  /** The time, in milliseconds since the epoch. */
+  now: () => number;
+  /** Says that a statistics pick could not be made. */
+  alert: AlertFn;
   log: LogFn;
+}
+
+/** The tabs that show statistics of the current game. */
+export type StatisticsTab = typeof routes.stats | typeof routes.analyze;
+
+/** The current ticket against the current game's history, as the analyze tab shows it. */
+export interface TicketAnalysis {
+  ticketDraws: TicketDraws;
+  /** The rankings with the draw intervals of every number. */
+  numberDetails: NumberRankings;
+  /** The entries of the ticket's main numbers, in ticket order; a number never drawn has none. */
+  ticketRows: NumberStat[];
 }
 
 export interface StatisticState {
   statisticGames: readonly Game[];
   drawHistory: DrawRecord[];
+  /** The current game's history is on the way, and none of it is shown yet. */
   loading: boolean;
-  /** Returns at once for callers; the promise settles when this load has ended, for tests. */
+  /** The current game's shown history is being brought up to date. */
+  refreshing: boolean;
+  /** The current game's last download failed; what is shown, if anything, is what was held before. */
+  downloadFailed: boolean;
+  /**
+   * Shows the current game's history at once when one is held (kept on the device or loaded in this run),
+   * and asks its source only when, by the game's draw schedule, a draw is published that it lacks (at
+   * most once an hour while that draw is late), or whenever nothing is held. Returns at once for callers;
+   * the promise settles when this load has ended, for tests.
+   */
   loadStats(): Promise<void>;
+  /** Asks the current game's source again at once, due or not. */
+  retryDownload(): Promise<void>;
   initPage(): void;
   value: string | null;
   setValue(value: string): void;
@@ -43,6 +75,30 @@ export interface StatisticState {
   setCurrentStatisticGame(game: Game): void;
   /** The date statistics count from, as "MM-DD-YYYY"; empty text when there is none. */
   sinceDate(): string;
+  /** The day of the current game's next draw, as "Tue 12-29-2026"; empty text for a game without a schedule. */
+  nextDrawDay(): string;
+  /**
+   * A statistics pick: fills the ticket from the selection of `kind` at once when the current game's
+   * statistics are ready, or waits (`statPickWaiting`) while they load and fills it when they are. When
+   * the download fails, the wait ends with an alert; a game change ends it too. The promise settles when
+   * the load has ended, for tests.
+   */
+  pickWithStats(kind: StatDraw): Promise<void>;
+  /** A statistics pick waits for the current game's statistics. */
+  statPickWaiting: boolean;
+  /**
+   * A tab showing statistics came into focus: the current game's history is loaded, and kept loaded
+   * for every game chosen while the tab stays in focus; a game without a data source is swapped for the
+   * first built-in game. On the analyze tab the ticket is analyzed, and again whenever it changes.
+   */
+  showStatisticsTab(tab: StatisticsTab): void;
+  /** The tab left the focus. */
+  leaveStatisticsTab(tab: StatisticsTab): void;
+  /**
+   * The analysis of the ticket, made while the analyze tab is in focus and the current game's statistics
+   * are ready; until the next one, the last stays.
+   */
+  analysis: TicketAnalysis | null;
 }
 
 export type StatisticStore = StoreApi<StatisticState>;

@@ -13,6 +13,8 @@ import type {
 } from '../platform/services';
 import { createPickerStore } from '../picker/store';
 import type { PickerServices, PickerStore } from '../picker/types';
+import type { StatisticServices } from '../statistics/types';
+import type { RecordedHttp } from './http';
 
 /** Key-value store over a Map. Records every write in order; reads or writes of a key can be made to fail. */
 export class MemoryStore implements KeyValueStore {
@@ -259,19 +261,25 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
-/** A clock that says what it is told; `today` hands out a fresh Date each time. */
+/** A clock that says what it is told; `today` hands out a fresh Date each time, `now` the milliseconds. */
 export class FixedClock {
-  private now: Date;
+  private time: number;
 
   constructor(now: Date = new Date(2024, 5, 15, 9, 30)) {
-    this.now = new Date(now.getTime());
+    this.time = now.getTime();
   }
 
   set(now: Date): void {
-    this.now = new Date(now.getTime());
+    this.time = now.getTime();
   }
 
-  readonly today = (): Date => new Date(this.now.getTime());
+  advance(ms: number): void {
+    this.time += ms;
+  }
+
+  readonly today = (): Date => new Date(this.time);
+
+  readonly now = (): number => this.time;
 }
 
 /** One-shot timers that fire only when the test advances time. */
@@ -366,4 +374,41 @@ export async function startedPickerStore(
   store.getState().start();
   await settle();
   return { ...fakes, store };
+}
+
+export interface StatisticFakes {
+  services: StatisticServices;
+  storage: MemoryStore;
+  clock: FixedClock;
+  alerts: AlertRecorder;
+  logs: LogRecorder;
+}
+
+/**
+ * The statistics store's services as working fakes, downloading from `http`. A MemoryStore, FixedClock,
+ * AlertRecorder or LogRecorder passed in `share` is used and handed back, so that a picker store and a
+ * statistics store can share a device as they do in the app.
+ */
+export function makeStatisticServices(
+  http: Pick<RecordedHttp, 'fetchText' | 'readCsv'>,
+  share: { storage?: MemoryStore; clock?: FixedClock; alerts?: AlertRecorder; logs?: LogRecorder } = {},
+): StatisticFakes {
+  const storage = share.storage ?? new MemoryStore();
+  const clock = share.clock ?? new FixedClock();
+  const alerts = share.alerts ?? new AlertRecorder();
+  const logs = share.logs ?? new LogRecorder();
+  return {
+    services: {
+      fetchText: http.fetchText,
+      readCsv: http.readCsv,
+      storage,
+      now: clock.now,
+      alert: alerts.alert,
+      log: logs.log,
+    },
+    storage,
+    clock,
+    alerts,
+    logs,
+  };
 }

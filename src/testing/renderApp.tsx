@@ -9,7 +9,7 @@ import { BottomTabs } from '../screens/navigation';
 import { StatisticContextProvider } from '../statistics/StatisticContext';
 import { createStatisticStore } from '../statistics/store';
 import type { StatisticStore } from '../statistics/types';
-import { makePickerServices, type PickerFakes } from './fakes';
+import { makePickerServices, makeStatisticServices, type PickerFakes } from './fakes';
 import { createRecordedHttp, type RecordedHttp } from './http';
 
 export interface AppHarness {
@@ -27,8 +27,10 @@ export function renderApp(bodies: Parameters<typeof createRecordedHttp>[0]): App
   const fakes = makePickerServices();
   const http = createRecordedHttp(bodies);
   const picker = createPickerStore(fakes.services);
+  // One device: the statistics keep their histories in the picker's storage, as in the app.
   const statistics = createStatisticStore(
-    { fetchText: http.fetchText, readCsv: http.readCsv, log: () => undefined },
+    makeStatisticServices(http, { storage: fakes.storage, clock: fakes.clock, alerts: fakes.alerts })
+      .services,
     picker,
   );
   render(

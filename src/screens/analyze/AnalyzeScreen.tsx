@@ -1,12 +1,12 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { usePicker, usePickerStore } from '../../picker/PickerContext';
-import { useStatistics, useStatisticStore } from '../../statistics/StatisticContext';
-import type { NumberRankings, NumberStat, TicketDraws } from '../../statistics/types';
+import { useStatistics } from '../../statistics/StatisticContext';
+import type { NumberStat } from '../../statistics/types';
 import { formatDrawDate } from '../../statistics/sinceDate';
 import { DropDownSelector } from '../components/DropDownSelector';
 import { FavoriteNumberModal } from '../components/FavoriteNumberModal';
@@ -18,6 +18,7 @@ import { useStatisticsTab } from '../components/useStatisticsTab';
 import { Header } from '../Header';
 import { routes } from '../../routes/routes';
 import { styles } from '../theme/styles';
+import { HistoryFailure } from '../statistics/HistoryFailure';
 import { AnalyzeNumberItem } from './AnalyzeNumberItem';
 
 type DetailView = 'current' | 'standard';
@@ -48,7 +49,6 @@ function valueOf(text: string | undefined): number {
 /** The "analyze" tab: the current ticket against the current game's history, whole and number by number. */
 export function AnalyzeScreen() {
   const picker = usePickerStore();
-  const statistics = useStatisticStore();
   const { currentGame } = useStatisticsTab(routes.analyze);
   const isFocused = useIsFocused();
   const { bonusNumbersArray, modalVisible, setModalVisible, ballType } = usePicker(
@@ -60,58 +60,19 @@ export function AnalyzeScreen() {
     })),
   );
   const drawCount = useStatistics((state) => state.drawHistory.length);
+  const downloadFailed = useStatistics((state) => state.downloadFailed);
+  // Whether the history counted is the current game's: a failed download then leaves it in place.
+  const historyShown = useStatistics(
+    (state) => currentGame !== null && state.currentStatLoaded === currentGame.id,
+  );
   const since = useStatistics((state) => state.sinceDate());
 
-  const [ticketDraws, setTicketDraws] = useState<TicketDraws | null>(null);
-  const [numberDetails, setNumberDetails] = useState<NumberRankings | null>(null);
-  const [ticketRows, setTicketRows] = useState<NumberStat[]>([]);
+  // The store analyzes the ticket while this tab is in focus; until the next analysis the last one stays.
+  const analysis = useStatistics((state) => state.analysis);
+  const ticketDraws = analysis?.ticketDraws ?? null;
+  const numberDetails = analysis?.numberDetails ?? null;
+  const ticketRows = analysis?.ticketRows ?? noRows;
   const [detailView, setDetailView] = useState<DetailView>('current');
-  const focused = useRef(false);
-
-  // Runs only while this screen is in view and the current game's statistics are ready; until then the
-  // last results stay on screen.
-  const analyze = useCallback(() => {
-    const { numbersArray, currentGame: game } = picker.getState();
-    const state = statistics.getState();
-    if (!focused.current || game === null || state.currentStatLoaded !== game.id) return;
-    const details = state.getDetailedNumberStats() ?? null;
-    setTicketDraws(state.getTotalTicketDraws());
-    setNumberDetails(details);
-    setTicketRows(
-      numbersArray.flatMap((number) => {
-        const entry = details?.standard.find((candidate) => valueOf(candidate.num) === number);
-        return entry === undefined ? [] : [entry];
-      }),
-    );
-  }, [picker, statistics]);
-
-  useFocusEffect(
-    useCallback(() => {
-      focused.current = true;
-      analyze();
-      return () => {
-        focused.current = false;
-      };
-    }, [analyze]),
-  );
-
-  useEffect(() => {
-    const offStatistics = statistics.subscribe((state, previous) => {
-      if (state.currentStatLoaded !== previous.currentStatLoaded) analyze();
-    });
-    const offPicker = picker.subscribe((state, previous) => {
-      if (
-        state.numbersArray !== previous.numbersArray ||
-        state.bonusNumbersArray !== previous.bonusNumbersArray
-      ) {
-        analyze();
-      }
-    });
-    return () => {
-      offStatistics();
-      offPicker();
-    };
-  }, [analyze, picker, statistics]);
 
   const savePick = () => picker.getState().savePick();
   const complete = ticketDraws?.complete;
@@ -144,7 +105,8 @@ export function AnalyzeScreen() {
           showActions
           showNumbers
         />
-        {drawCount > 0 ? (
+        {downloadFailed && !historyShown ? <HistoryFailure historyShown={false} /> : null}
+        {drawCount > 0 && !(downloadFailed && !historyShown) ? (
           <View style={[styles.card, screenStyles.figures]}>
             <Text testID="analyze-based-on" style={styles.subtitle}>
               {basedOnText(drawCount, since)}
@@ -162,6 +124,7 @@ export function AnalyzeScreen() {
               {'Last Date Drawn: ' +
                 (lastComplete !== undefined ? formatDrawDate(lastComplete.draw_date) : '')}
             </Text>
+            {historyShown ? <HistoryFailure historyShown /> : null}
           </View>
         ) : null}
         <Text style={styles.heading}>Number Details</Text>
@@ -197,6 +160,7 @@ export function AnalyzeScreen() {
 }
 
 const noKeptPosition = { disabled: true };
+const noRows: NumberStat[] = [];
 
 const screenStyles = StyleSheet.create({
   figures: {

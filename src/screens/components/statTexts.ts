@@ -1,4 +1,5 @@
 import type { StatDraw } from '../../picker/types';
+import { formatDrawDate } from '../../statistics/sinceDate';
 
 /** What the ticket's caption says before the since date, by the statistics pick that filled the ticket. */
 export const statCaptionLabels: Record<StatDraw, string> = {
@@ -28,4 +29,20 @@ export function intervalFigures(gaps: readonly number[] | undefined): { max: str
 /** A figure as shown; an absent one shows as nothing rather than as "undefined". */
 export function figure(value: string | number | undefined): string {
   return value === undefined ? '' : String(value);
+}
+
+/** The line that names the newest draw a history counts; none for an empty history. */
+export function latestDrawText(newestDrawDate: string | undefined): string | null {
+  const shown = formatDrawDate(newestDrawDate);
+  return shown === '' ? null : 'Latest draw: ' + shown;
+}
+
+/** The line that names the current game's next draw ("Tue 12-29-2026"); none for a game without a schedule. */
+export function nextDrawText(day: string): string | null {
+  return day === '' ? null : 'Next draw: ' + day;
+}
+
+/** What a screen says when the current game's download failed, with or without an older history shown. */
+export function historyFailureText(historyShown: boolean): string {
+  return historyShown ? "Couldn't update the draw history." : "Couldn't load the draw history.";
 }

@@ -3,19 +3,17 @@ import { useFocusEffect, useNavigationState } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
 import type { Game } from '../../catalogue/games';
-import { hasDataSource } from '../../catalogue/games';
 import { usePicker, usePickerStore } from '../../picker/PickerContext';
 import { useStatisticStore } from '../../statistics/StatisticContext';
-import type { TabRoute } from '../../routes/routes';
+import type { StatisticsTab } from '../../statistics/types';
 
 const nothingAfterwards = () => undefined;
 
 /**
- * What the statistics and analyze tabs share: an interstitial chance on every focus, and a load of the
- * current game's history whenever that game or the tab in focus changes while `tab` is the one in focus.
- * A game without a data source is swapped for the first built-in game; that change comes back here and loads.
+ * What the statistics and analyze tabs share: an interstitial chance on every focus, and telling the
+ * statistics store while `tab` is the tab in focus, so that it keeps the current game's history loaded.
  */
-export function useStatisticsTab(tab: TabRoute): {
+export function useStatisticsTab(tab: StatisticsTab): {
   currentGame: Game | null;
   focusedTab: string | undefined;
 } {
@@ -35,13 +33,9 @@ export function useStatisticsTab(tab: TabRoute): {
 
   useEffect(() => {
     if (focusedTab !== tab) return;
-    if (!hasDataSource(currentGame)) {
-      const first = picker.getState().games[0];
-      if (first !== undefined) picker.getState().gameSelected(first);
-      return;
-    }
-    void statistics.getState().loadStats();
-  }, [currentGame, focusedTab, tab, picker, statistics]);
+    statistics.getState().showStatisticsTab(tab);
+    return () => statistics.getState().leaveStatisticsTab(tab);
+  }, [focusedTab, tab, statistics]);
 
   return { currentGame, focusedTab };
 }

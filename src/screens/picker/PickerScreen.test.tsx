@@ -157,6 +157,47 @@ describe('PickerScreen statistics picks', () => {
   });
 });
 
+describe('PickerScreen when the history does not come', () => {
+  it('ends the waiting pick, shows the ticket again and says why', async () => {
+    const { http, fakes } = await showPickerScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Generate Lucky Numbers' }));
+    const generated = ticketBalls();
+    http.fail(powerballUrl);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Least Drawn' }));
+    expect(screen.getByLabelText('Loading statistics')).toBeOnTheScreen();
+    await act(settle);
+
+    expect(screen.queryByLabelText('Loading statistics')).toBeNull();
+    expect(ticketBalls()).toEqual(generated);
+    expect(caption()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Least Drawn' })).not.toBeSelected();
+    expect(fakes.alerts.shown()).toEqual([
+      {
+        title: "Couldn't load the draw history",
+        message: 'Check the connection and try again.',
+        buttons: [],
+      },
+    ]);
+  });
+});
+
+describe('PickerScreen next draw', () => {
+  it('names the next draw of a game with a schedule, and nothing for one without', async () => {
+    const { fakes, picker } = await showPickerScreen();
+    // Saturday 2026-12-26, noon in New York.
+    act(() => {
+      fakes.clock.set(new Date('2026-12-26T17:00:00Z'));
+      picker.getState().gameSelected(megaMillions);
+    });
+    expect(screen.getByText('Next draw: Tue 12-29-2026')).toBeOnTheScreen();
+    act(() => picker.getState().gameSelected(powerball));
+    expect(screen.getByText('Next draw: Sat 12-26-2026')).toBeOnTheScreen();
+    act(() => picker.getState().gameSelected(builtInGames[3]!));
+    expect(screen.queryByText(/^Next draw/)).toBeNull();
+  });
+});
+
 describe('PickerScreen ticket', () => {
   it('opens the chooser on the position of the ball pressed, for its kind', async () => {
     const { picker } = await showPickerScreen();

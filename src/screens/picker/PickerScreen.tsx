@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -8,8 +8,9 @@ import { hasDataSource } from '../../catalogue/games';
 import { checkGenerate } from '../../picker/ads';
 import { usePicker, usePickerStore } from '../../picker/PickerContext';
 import type { StatDraw } from '../../picker/types';
-import { useStatisticStore } from '../../statistics/StatisticContext';
+import { useStatistics, useStatisticStore } from '../../statistics/StatisticContext';
 import { DropDownSelector } from '../components/DropDownSelector';
+import { nextDrawText } from '../components/statTexts';
 import { FavoriteNumberModal } from '../components/FavoriteNumberModal';
 import type { Segment } from '../components/SegmentBar';
 import { SegmentBar } from '../components/SegmentBar';
@@ -46,10 +47,11 @@ export function PickerScreen() {
       })),
     );
 
+  const statPickWaiting = useStatistics((state) => state.statPickWaiting);
+  const nextDraw = nextDrawText(useStatistics((state) => state.nextDrawDay()));
+
   // Presses of Generate and of the statistics picks, counted together for the interstitial's pacing.
   const generateCount = useRef(0);
-  const waitingForStats = useRef(false);
-  const [showSpinner, setShowSpinner] = useState(false);
   const [showNumbers, setShowNumbers] = useState(true);
   const [showActions, setShowActions] = useState(false);
   // Bumped whenever the balls are hidden, so that showing them again creates them afresh and replays their
@@ -63,36 +65,15 @@ export function PickerScreen() {
     setShowNumbers(true);
     setShowActions(true);
   }
-
-  const setWaiting = useCallback((waiting: boolean) => {
-    waitingForStats.current = waiting;
-    setShowSpinner(waiting);
-  }, []);
-
-  const showNumbersByStat = useCallback(
-    (kind?: StatDraw) => {
-      const chosen = kind ?? picker.getState().statDraw;
-      if (chosen === null) return;
-      const { mostDrawn, leastDrawn, overdue } = statistics.getState();
-      const selection = chosen === 'most' ? mostDrawn : chosen === 'least' ? leastDrawn : overdue;
-      picker.getState().drawWithStats(selection);
-    },
-    [picker, statistics],
-  );
-
-  // A waiting statistics pick goes on once the statistics store reports the current game ready. The store sets
-  // the selections in the same update, so they are the current game's.
-  useEffect(
-    () =>
-      statistics.subscribe((state, previous) => {
-        if (state.currentStatLoaded === previous.currentStatLoaded) return;
-        if (waitingForStats.current && state.currentStatLoaded === picker.getState().currentGame?.id) {
-          setWaiting(false);
-          showNumbersByStat();
-        }
-      }),
-    [statistics, picker, setWaiting, showNumbersByStat],
-  );
+  // A pick that stops waiting without a new ticket (its download failed) shows the ticket again.
+  const [shownWaiting, setShownWaiting] = useState(statPickWaiting);
+  if (shownWaiting !== statPickWaiting) {
+    setShownWaiting(statPickWaiting);
+    if (!statPickWaiting) {
+      setShowNumbers(true);
+      setShowActions(true);
+    }
+  }
 
   const hideTicket = () => {
     setShowNumbers(false);
@@ -115,14 +96,8 @@ export function PickerScreen() {
 
   const getNumbersByStat = (kind: StatDraw) => {
     throughGate(() => {
-      picker.getState().setStatDraw(kind);
       hideTicket();
-      if (statistics.getState().currentStatLoaded === picker.getState().currentGame?.id) {
-        showNumbersByStat(kind);
-      } else {
-        setWaiting(true);
-        void statistics.getState().loadStats();
-      }
+      void statistics.getState().pickWithStats(kind);
     });
   };
 
@@ -145,13 +120,14 @@ export function PickerScreen() {
         <View style={styles.screenContent}>
           <Text style={styles.heading}>Select Game</Text>
           <DropDownSelector />
+          {nextDraw !== null ? <Text style={styles.smallText}>{nextDraw}</Text> : null}
           <Favorites />
           <TicketCard
             testID="ticket"
             actions={actions}
             showActions={showActions}
             showNumbers={showNumbers}
-            waiting={showSpinner}
+            waiting={statPickWaiting}
             ballsKey={ballsKey}
           />
           <Pressable

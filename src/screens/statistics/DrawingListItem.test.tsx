@@ -5,7 +5,7 @@ import { builtInGames, type Game } from '../../platform/games';
 import { requestAddress } from '../../statistics/sources';
 import { createStatisticStore } from '../../statistics/store';
 import type { DrawRecord } from '../../statistics/types';
-import { makePickerServices } from '../../testing/fakes';
+import { makePickerServices, makeStatisticServices } from '../../testing/fakes';
 import { createRecordedHttp } from '../../testing/http';
 import { DrawingListItem } from './DrawingListItem';
 
@@ -200,10 +200,7 @@ describe('a game described only by its catalogue entry', () => {
   ])('with %s is downloaded, ranked, matched and listed', async (_, game, body, expected) => {
     const http = createRecordedHttp({ [requestAddress(game)]: body });
     const picker = createPickerStore(makePickerServices().services);
-    const statistics = createStatisticStore(
-      { fetchText: http.fetchText, readCsv: http.readCsv, log: () => undefined },
-      picker,
-    );
+    const statistics = createStatisticStore(makeStatisticServices(http).services, picker);
     picker.getState().gameSelected(game);
     await statistics.getState().loadStats();
     const state = statistics.getState();

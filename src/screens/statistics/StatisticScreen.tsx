@@ -10,13 +10,14 @@ import type { DrawRecord, NumberStat } from '../../statistics/types';
 import { DropDownSelector } from '../components/DropDownSelector';
 import type { Segment } from '../components/SegmentBar';
 import { SegmentBar } from '../components/SegmentBar';
-import { basedOnText } from '../components/statTexts';
+import { basedOnText, latestDrawText, nextDrawText } from '../components/statTexts';
 import { useStatisticsTab } from '../components/useStatisticsTab';
 import { Header } from '../Header';
 import { routes } from '../../routes/routes';
 import { palette } from '../../theme/palette';
 import { styles } from '../theme/styles';
 import { DrawingListItem } from './DrawingListItem';
+import { HistoryFailure } from './HistoryFailure';
 import { HotNumberItem } from './HotNumberItem';
 
 type SortKind = 'most' | 'least' | 'old' | 'new';
@@ -43,15 +44,20 @@ const drawKey = (item: DrawRecord) => item.draw_date;
 export function StatisticScreen() {
   const statistics = useStatisticStore();
   const { currentGame, focusedTab } = useStatisticsTab(routes.stats);
-  const { drawHistory, loading, value, hotNumbers } = useStatistics(
+  const { drawHistory, loading, value, hotNumbers, currentStatLoaded, downloadFailed } = useStatistics(
     useShallow((state) => ({
       drawHistory: state.drawHistory,
       loading: state.loading,
       value: state.value,
       hotNumbers: state.hotNumbers,
+      currentStatLoaded: state.currentStatLoaded,
+      downloadFailed: state.downloadFailed,
     })),
   );
   const since = useStatistics((state) => state.sinceDate());
+  const nextDraw = nextDrawText(useStatistics((state) => state.nextDrawDay()));
+  // Whether the history shown is the current game's: a failed download then leaves it in place.
+  const historyShown = currentGame !== null && currentStatLoaded === currentGame.id;
   const rankingList = useRef<FlashListRef<NumberStat>>(null);
   const [sortKind, setSortKind] = useState<SortKind>('most');
   const [rankingRows, setRankingRows] = useState<NumberStat[]>(hotNumbers);
@@ -80,6 +86,8 @@ export function StatisticScreen() {
   }, [statistics]);
 
   const pastDraws = useMemo(() => drawHistory.slice(0, PAST_DRAWS_SHOWN), [drawHistory]);
+  // Histories are newest first.
+  const latest = latestDrawText(drawHistory[0]?.draw_date);
 
   const sortItems = (kind: SortKind) => {
     setSortKind(kind);
@@ -103,10 +111,13 @@ export function StatisticScreen() {
         <ActivityIndicator size="large" accessibilityLabel="Loading draw history" color={palette.darkBlue} />
       </View>
     );
+  } else if (downloadFailed && !historyShown) {
+    body = <HistoryFailure historyShown={false} />;
   } else if (value === 'past') {
     body = (
       <>
         <Text style={[styles.subtitle, screenStyles.line]}>Showing last 25 drawings</Text>
+        <HistoryFailure historyShown />
         <View style={screenStyles.list}>
           <FlashList
             // Kept on, FlashList holds the row in view in place when the rows change, which undoes the
@@ -122,7 +133,11 @@ export function StatisticScreen() {
   } else if (value === 'numbers') {
     body = (
       <>
-        <Text style={[styles.subtitle, screenStyles.line]}>{basedOnText(drawHistory.length, since)}</Text>
+        <View testID="statistics-caption">
+          <Text style={[styles.subtitle, screenStyles.line]}>{basedOnText(drawHistory.length, since)}</Text>
+          {latest !== null ? <Text style={[styles.subtitle, screenStyles.line]}>{latest}</Text> : null}
+        </View>
+        <HistoryFailure historyShown />
         <Text style={[styles.smallText, screenStyles.line]}>Sort By:</Text>
         <View style={screenStyles.sortRow}>
           {sortButtons.map((button) => {
@@ -163,6 +178,7 @@ export function StatisticScreen() {
       <View style={[styles.screenContent, screenStyles.top]}>
         <Text style={styles.heading}>Select Game</Text>
         <DropDownSelector currentScreen="statistics" />
+        {nextDraw !== null ? <Text style={styles.smallText}>{nextDraw}</Text> : null}
         <SegmentBar
           segments={viewSegments}
           selected={value}

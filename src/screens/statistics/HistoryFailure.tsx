@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useStatistics, useStatisticStore } from '../../statistics/StatisticContext';
+import { palette } from '../../theme/palette';
+import { historyFailureText } from '../components/statTexts';
+import { styles } from '../theme/styles';
+
+/**
+ * Says that the current game's last download failed, with a Retry button that asks the source again at
+ * once: under the caption when an older history of the game is still shown, in place of the figures
+ * when none is. Nothing while no download has failed.
+ */
+export function HistoryFailure({ historyShown }: { historyShown: boolean }) {
+  const statistics = useStatisticStore();
+  const failed = useStatistics((state) => state.downloadFailed);
+  if (!failed) return null;
+  return (
+    <View testID="history-failure" style={historyShown ? failureStyles.line : failureStyles.block}>
+      <Text style={[styles.smallText, failureStyles.text]}>{historyFailureText(historyShown)}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        onPress={() => void statistics.getState().retryDownload()}
+        style={styles.chip}
+      >
+        <Text style={styles.chipText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const failureStyles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+  },
+  block: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    padding: 16,
+  },
+  text: {
+    color: palette.captionText,
+  },
+});

@@ -1,0 +1,56 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { builtInGames } from '../../platform/games';
+import { requestAddress } from '../../statistics/sources';
+import { renderApp } from '../../testing/renderApp';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const megaMillions = builtInGames[0]!;
+const url = requestAddress(megaMillions);
+const draws = [
+  { draw_date: '2026-12-18T00:00:00.000', winning_numbers: '01 02 03 04 05', mega_ball: '06' },
+  { draw_date: '2026-12-15T00:00:00.000', winning_numbers: '07 08 09 10 11', mega_ball: '12' },
+];
+
+async function wait(ms = 50): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+describe('StatisticScreen', () => {
+  it('says when the history could not be loaded or updated, and Retry asks again', async () => {
+    const { http, fakes } = renderApp({});
+    // Saturday 2026-12-19 in New York: the draw of Friday the 18th is published.
+    fakes.clock.set(new Date('2026-12-19T17:00:00Z'));
+    http.fail(url);
+    await wait();
+    fireEvent.press(screen.getByText('Draw Statistics'));
+    await wait();
+
+    expect(screen.getByText("Couldn't load the draw history.")).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading draw history')).toBeNull();
+    expect(screen.queryByText(/^Based on/)).toBeNull();
+
+    http.serve(url, JSON.stringify(draws));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await wait();
+    expect(screen.getByText('Based on 2 drawings since 10-31-2017')).toBeOnTheScreen();
+    expect(screen.getByText('Latest draw: 12-18-2026')).toBeOnTheScreen();
+    expect(screen.getByText('Next draw: Tue 12-22-2026')).toBeOnTheScreen();
+    expect(screen.queryByTestId('history-failure')).toBeNull();
+
+    // Back after Tuesday's draw is published: the update fails, and the figures stay.
+    http.fail(url);
+    fakes.clock.set(new Date('2026-12-23T17:00:00Z'));
+    fireEvent.press(screen.getByText('Generate Numbers'));
+    fireEvent.press(screen.getByText('Draw Statistics'));
+    await wait();
+    expect(screen.getByText("Couldn't update the draw history.")).toBeOnTheScreen();
+    expect(screen.getByText('Based on 2 drawings since 10-31-2017')).toBeOnTheScreen();
+    expect(screen.getByText('Next draw: Fri 12-25-2026')).toBeOnTheScreen();
+    expect(http.downloads(url)).toBe(3);
+  });
+});

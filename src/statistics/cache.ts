@@ -1,0 +1,105 @@
+// A game's draw history as kept on the device, so that its statistics open at once, offline too, and a
+// later visit asks its source only for what is new. One key per game; the stored text is checked when
+// read, and a value that is not such a history (or is another source's) counts as none.
+// The mini build keeps the web bundle small; the full build adds about 100 KB gz.
+import * as z from 'zod/mini';
+
+import type { Game } from '../catalogue/games';
+import type { DrawRecord } from './types';
+
+export function historyKey(gameId: string): string {
+  return `drawHistory:${gameId}`;
+}
+
+export interface CachedHistory {
+  /** The address the draws were downloaded from: a history of another source is never taken for this one. */
+  source: string;
+  /** When the source last answered, in milliseconds since the epoch. */
+  fetchedAt: number;
+  /** The draws as read, newest first. */
+  draws: DrawRecord[];
+}
+
+// Every draw date of the sources starts with its calendar day, which the schedule and the merge read.
+const drawDate = z.string().check(z.regex(/^\d{4}-\d{2}-\d{2}/));
+
+const drawSchema = z.looseObject({
+  draw_date: drawDate,
+  winning_numbers: z.string(),
+  bonusBalls: z.optional(z.array(z.string())),
+});
+
+const cachedSchema = z.object({
+  source: z.string(),
+  fetchedAt: z.number().check(z.gte(0)),
+  draws: z.array(drawSchema),
+});
+
+export type DecodedHistory = { ok: true; value: CachedHistory } | { ok: false; reason: string };
+
+/** The stored text of a history; members in the order of `CachedHistory`. */
+export function encodeHistory(history: CachedHistory): string {
+  return JSON.stringify({ source: history.source, fetchedAt: history.fetchedAt, draws: history.draws });
+}
+
+/** Reads a stored history of `game`, refusing one that does not have the form or is of another source. */
+export function decodeHistory(text: string, game: Pick<Game, 'dataApi' | 'source'>): DecodedHistory {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch (error) {
+    return { ok: false, reason: `not JSON (${String(error)})` };
+  }
+  const parsed = cachedSchema.safeParse(json);
+  if (!parsed.success) {
+    const issue = parsed.error.issues[0];
+    return { ok: false, reason: `${issue?.path.join('.') || 'value'}: ${issue?.message ?? 'not a history'}` };
+  }
+  const value = parsed.data as CachedHistory;
+  if (value.source !== game.dataApi) return { ok: false, reason: `a history of ${value.source}` };
+  // A bonus number stored in a field of its own is read as text, as the source serves it.
+  const { source } = game;
+  const fields = source?.kind === 'json' && source.bonus.kind === 'fields' ? source.bonus.fields : [];
+  for (let i = 0; i < value.draws.length; i++) {
+    for (const field of fields) {
+      const ball = value.draws[i]![field];
+      if (ball !== undefined && typeof ball !== 'string') {
+        return { ok: false, reason: `draws.${i}.${field}: not a text` };
+      }
+    }
+  }
+  return { ok: true, value };
+}
+
+/** The newest draw date of a history, in its own form; undefined for none. */
+export function newestDrawDate(draws: readonly DrawRecord[]): string | undefined {
+  let newest: string | undefined;
+  for (const draw of draws) if (newest === undefined || draw.draw_date > newest) newest = draw.draw_date;
+  return newest;
+}
+
+function sameDraw(a: DrawRecord, b: DrawRecord): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/**
+ * The held draws with the downloaded ones merged in by date, newest first: a downloaded draw replaces a
+ * held draw of the same date. When the download brings nothing new, the held list itself comes back, so
+ * nothing that follows a new history runs.
+ */
+export function mergeDraws(held: DrawRecord[], downloaded: readonly DrawRecord[]): DrawRecord[] {
+  const byDate = new Map<string, DrawRecord>();
+  for (const draw of held) byDate.set(draw.draw_date, draw);
+  let changed = false;
+  for (const draw of downloaded) {
+    const known = byDate.get(draw.draw_date);
+    if (known === undefined || !sameDraw(known, draw)) {
+      changed = true;
+      byDate.set(draw.draw_date, draw);
+    }
+  }
+  if (!changed) return held;
+  return [...byDate.values()].sort((a, b) =>
+    a.draw_date < b.draw_date ? 1 : a.draw_date > b.draw_date ? -1 : 0,
+  );
+}
