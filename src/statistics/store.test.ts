@@ -974,6 +974,7 @@ describe('the window of counted draws', () => {
     const { state, ticket } = setup(power);
     state().showStatisticsTab('analyze');
     await settle();
+    expect(state().analysis!.prizes).toBeNull();
     // The draw of 2026-07-11 as a ticket: it won the top tier there.
     ticket([8, 10, 14, 45, 59], [5]);
     const whole = state().analysis!.prizes!;

@@ -177,11 +177,14 @@ export function createStatisticStore(
       const { numbersArray, bonusNumbersArray } = picker.getState();
       const numberDetails = detailsOf(rankings, history);
       const tiers = currentGame()?.source?.prizeTiers ?? [];
+      // A ticket of placeholders (nothing chosen yet) has no prize history to tell.
+      const chosen = numbersArray.some((n) => n > 0) || bonusNumbersArray.some((n) => n > 0);
       return {
         ticketDraws: findTicketDraws(history, numbersArray, bonusNumbersArray),
         numberDetails,
         ticketRows: ticketRowsOf(numbersArray, numberDetails),
-        prizes: tiers.length > 0 ? prizeHistory(history, tiers, numbersArray, bonusNumbersArray) : null,
+        prizes:
+          tiers.length > 0 && chosen ? prizeHistory(history, tiers, numbersArray, bonusNumbersArray) : null,
       };
     }
 

@@ -33,7 +33,10 @@ export interface TicketAnalysis {
   numberDetails: NumberRankings;
   /** The entries of the ticket's main numbers, in ticket order; a number never drawn has none. */
   ticketRows: NumberStat[];
-  /** What the ticket would have won over the counted draws; none for a game without prize tiers. */
+  /**
+   * What the ticket would have won over the counted draws; none for a game without prize tiers and for a
+   * ticket of placeholders alone.
+   */
   prizes: PrizeHistory | null;
 }
 
