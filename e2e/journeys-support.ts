@@ -457,3 +457,82 @@ export async function overflowing(inner: Locator, outer: Locator): Promise<strin
   }
   return out;
 }
+
+// ---------------------------------------------------------------------------------------------------------
+// Prize tiers, written out from the games' published prize tables: how many main and bonus numbers a
+// ticket must share with a draw, highest tier first, each with the words a prize history row shows.
+
+export interface Tier {
+  label: string;
+  main: number;
+  bonus: number;
+}
+
+const ONE_BALL: [number, number][] = [
+  [5, 1],
+  [5, 0],
+  [4, 1],
+  [4, 0],
+  [3, 1],
+  [3, 0],
+  [2, 1],
+  [1, 1],
+  [0, 1],
+];
+
+function oneBallTiers(name: string): Tier[] {
+  return ONE_BALL.map(([main, bonus]) => ({
+    main,
+    bonus,
+    label: main === 0 ? name : bonus === 0 ? String(main) : `${main} + ${name}`,
+  }));
+}
+
+export const PRIZE_TIERS: Record<SourceGame, Tier[]> = {
+  megaMillions: oneBallTiers('Mega Ball'),
+  powerball: oneBallTiers('Powerball'),
+  euroMillions: [
+    { label: '5 + 2 Stars', main: 5, bonus: 2 },
+    { label: '5 + 1 Star', main: 5, bonus: 1 },
+    { label: '5', main: 5, bonus: 0 },
+    { label: '4 + 2 Stars', main: 4, bonus: 2 },
+    { label: '4 + 1 Star', main: 4, bonus: 1 },
+    { label: '3 + 2 Stars', main: 3, bonus: 2 },
+    { label: '4', main: 4, bonus: 0 },
+    { label: '2 + 2 Stars', main: 2, bonus: 2 },
+    { label: '3 + 1 Star', main: 3, bonus: 1 },
+    { label: '3', main: 3, bonus: 0 },
+    { label: '1 + 2 Stars', main: 1, bonus: 2 },
+    { label: '2 + 1 Star', main: 2, bonus: 1 },
+    { label: '2', main: 2, bonus: 0 },
+  ],
+};
+
+/** How many of a ticket's numbers a draw holds, main and bonus, compared by value. */
+export function sharedWith(game: SourceGame, draw: Draw, ticket: Ticket): { main: number; bonus: number } {
+  const numbers = drawNumbers(game, draw);
+  const main = new Set(numbers.main.map((text) => parseInt(text, 10)));
+  const bonus = new Set(numbers.bonus.map((text) => parseInt(text, 10)));
+  return {
+    main: new Set(ticket.main.filter((value) => main.has(value))).size,
+    bonus: new Set(ticket.bonus.filter((value) => bonus.has(value))).size,
+  };
+}
+
+/** The tier a draw gives a ticket, if any. */
+export function tierFor(game: SourceGame, draw: Draw, ticket: Ticket): Tier | undefined {
+  const shared = sharedWith(game, draw, ticket);
+  return PRIZE_TIERS[game].find((tier) => tier.main === shared.main && tier.bonus === shared.bonus);
+}
+
+/** A prize history table as the analyze screen should write it: per tier its draws and latest date. */
+export function prizeRows(game: SourceGame, history: Draw[], ticket: Ticket): string[][] {
+  return PRIZE_TIERS[game].map((tier) => {
+    const won = history.filter((draw) => tierFor(game, draw, ticket) === tier);
+    const latest = won
+      .map((draw) => draw.draw_date)
+      .sort()
+      .at(-1);
+    return [tier.label, String(won.length), latest === undefined ? '-' : shownDate(latest)];
+  });
+}

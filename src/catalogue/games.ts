@@ -1,3 +1,4 @@
+import { euroMillionsTiers, megaMillionsTiers, powerballTiers, type PrizeTier } from './prizes';
 import type { DrawSchedule } from './schedule';
 
 /** The rules of one lottery game. Optional fields are absent rather than undefined-valued. */
@@ -42,6 +43,8 @@ interface SourceBase {
   earlierRanges: readonly RangeEra[];
   /** When the game draws and how long the source takes to have the result; without it, ask at every visit. */
   schedule?: DrawSchedule;
+  /** The game's prize tiers by match pattern, highest first. */
+  prizeTiers: readonly PrizeTier[];
 }
 
 /**
@@ -117,6 +120,7 @@ const megaMillionsSource: JsonSource = {
   numbersField: 'winning_numbers',
   bonus: { kind: 'fields', fields: ['mega_ball'] },
   padded: true,
+  prizeTiers: megaMillionsTiers,
   // The Mega Ball was drawn from 1 to 25 until 2025-04-07.
   earlierRanges: [
     { until: '2025-04-08', min: 1, numberRange: 70, singleNumberMin: 1, singleNumberRange: 25 },
@@ -138,6 +142,7 @@ const powerballSource: JsonSource = {
   // The Powerball closes the list of the white balls.
   bonus: { kind: 'closing', count: 1 },
   padded: true,
+  prizeTiers: powerballTiers,
   earlierRanges: [],
   schedule: {
     days: [1, 3, 6],
@@ -154,6 +159,7 @@ const euroMillionsSource: CsvSource = {
   mainColumns: ['Ball 1', 'Ball 2', 'Ball 3', 'Ball 4', 'Ball 5'],
   bonusColumns: ['Lucky Star 1', 'Lucky Star 2'],
   padded: false,
+  prizeTiers: euroMillionsTiers,
   earlierRanges: [],
   schedule: {
     days: [2, 5],

@@ -927,3 +927,114 @@ describe('a download that fails', () => {
     expect(alerts.alerts).toEqual([]);
   });
 });
+
+describe('the window of counted draws', () => {
+  const newestPowerball = (count: number) => scan(powerBody, '2015-10-07T00:00:00.000').slice(0, count);
+  const shown = (date: string) => `${date.slice(5, 7)}-${date.slice(8, 10)}-${date.slice(0, 4)}`;
+
+  it('ranks, picks and dates only the newest draws, and keeps the choice for the game', async () => {
+    const { state, storage } = setup(power);
+    await state().loadStats();
+    const history = state().drawHistory;
+    state().setDrawWindow(25);
+
+    const draws = newestPowerball(25);
+    expect(state()).toMatchObject({ drawWindow: 25, countedDraws: 25, currentStatLoaded: 'powerball' });
+    expect(state().drawHistory).toBe(history);
+    expect(countsOf(state().hotNumbers)).toEqual(tally(draws.flatMap((draw) => draw.numbers.slice(0, 5))));
+    expect(bonusCountsOf(state().numberRankings!.bonus)).toEqual(
+      tally(draws.map((draw) => draw.numbers[5]!)),
+    );
+    expect(state().mostDrawn.numbersArray).toEqual(state().hotNumbers.slice(0, 5));
+    expect(state().sinceDate()).toBe(shown(draws[24]!.date));
+    expect(storage.data.get('drawWindow:powerball')).toBe('25');
+
+    state().setDrawWindow('all');
+    expect(state()).toMatchObject({ drawWindow: 'all', countedDraws: 1374 });
+    expect(state().sinceDate()).toBe('10-07-2015');
+  });
+
+  it('reads each game’s window back in a later run before ranking, and leaves aside a stored value it does not offer', async () => {
+    const storage = new MemoryStore({ 'drawWindow:powerball': '50', 'drawWindow:megaMillions': '75' });
+    const { state, select, logText } = setup(power, {}, { storage });
+    await state().loadStats();
+    expect(state()).toMatchObject({ drawWindow: 50, countedDraws: 50 });
+    expect(countsOf(state().hotNumbers)).toEqual(
+      tally(newestPowerball(50).flatMap((draw) => draw.numbers.slice(0, 5))),
+    );
+
+    select(mega);
+    await state().loadStats();
+    expect(state()).toMatchObject({ drawWindow: 'all', currentStatLoaded: 'megaMillions' });
+    expect(state().countedDraws).toBe(state().drawHistory.length);
+    expect(logText()).toMatch(/megaMillions: the kept window is left aside: 75/);
+  });
+
+  it('adds the ticket’s prize history over the counted draws to the analysis', async () => {
+    const { state, ticket } = setup(power);
+    state().showStatisticsTab('analyze');
+    await settle();
+    expect(state().analysis!.prizes).toBeNull();
+    // The draw of 2026-07-11 as a ticket: it won the top tier there.
+    ticket([8, 10, 14, 45, 59], [5]);
+    const whole = state().analysis!.prizes!;
+    expect(whole.drawCount).toBe(1374);
+    expect(whole.rows.map((row) => row.tier.label)).toEqual(power.source!.prizeTiers.map((t) => t.label));
+    expect(whole.rows[0]).toMatchObject({ draws: 1, latest: '2026-07-11T00:00:00.000' });
+
+    state().setDrawWindow(10);
+    const windowed = state().analysis!.prizes!;
+    expect(windowed.drawCount).toBe(10);
+    expect(windowed.anyPrize).toBeLessThanOrEqual(whole.anyPrize);
+    expect(windowed.rows[0]!.draws).toBe(1);
+  });
+});
+
+describe('saved picks against the last draw', () => {
+  const jackpot = { id: 'powerball', game: 'Powerball', date: '3 days ago', singleNumber: 0 };
+  const picks = [
+    { ...jackpot, numbers: [59, 45, 14, 10, 8], bonusNumbers: [5] },
+    { ...jackpot, numbers: [1, 2, 3, 4, 6], bonusNumbers: [7] },
+    { ...jackpot, id: 'megaMillions', game: 'Mega Millions', numbers: [1, 2, 3, 4, 5], bonusNumbers: [6] },
+    {
+      id: 'daily3',
+      game: 'Daily 3',
+      date: '3 days ago',
+      numbers: [1, 2, 3],
+      bonusNumbers: [],
+      singleNumber: null,
+    },
+  ];
+
+  it('checks the picks of games whose history is kept on the device, and downloads nothing for it', async () => {
+    const first = setup(power);
+    await first.state().loadStats();
+    const { state, picker, http } = setup(daily3, {}, { storage: first.storage });
+    picker.getState().setSavedPicks(picks);
+    expect(state().savedPickChecks).toEqual([null, null, null, null]);
+    await settle();
+
+    const checks = state().savedPickChecks;
+    expect(checks[0]).toMatchObject({
+      pick: picks[0],
+      date: '2026-07-11T00:00:00.000',
+      tier: { label: '5 + Powerball' },
+      main: [59, 45, 14, 10, 8],
+      bonus: [5],
+    });
+    expect(checks[1]).toMatchObject({ pick: picks[1], tier: undefined, main: [], bonus: [] });
+    expect(checks.slice(2)).toEqual([null, null]);
+    expect(http.requests).toEqual([]);
+  });
+
+  it('checks a pick as soon as its game’s history is downloaded, and follows the list', async () => {
+    const { state, picker } = setup(mega);
+    picker.getState().setSavedPicks(picks.slice(1, 3));
+    await settle();
+    expect(state().savedPickChecks).toEqual([null, null]);
+    await state().loadStats();
+    expect(state().savedPickChecks[1]).toMatchObject({ pick: picks[2], date: '2026-07-10T00:00:00.000' });
+    picker.getState().setSavedPicks(picks.slice(2, 3));
+    expect(state().savedPickChecks.map((check) => check?.pick)).toEqual([picks[2]]);
+  });
+});

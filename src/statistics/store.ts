@@ -8,7 +8,9 @@ import { routes } from '../routes/routes';
 import { decodeHistory, encodeHistory, historyKey, mergeDraws, newestDrawDate } from './cache';
 import { parseDraws, type ParsedHistory } from './draws';
 import { addIntervalFigures } from './intervals';
+import { checkLastDraw } from './lastDraw';
 import { findTicketDraws, reorderNumbers } from './matches';
+import { prizeHistory } from './prizes';
 import {
   emptySelection,
   hotNumbersReverse,
@@ -18,11 +20,21 @@ import {
   selectStats,
 } from './rankings';
 import { sinceDate } from './sinceDate';
+import {
+  decodeWindow,
+  DEFAULT_WINDOW,
+  encodeWindow,
+  windowDraws,
+  windowKey,
+  windowSinceDate,
+  type DrawWindow,
+} from './windows';
 import { downloadHistory } from './sources';
 import type {
   DrawRecord,
   NumberRankings,
   NumberStat,
+  SavedPickCheck,
   StatisticServices,
   StatisticState,
   StatisticsTab,
@@ -76,9 +88,22 @@ export function createStatisticStore(
   let detailed: { for: NumberRankings; rankings: NumberRankings } | null = null;
   // The statistics tab in focus, if one is: while it is, the store follows the picker's current game.
   let shownTab: StatisticsTab | null = null;
+  // Each game's window, once read from the device or chosen; a game without one counts every draw.
+  const windows = new Map<string, DrawWindow>();
+  // The draws of the shown history that its window counts, worked out once per history and window.
+  let counted: { records: DrawRecord[]; window: DrawWindow; draws: readonly DrawRecord[] } | null = null;
 
   const currentGame = () => picker.getState().currentGame;
   const isCurrent = (game: Game) => currentGame()?.id === game.id;
+  const windowOf = (game: Game | null) =>
+    game === null ? DEFAULT_WINDOW : (windows.get(game.id) ?? DEFAULT_WINDOW);
+
+  function countedOf(records: DrawRecord[], window: DrawWindow): readonly DrawRecord[] {
+    if (counted?.records !== records || counted.window !== window) {
+      counted = { records, window, draws: windowDraws(records, window) };
+    }
+    return counted.draws;
+  }
 
   function heldOf(game: Game): HeldHistory {
     let entry = held.get(game.id);
@@ -118,7 +143,8 @@ export function createStatisticStore(
     function parsedHistory(): ParsedHistory | null {
       const records = get().drawHistory;
       if (historyGame === null || records.length === 0) return null;
-      if (parsed?.records !== records) parsed = readNumbers(historyGame, records);
+      const draws = countedOf(records, windowOf(historyGame));
+      if (parsed?.records !== draws) parsed = readNumbers(historyGame, draws);
       return parsed;
     }
 
@@ -150,10 +176,15 @@ export function createStatisticStore(
     function analysisOf(history: ParsedHistory, rankings: NumberRankings): TicketAnalysis {
       const { numbersArray, bonusNumbersArray } = picker.getState();
       const numberDetails = detailsOf(rankings, history);
+      const tiers = currentGame()?.source?.prizeTiers ?? [];
+      // A ticket of placeholders (nothing chosen yet) has no prize history to tell.
+      const chosen = numbersArray.some((n) => n > 0) || bonusNumbersArray.some((n) => n > 0);
       return {
         ticketDraws: findTicketDraws(history, numbersArray, bonusNumbersArray),
         numberDetails,
         ticketRows: ticketRowsOf(numbersArray, numberDetails),
+        prizes:
+          tiers.length > 0 && chosen ? prizeHistory(history, tiers, numbersArray, bonusNumbersArray) : null,
       };
     }
 
@@ -190,6 +221,7 @@ export function createStatisticStore(
         parsed = null;
         set({
           drawHistory: records,
+          countedDraws: 0,
           numberRankings: null,
           hotNumbers: [],
           mostDrawn: emptySelection(),
@@ -203,12 +235,14 @@ export function createStatisticStore(
         return;
       }
       historyGame = game;
-      parsed = readNumbers(game, records);
+      parsed = readNumbers(game, countedOf(records, windowOf(game)));
       const rankings = rankDraws(parsed);
       // History, rankings, selections, the ready mark and the analysis change in one update, so whoever
       // sees `currentStatLoaded` change sees the figures of that game.
       set({
         drawHistory: records,
+        drawWindow: windowOf(game),
+        countedDraws: parsed.dates.length,
         numberRankings: rankings,
         hotNumbers: rankings.standard,
         ...selectStats(rankings, game),
@@ -231,31 +265,81 @@ export function createStatisticStore(
       });
     }
 
-    /** Reads the device's copy of a game's history, once; a copy that cannot be used counts as none. */
+    /**
+     * Reads the device's copy of a game's history and its window, once; a copy that cannot be used
+     * counts as none.
+     */
     function readCache(game: Game, entry: HeldHistory): Promise<void> {
-      entry.cacheRead ??= services.storage
-        .getItem(historyKey(game.id))
-        .then(
-          (text) => {
-            if (text === null) return;
-            const decoded = decodeHistory(text, game);
-            if (!decoded.ok) {
-              log(`Statistics ${game.id}: the kept history is left aside: ${decoded.reason}`);
-              return;
-            }
-            if (entry.draws !== null) return;
-            entry.draws = decoded.value.draws;
-            entry.fetchedAt = decoded.value.fetchedAt;
-          },
-          (error: unknown) => {
-            log(`Statistics ${game.id}: the kept history could not be read: ${reasonOf(error)}`);
-          },
-        )
-        .finally(() => {
-          entry.cacheReadDone = true;
-          if (isCurrent(game)) set(statusOf(game));
-        });
-      return entry.cacheRead;
+      const reading =
+        entry.cacheRead ??
+        Promise.all([readKeptHistory(game, entry), readWindow(game)])
+          .then(
+            () => undefined,
+            (error: unknown) => {
+              log(`Statistics ${game.id}: the device could not be read: ${reasonOf(error)}`);
+            },
+          )
+          .finally(() => {
+            entry.cacheReadDone = true;
+            if (isCurrent(game)) set({ ...statusOf(game), drawWindow: windowOf(game) });
+            checkSavedPicks();
+          });
+      entry.cacheRead = reading;
+      return reading;
+    }
+
+    /** The game's window as kept on the device; a value that is not a window offered is left aside. */
+    function readWindow(game: Game): Promise<void> {
+      return services.storage.getItem(windowKey(game.id)).then(
+        (text) => {
+          if (text === null) return;
+          const window = decodeWindow(text);
+          if (window === undefined) {
+            log(`Statistics ${game.id}: the kept window is left aside: ${text.slice(0, 40)}`);
+            return;
+          }
+          // A window chosen while the device was read is the newer.
+          if (!windows.has(game.id)) windows.set(game.id, window);
+        },
+        (error: unknown) => {
+          log(`Statistics ${game.id}: the kept window could not be read: ${reasonOf(error)}`);
+        },
+      );
+    }
+
+    function readKeptHistory(game: Game, entry: HeldHistory): Promise<void> {
+      return services.storage.getItem(historyKey(game.id)).then(
+        (text) => {
+          if (text === null) return;
+          const decoded = decodeHistory(text, game);
+          if (!decoded.ok) {
+            log(`Statistics ${game.id}: the kept history is left aside: ${decoded.reason}`);
+            return;
+          }
+          if (entry.draws !== null) return;
+          entry.draws = decoded.value.draws;
+          entry.fetchedAt = decoded.value.fetchedAt;
+        },
+        (error: unknown) => {
+          log(`Statistics ${game.id}: the kept history could not be read: ${reasonOf(error)}`);
+        },
+      );
+    }
+
+    /**
+     * Each saved pick against the newest draw held of its game. Only what is held counts: the kept
+     * histories of the picks' games are read, and nothing is downloaded for this.
+     */
+    function checkSavedPicks(): void {
+      const picks = picker.getState().savedPicks;
+      const checks = picks.map((pick): SavedPickCheck | null => {
+        const game = statisticGames.find((candidate) => candidate.id === pick.id);
+        const draws = game === undefined ? null : held.get(game.id)?.draws;
+        if (game === undefined || draws === null || draws === undefined) return null;
+        const check = checkLastDraw(game, draws, pick);
+        return check === undefined ? null : { pick, ...check };
+      });
+      set({ savedPickChecks: checks });
     }
 
     function received(game: Game, entry: HeldHistory, downloaded: DrawRecord[]): void {
@@ -266,6 +350,7 @@ export function createStatisticStore(
       entry.fetchedAt = services.now();
       entry.failed = false;
       persist(game, entry);
+      if (draws !== before) checkSavedPicks();
       if (!isCurrent(game)) {
         log(
           `Statistics ${game.id}: history kept for later, the current game is now ${currentGame()?.id ?? 'none'}`,
@@ -374,7 +459,7 @@ export function createStatisticStore(
         // The kept history of the game chosen is read now, so that its statistics open at once.
         if (game !== null && hasDataSource(game)) void readCache(game, heldOf(game));
         // A pick waits for the game it was made for; the game change has reset the ticket it would fill.
-        set({ statPickWaiting: false, ...statusOf(game) });
+        set({ statPickWaiting: false, drawWindow: windowOf(game), ...statusOf(game) });
         if (shownTab !== null) followCurrentGame();
       }
       if (
@@ -384,11 +469,21 @@ export function createStatisticStore(
       ) {
         analyzeTicket();
       }
+      if (state.savedPicks !== previous.savedPicks) {
+        for (const pick of state.savedPicks) {
+          const game = statisticGames.find((candidate) => candidate.id === pick.id);
+          if (game !== undefined) void readCache(game, heldOf(game));
+        }
+        checkSavedPicks();
+      }
     });
 
     return {
       statisticGames,
       drawHistory: [],
+      drawWindow: DEFAULT_WINDOW,
+      countedDraws: 0,
+      savedPickChecks: [],
       loading: false,
       refreshing: false,
       downloadFailed: false,
@@ -464,7 +559,21 @@ export function createStatisticStore(
         const game = currentGame();
         const { drawHistory, currentStatLoaded } = get();
         // The oldest draw counts only when the history is this game's.
-        return sinceDate(game, game !== null && currentStatLoaded === game.id ? drawHistory : []);
+        if (game === null || currentStatLoaded !== game.id) return sinceDate(game, []);
+        return windowSinceDate(game, drawHistory, windowOf(game));
+      },
+
+      setDrawWindow(window) {
+        const game = currentGame();
+        if (game === null || !hasDataSource(game)) return;
+        windows.set(game.id, window);
+        services.storage.setItem(windowKey(game.id), encodeWindow(window)).catch((error: unknown) => {
+          log(`Statistics ${game.id}: the window could not be kept on the device: ${reasonOf(error)}`);
+        });
+        const { drawHistory, currentStatLoaded } = get();
+        // The shown history is counted again; one still on the way is counted so when it arrives.
+        if (currentStatLoaded === game.id && drawHistory.length > 0) applyHistory(game, drawHistory);
+        else set({ drawWindow: window });
       },
 
       nextDrawDay() {

@@ -2,9 +2,12 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import type { Game } from '../catalogue/games';
 import type { AlertFn, FetchText, KeyValueStore, LogFn, ReadCsv } from '../platform/services';
-import type { StatDraw } from '../picker/types';
+import type { PickRecord, StatDraw } from '../picker/types';
 import type { routes } from '../routes/routes';
 import type { DrawRecord, NumberRankings, NumberStat, StatSelection, TicketDraws } from '../records/stats';
+import type { LastDrawCheck } from './lastDraw';
+import type { PrizeHistory } from './prizes';
+import type { DrawWindow } from './windows';
 
 export type { DrawRecord, NumberRankings, NumberStat, StatSelection, TicketDraws } from '../records/stats';
 
@@ -30,11 +33,28 @@ export interface TicketAnalysis {
   numberDetails: NumberRankings;
   /** The entries of the ticket's main numbers, in ticket order; a number never drawn has none. */
   ticketRows: NumberStat[];
+  /**
+   * What the ticket would have won over the counted draws; none for a game without prize tiers and for a
+   * ticket of placeholders alone.
+   */
+  prizes: PrizeHistory | null;
+}
+
+/** A saved pick checked against the newest draw held of its game. */
+export interface SavedPickCheck extends LastDrawCheck {
+  /** The saved pick checked, so that a row shows only its own check. */
+  pick: PickRecord;
 }
 
 export interface StatisticState {
   statisticGames: readonly Game[];
   drawHistory: DrawRecord[];
+  /** The current game's window: how many of its newest draws the statistics count. */
+  drawWindow: DrawWindow;
+  /** Chooses the current game's window, keeps it on the device and counts the shown history again. */
+  setDrawWindow(window: DrawWindow): void;
+  /** How many draws the shown statistics count: the shown history within its window. */
+  countedDraws: number;
   /** The current game's history is on the way, and none of it is shown yet. */
   loading: boolean;
   /** The current game's shown history is being brought up to date. */
@@ -99,6 +119,11 @@ export interface StatisticState {
    * are ready; until the next one, the last stays.
    */
   analysis: TicketAnalysis | null;
+  /**
+   * For each saved pick, in list order, its check against the newest draw of its game's history, when
+   * one is held (downloaded in this run or kept on the device); null for the others.
+   */
+  savedPickChecks: (SavedPickCheck | null)[];
 }
 
 export type StatisticStore = StoreApi<StatisticState>;

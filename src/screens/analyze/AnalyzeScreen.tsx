@@ -20,6 +20,7 @@ import { routes } from '../../routes/routes';
 import { styles } from '../theme/styles';
 import { HistoryFailure } from '../statistics/HistoryFailure';
 import { AnalyzeNumberItem } from './AnalyzeNumberItem';
+import { PrizeHistoryTable } from './PrizeHistoryTable';
 
 type DetailView = 'current' | 'standard';
 
@@ -60,6 +61,7 @@ export function AnalyzeScreen() {
     })),
   );
   const drawCount = useStatistics((state) => state.drawHistory.length);
+  const countedDraws = useStatistics((state) => state.countedDraws);
   const downloadFailed = useStatistics((state) => state.downloadFailed);
   // Whether the history counted is the current game's: a failed download then leaves it in place.
   const historyShown = useStatistics(
@@ -72,6 +74,7 @@ export function AnalyzeScreen() {
   const ticketDraws = analysis?.ticketDraws ?? null;
   const numberDetails = analysis?.numberDetails ?? null;
   const ticketRows = analysis?.ticketRows ?? noRows;
+  const prizes = analysis?.prizes ?? null;
   const [detailView, setDetailView] = useState<DetailView>('current');
 
   const savePick = () => picker.getState().savePick();
@@ -111,7 +114,7 @@ export function AnalyzeScreen() {
         {drawCount > 0 && !(downloadFailed && !historyShown) ? (
           <View style={[styles.card, screenStyles.figures]}>
             <Text testID="analyze-based-on" style={styles.subtitle}>
-              {basedOnText(drawCount, since)}
+              {basedOnText(countedDraws, since)}
             </Text>
             <Text testID="analyze-drawn" style={styles.actionText}>
               {'Drawn: ' + (ticketDraws !== null ? ticketDraws.complete.length : '')}
@@ -128,6 +131,9 @@ export function AnalyzeScreen() {
             </Text>
             {historyShown ? <HistoryFailure testID="analyze-failure" historyShown /> : null}
           </View>
+        ) : null}
+        {prizes !== null && drawCount > 0 && !(downloadFailed && !historyShown) ? (
+          <PrizeHistoryTable prizes={prizes} />
         ) : null}
         <Text style={styles.heading}>Number Details</Text>
         <SegmentBar segments={detailSegments} selected={detailView} onPress={setDetailView} />

@@ -1,5 +1,7 @@
 import type { StatDraw } from '../../picker/types';
+import type { LastDrawCheck } from '../../statistics/lastDraw';
 import { formatDrawDate } from '../../statistics/sinceDate';
+import type { DrawWindow } from '../../statistics/windows';
 
 /** What the ticket's caption says before the since date, by the statistics pick that filled the ticket. */
 export const statCaptionLabels: Record<StatDraw, string> = {
@@ -45,4 +47,27 @@ export function nextDrawText(day: string): string | null {
 /** What a screen says when the current game's download failed, with or without an older history shown. */
 export function historyFailureText(historyShown: boolean): string {
   return historyShown ? "Couldn't update the draw history." : "Couldn't load the draw history.";
+}
+
+/** A window's choice as shown ("All", "100") and as a screen reader names it ("All draws", "Last 100 draws"). */
+export function windowLabels(window: DrawWindow): { label: string; accessibilityLabel: string } {
+  return window === 'all'
+    ? { label: 'All', accessibilityLabel: 'All draws' }
+    : { label: String(window), accessibilityLabel: `Last ${window} draws` };
+}
+
+/** A prize history row's date: the latest draw that gave its tier, or "-" for none. */
+export function prizeDateText(latest: string | undefined): string {
+  return latest === undefined ? '-' : formatDrawDate(latest);
+}
+
+/** The line under a prize history. */
+export function anyPrizeText(prizes: number, drawCount: number): string {
+  return `Any prize: ${prizes} of ${drawCount} draws`;
+}
+
+/** What a saved pick won in its game's newest draw. */
+export function lastDrawText(check: Pick<LastDrawCheck, 'date' | 'tier'>): string {
+  const outcome = check.tier === undefined ? 'no prize' : `${check.tier.label}, a prize`;
+  return `Last draw ${formatDrawDate(check.date)}: ${outcome}`;
 }

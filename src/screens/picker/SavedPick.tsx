@@ -3,11 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePicker } from '../../picker/PickerContext';
 import type { PickRecord } from '../../picker/types';
 import { useAlert } from '../../platform/alertsContext';
-import { Ball } from '../components/Ball';
+import { useStatistics } from '../../statistics/StatisticContext';
 import { SlideInLeft } from '../components/EntryAnimation';
 import { palette } from '../../theme/palette';
 import { styles } from '../theme/styles';
 import { Icon } from '../components/Icon';
+import { lastDrawText } from '../components/statTexts';
+import { PickBall } from './PickBall';
 
 export interface SavedPickProps {
   pick: PickRecord;
@@ -19,6 +21,13 @@ export interface SavedPickProps {
 export function SavedPick({ pick, id }: SavedPickProps) {
   const removePick = usePicker((state) => state.removePick);
   const alert = useAlert();
+  // The check against the newest draw held of the pick's game, when it is this very pick's.
+  const check = useStatistics((state) => {
+    const found = state.savedPickChecks[id];
+    return found !== null && found !== undefined && found.pick === pick ? found : null;
+  });
+  const mainMatched = (number: number) => check?.main.includes(number) ?? false;
+  const bonusMatched = (number: number) => check?.bonus.includes(number) ?? false;
 
   const confirmDeleteSavedPick = () => {
     alert('Delete Saved Pick?', 'Press delete to confirm', [
@@ -47,15 +56,20 @@ export function SavedPick({ pick, id }: SavedPickProps) {
       </View>
       <View style={styles.ballRow}>
         {pick.numbers.map((number, index) => (
-          <Ball key={'main-' + index} number={number} kind="standard" size="ticket" />
+          <PickBall key={'main-' + index} number={number} kind="standard" matched={mainMatched(number)} />
         ))}
         {pick.singleNumber !== null && pick.singleNumber > 0 ? (
-          <Ball number={pick.singleNumber} kind="bonus" size="ticket" />
+          <PickBall number={pick.singleNumber} kind="bonus" matched={bonusMatched(pick.singleNumber)} />
         ) : null}
         {pick.bonusNumbers?.map((number, index) => (
-          <Ball key={'bonus-' + index} number={number} kind="bonus" size="ticket" />
+          <PickBall key={'bonus-' + index} number={number} kind="bonus" matched={bonusMatched(number)} />
         ))}
       </View>
+      {check !== null ? (
+        <Text testID="saved-pick-last-draw" style={styles.smallText}>
+          {lastDrawText(check)}
+        </Text>
+      ) : null}
     </SlideInLeft>
   );
 }

@@ -83,6 +83,7 @@ const starSix: Game = {
     numbersField: 'balls',
     bonus: { kind: 'fields', fields: ['star'] },
     padded: false,
+    prizeTiers: [],
     earlierRanges: [
       { until: '2024-01-01', min: 1, numberRange: 40, singleNumberMin: 1, singleNumberRange: 12 },
     ],
@@ -109,6 +110,7 @@ const twoTwos: Game = {
     mainColumns: ['N1', 'N2', 'N3', 'N4'],
     bonusColumns: ['S1', 'S2'],
     padded: false,
+    prizeTiers: [],
     earlierRanges: [],
   },
 };

@@ -7,10 +7,11 @@ import { useShallow } from 'zustand/react/shallow';
 import type { Game } from '../../catalogue/games';
 import { useStatistics, useStatisticStore } from '../../statistics/StatisticContext';
 import type { DrawRecord, NumberStat } from '../../statistics/types';
+import { DRAW_WINDOWS, type DrawWindow } from '../../statistics/windows';
 import { DropDownSelector } from '../components/DropDownSelector';
 import type { Segment } from '../components/SegmentBar';
 import { SegmentBar } from '../components/SegmentBar';
-import { basedOnText, latestDrawText, nextDrawText } from '../components/statTexts';
+import { basedOnText, latestDrawText, nextDrawText, windowLabels } from '../components/statTexts';
 import { useStatisticsTab } from '../components/useStatisticsTab';
 import { Header } from '../Header';
 import { routes } from '../../routes/routes';
@@ -44,9 +45,20 @@ const drawKey = (item: DrawRecord) => item.draw_date;
 export function StatisticScreen() {
   const statistics = useStatisticStore();
   const { currentGame, focusedTab } = useStatisticsTab(routes.stats);
-  const { drawHistory, loading, value, hotNumbers, currentStatLoaded, downloadFailed } = useStatistics(
+  const {
+    drawHistory,
+    loading,
+    value,
+    hotNumbers,
+    currentStatLoaded,
+    downloadFailed,
+    drawWindow,
+    countedDraws,
+  } = useStatistics(
     useShallow((state) => ({
       drawHistory: state.drawHistory,
+      drawWindow: state.drawWindow,
+      countedDraws: state.countedDraws,
       loading: state.loading,
       value: state.value,
       hotNumbers: state.hotNumbers,
@@ -89,19 +101,29 @@ export function StatisticScreen() {
   // Histories are newest first.
   const latest = latestDrawText(drawHistory[0]?.draw_date);
 
+  const rowsOf = (kind: SortKind) => {
+    const state = statistics.getState();
+    return kind === 'most'
+      ? state.hotNumbers
+      : kind === 'least'
+        ? state.getHotNumbersReverse()
+        : kind === 'old'
+          ? state.getOldestNumbers()
+          : state.getNewestNumbers();
+  };
+
   const sortItems = (kind: SortKind) => {
     setSortKind(kind);
     rankingList.current?.scrollToOffset({ offset: 0, animated: true });
-    const state = statistics.getState();
-    setRankingRows(
-      kind === 'most'
-        ? state.hotNumbers
-        : kind === 'least'
-          ? state.getHotNumbersReverse()
-          : kind === 'old'
-            ? state.getOldestNumbers()
-            : state.getNewestNumbers(),
-    );
+    setRankingRows(rowsOf(kind));
+  };
+
+  // Another window counts the history again; the list keeps the order the player chose.
+  const chooseWindow = (window: DrawWindow) => {
+    statistics.getState().setDrawWindow(window);
+    setShownRanking(statistics.getState().hotNumbers);
+    setRankingRows(rowsOf(sortKind));
+    rankingList.current?.scrollToOffset({ offset: 0, animated: true });
   };
 
   let body = null;
@@ -134,7 +156,7 @@ export function StatisticScreen() {
     body = (
       <>
         <View testID="statistics-caption">
-          <Text style={[styles.subtitle, screenStyles.line]}>{basedOnText(drawHistory.length, since)}</Text>
+          <Text style={[styles.subtitle, screenStyles.line]}>{basedOnText(countedDraws, since)}</Text>
           {latest !== null ? (
             <Text testID="statistics-latest-draw" style={[styles.subtitle, screenStyles.line]}>
               {latest}
@@ -142,6 +164,26 @@ export function StatisticScreen() {
           ) : null}
         </View>
         <HistoryFailure testID="statistics-failure" historyShown />
+        <View style={screenStyles.sortRow}>
+          <Text style={[styles.smallText, screenStyles.rowLabel]}>Window:</Text>
+          {DRAW_WINDOWS.map((window) => {
+            const selected = window === drawWindow;
+            const { label, accessibilityLabel } = windowLabels(window);
+            return (
+              <Pressable
+                key={label}
+                accessibilityRole="button"
+                accessibilityLabel={accessibilityLabel}
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                onPress={() => chooseWindow(window)}
+                style={[styles.chip, selected && styles.selectedState]}
+              >
+                <Text style={styles.chipText}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
         <Text style={[styles.smallText, screenStyles.line]}>Sort By:</Text>
         <View style={screenStyles.sortRow}>
           {sortButtons.map((button) => {
@@ -222,5 +264,8 @@ const screenStyles = StyleSheet.create({
   },
   list: {
     flex: 1,
+  },
+  rowLabel: {
+    alignSelf: 'center',
   },
 });

@@ -1,0 +1,61 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PrizeHistory } from '../../statistics/prizes';
+import { palette } from '../../theme/palette';
+import { anyPrizeText, prizeDateText } from '../components/statTexts';
+import { styles } from '../theme/styles';
+
+/** What the ticket would have won over the counted draws: one row per tier, then any prize at all. */
+export function PrizeHistoryTable({ prizes }: { prizes: PrizeHistory }) {
+  return (
+    <View testID="prize-history" style={[styles.card, tableStyles.card]}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Prize history
+      </Text>
+      <View style={tableStyles.row}>
+        <Text style={[styles.smallText, tableStyles.tier]}>Match</Text>
+        <Text style={[styles.smallText, tableStyles.count]}>Draws</Text>
+        <Text style={[styles.smallText, tableStyles.date]}>Latest</Text>
+      </View>
+      {prizes.rows.map((row) => (
+        <View key={row.tier.label} testID="prize-row" style={[tableStyles.row, tableStyles.rule]}>
+          <Text style={[styles.actionText, tableStyles.tier]}>{row.tier.label}</Text>
+          <Text style={[styles.subtitle, tableStyles.count]}>{row.draws}</Text>
+          <Text style={[styles.subtitle, tableStyles.date]}>{prizeDateText(row.latest)}</Text>
+        </View>
+      ))}
+      <Text testID="prize-any" style={[styles.actionText, tableStyles.total]}>
+        {anyPrizeText(prizes.anyPrize, prizes.drawCount)}
+      </Text>
+    </View>
+  );
+}
+
+const tableStyles = StyleSheet.create({
+  card: {
+    gap: 2,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 3,
+  },
+  rule: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.lightGray,
+  },
+  tier: {
+    flex: 3,
+  },
+  count: {
+    flex: 1,
+    textAlign: 'right',
+  },
+  date: {
+    flex: 2,
+    textAlign: 'right',
+  },
+  total: {
+    paddingTop: 6,
+  },
+});

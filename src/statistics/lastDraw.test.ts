@@ -1,0 +1,90 @@
+import { builtInGamesFor, type Game } from '../catalogue/games';
+import type { PickRecord } from '../picker/types';
+import { checkLastDraw } from './lastDraw';
+import type { DrawRecord } from './types';
+
+const games = builtInGamesFor({ nyOpenDataOrigin: 'https://ny.test', ukLotteryOrigin: 'https://uk.test' });
+const game = (id: string): Game => games.find((entry) => entry.id === id)!;
+
+const ticket = { main: [3, 14, 25, 36, 47], bonus: [2, 9] };
+const misses = [5, 6, 7, 8, 10];
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The newest draw in the source's form, sharing `main` main and `bonus` bonus numbers with the ticket. */
+function drawSharing(id: string, main: number, bonus: number): DrawRecord {
+  const mains = [...ticket.main.slice(0, main), ...misses.slice(0, 5 - main)].sort((a, b) => a - b);
+  const date = '2026-12-18T00:00:00.000';
+  if (id === 'euroMillions') {
+    const stars = [...ticket.bonus.slice(0, bonus), ...[11, 12].slice(0, 2 - bonus)];
+    return { draw_date: date + 'Z', winning_numbers: mains.join(' '), bonusBalls: stars.map(String) };
+  }
+  const ball = pad(bonus === 1 ? ticket.bonus[0]! : 20);
+  const text = mains.map(pad).join(' ');
+  return id === 'powerball'
+    ? { draw_date: date, winning_numbers: `${text} ${ball}` }
+    : { draw_date: date, winning_numbers: text, mega_ball: ball };
+}
+
+const pickOf = (id: string, bonusNumbers: number[]): PickRecord => ({
+  id,
+  game: game(id).title,
+  date: '3 days ago',
+  numbers: ticket.main,
+  bonusNumbers,
+  singleNumber: 0,
+});
+
+// An older draw that matches the whole ticket: only the newest draw counts.
+const olderJackpot = (id: string) => ({
+  ...drawSharing(id, 5, id === 'euroMillions' ? 2 : 1),
+  draw_date: '2026-12-01',
+});
+
+describe('checkLastDraw', () => {
+  for (const id of ['megaMillions', 'powerball', 'euroMillions']) {
+    const tiers = game(id).source!.prizeTiers;
+    const bonus = id === 'euroMillions' ? ticket.bonus : ticket.bonus.slice(0, 1);
+    it.each(tiers.map((tier) => [tier.label, tier] as const))(
+      `${id}: a newest draw of "%s" gives that tier`,
+      (_, tier) => {
+        const check = checkLastDraw(
+          game(id),
+          [olderJackpot(id), drawSharing(id, tier.main, tier.bonus)],
+          pickOf(id, bonus),
+        );
+        expect(check?.tier?.label).toBe(tier.label);
+        expect(check?.main).toEqual(ticket.main.slice(0, tier.main));
+        expect(check?.bonus).toEqual(ticket.bonus.slice(0, tier.bonus));
+        expect(check?.date).toMatch(/^2026-12-18/);
+      },
+    );
+  }
+
+  it.each<[string, number, number]>([
+    ['powerball', 2, 0],
+    ['powerball', 0, 0],
+    ['euroMillions', 1, 1],
+    ['euroMillions', 0, 2],
+  ])(
+    '%s: %i main and %i bonus numbers win no prize, and still name the matched numbers',
+    (id, main, bonus) => {
+      const check = checkLastDraw(game(id), [drawSharing(id, main, bonus)], pickOf(id, ticket.bonus));
+      expect(check).toMatchObject({ tier: undefined, main: ticket.main.slice(0, main) });
+      expect(check?.bonus).toHaveLength(bonus);
+    },
+  );
+
+  it('counts a stored single number above 0 as a bonus number of the pick', () => {
+    const pick = { ...pickOf('megaMillions', []), singleNumber: ticket.bonus[0]! };
+    expect(checkLastDraw(game('megaMillions'), [drawSharing('megaMillions', 0, 1)], pick)?.tier?.label).toBe(
+      'Mega Ball',
+    );
+  });
+
+  it('has nothing to say for an empty history or a game without a source', () => {
+    expect(checkLastDraw(game('powerball'), [], pickOf('powerball', [2]))).toBeUndefined();
+    expect(
+      checkLastDraw(game('daily3'), [drawSharing('powerball', 5, 1)], pickOf('daily3', [])),
+    ).toBeUndefined();
+  });
+});
