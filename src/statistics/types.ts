@@ -5,6 +5,8 @@ import type { AlertFn, FetchText, KeyValueStore, LogFn, ReadCsv } from '../platf
 import type { StatDraw } from '../picker/types';
 import type { routes } from '../routes/routes';
 import type { DrawRecord, NumberRankings, NumberStat, StatSelection, TicketDraws } from '../records/stats';
+import type { FrequencyLayout } from './layout';
+import type { RecentStrips } from './strips';
 
 export type { DrawRecord, NumberRankings, NumberStat, StatSelection, TicketDraws } from '../records/stats';
 
@@ -30,6 +32,8 @@ export interface TicketAnalysis {
   numberDetails: NumberRankings;
   /** The entries of the ticket's main numbers, in ticket order; a number never drawn has none. */
   ticketRows: NumberStat[];
+  /** Every number's marks in the newest draws. */
+  strips: RecentStrips;
 }
 
 export interface StatisticState {
@@ -99,6 +103,9 @@ export interface StatisticState {
    * are ready; until the next one, the last stays.
    */
   analysis: TicketAnalysis | null;
+  /** How the statistics screen shows the frequencies: as the ranking's list or as bar charts; kept across runs. */
+  frequencyLayout: FrequencyLayout;
+  setFrequencyLayout(layout: FrequencyLayout): void;
 }
 
 export type StatisticStore = StoreApi<StatisticState>;

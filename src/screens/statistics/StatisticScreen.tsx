@@ -1,7 +1,7 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import type { Game } from '../../catalogue/games';
@@ -19,6 +19,11 @@ import { styles } from '../theme/styles';
 import { DrawingListItem } from './DrawingListItem';
 import { HistoryFailure } from './HistoryFailure';
 import { HotNumberItem } from './HotNumberItem';
+import { LayoutToggle } from './chart/LayoutToggle';
+import { loadFrequencyCharts } from './chart/loadCharts';
+
+// The charts and their drawing code load when first shown, so the first load of the app does not carry them.
+const FrequencyCharts = lazy(loadFrequencyCharts);
 
 type SortKind = 'most' | 'least' | 'old' | 'new';
 type StatisticView = 'numbers' | 'past';
@@ -54,6 +59,8 @@ export function StatisticScreen() {
       downloadFailed: state.downloadFailed,
     })),
   );
+  const frequencyLayout = useStatistics((state) => state.frequencyLayout);
+  const bonusRanking = useStatistics((state) => state.numberRankings?.bonus ?? noEntries);
   const since = useStatistics((state) => state.sinceDate());
   const nextDraw = nextDrawText(useStatistics((state) => state.nextDrawDay()));
   // Whether the history shown is the current game's: a failed download then leaves it in place.
@@ -104,6 +111,19 @@ export function StatisticScreen() {
     );
   };
 
+  const caption = (
+    <View testID="statistics-caption">
+      <Text style={[styles.subtitle, screenStyles.line]}>{basedOnText(drawHistory.length, since)}</Text>
+      {latest !== null ? <Text style={[styles.subtitle, screenStyles.line]}>{latest}</Text> : null}
+    </View>
+  );
+  const layoutToggle = (
+    <LayoutToggle
+      layout={frequencyLayout}
+      onChange={(layout) => statistics.getState().setFrequencyLayout(layout)}
+    />
+  );
+
   let body = null;
   if (loading) {
     body = (
@@ -130,14 +150,27 @@ export function StatisticScreen() {
         </View>
       </>
     );
+  } else if (value === 'numbers' && frequencyLayout === 'chart') {
+    body = (
+      <>
+        {caption}
+        <HistoryFailure historyShown />
+        {layoutToggle}
+        <ScrollView style={screenStyles.list}>
+          <Suspense
+            fallback={<ActivityIndicator accessibilityLabel="Loading chart" color={palette.darkBlue} />}
+          >
+            <FrequencyCharts game={currentGame} main={hotNumbers} bonus={bonusRanking} />
+          </Suspense>
+        </ScrollView>
+      </>
+    );
   } else if (value === 'numbers') {
     body = (
       <>
-        <View testID="statistics-caption">
-          <Text style={[styles.subtitle, screenStyles.line]}>{basedOnText(drawHistory.length, since)}</Text>
-          {latest !== null ? <Text style={[styles.subtitle, screenStyles.line]}>{latest}</Text> : null}
-        </View>
+        {caption}
         <HistoryFailure historyShown />
+        {layoutToggle}
         <Text style={[styles.smallText, screenStyles.line]}>Sort By:</Text>
         <View style={screenStyles.sortRow}>
           {sortButtons.map((button) => {
@@ -191,6 +224,7 @@ export function StatisticScreen() {
 }
 
 const noKeptPosition = { disabled: true };
+const noEntries: NumberStat[] = [];
 
 const screenStyles = StyleSheet.create({
   top: {
