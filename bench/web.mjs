@@ -45,17 +45,29 @@ function jsFiles(dir) {
   });
 }
 
+/**
+ * The exported JavaScript, gzipped: what the page loads first (the scripts index.html names) and each chunk
+ * that the app loads on demand, by the name of the module that starts it.
+ */
 function gzippedKb(appDir) {
   const files = jsFiles(path.join(appDir, '_expo', 'static', 'js'));
   if (files.length === 0) throw new Error(`no exported JavaScript under ${appDir}`);
-  let raw = 0;
-  let gzipped = 0;
+  const page = fs.readFileSync(path.join(appDir, 'index.html'), 'utf8');
+  const first = { files: 0, rawKb: 0, gzipKb: 0 };
+  const chunks = [];
   for (const file of files) {
     const bytes = fs.readFileSync(file);
-    raw += bytes.length;
-    gzipped += zlib.gzipSync(bytes, { level: 9 }).length;
+    const rawKb = bytes.length / 1024;
+    const gzipKb = zlib.gzipSync(bytes, { level: 9 }).length / 1024;
+    if (page.includes(path.basename(file))) {
+      first.files++;
+      first.rawKb += rawKb;
+      first.gzipKb += gzipKb;
+    } else {
+      chunks.push({ name: path.basename(file).replace(/-[0-9a-f]{32}\.js$/, ''), rawKb, gzipKb });
+    }
   }
-  return { files: files.length, rawKb: raw / 1024, gzipKb: gzipped / 1024 };
+  return { first, chunks };
 }
 
 const median = (values) => {
@@ -251,13 +263,20 @@ async function main() {
     args: CHROMIUM_ARGS,
     headless: true,
   });
+  const { first, chunks } = size;
   const rows = [
     [
-      `exported JavaScript, all chunks, gzip -9 (${size.files} file(s), ${fmt(size.rawKb, 'KB')} raw)`,
-      fmt(size.gzipKb, 'KB'),
-      '',
-      '',
+      `first load JavaScript, gzip -9 (${first.files} file(s), ${fmt(first.rawKb, 'KB')} raw)`,
+      fmt(first.gzipKb, 'KB'),
+      `≤ ${GOAL_GZIP_KB} KB`,
+      first.gzipKb <= GOAL_GZIP_KB ? 'met' : 'missed',
     ],
+    ...chunks.map((chunk) => [
+      `on demand: ${chunk.name} chunk, gzip -9 (${fmt(chunk.rawKb, 'KB')} raw)`,
+      fmt(chunk.gzipKb, 'KB'),
+      '',
+      '',
+    ]),
   ];
   try {
     // Interleaved, so that both sides see the same machine.

@@ -30,6 +30,8 @@ import {
   type DrawWindow,
 } from './windows';
 import { downloadHistory } from './sources';
+import { decodeFrequencyLayout, FREQUENCY_LAYOUT_KEY } from './layout';
+import { recentStrips } from './strips';
 import type {
   DrawRecord,
   NumberRankings,
@@ -185,6 +187,7 @@ export function createStatisticStore(
         ticketRows: ticketRowsOf(numbersArray, numberDetails),
         prizes:
           tiers.length > 0 && chosen ? prizeHistory(history, tiers, numbersArray, bonusNumbersArray) : null,
+        strips: recentStrips(history),
       };
     }
 
@@ -453,6 +456,18 @@ export function createStatisticStore(
       void load(false);
     }
 
+    // The kept List/Chart choice; a choice made before the read answers is the one that stands.
+    let layoutChosen = false;
+    services.storage.getItem(FREQUENCY_LAYOUT_KEY).then(
+      (text) => {
+        if (text === null || layoutChosen) return;
+        const layout = decodeFrequencyLayout(text);
+        if (layout === undefined) log(`Statistics: the kept frequency layout is left aside: ${text}`);
+        else set({ frequencyLayout: layout });
+      },
+      (error: unknown) => log(`Statistics: the kept frequency layout could not be read: ${reasonOf(error)}`),
+    );
+
     picker.subscribe((state, previous) => {
       const game = state.currentGame;
       if (game !== previous.currentGame) {
@@ -605,6 +620,17 @@ export function createStatisticStore(
       },
 
       analysis: null,
+
+      frequencyLayout: 'list',
+
+      setFrequencyLayout(layout) {
+        layoutChosen = true;
+        if (get().frequencyLayout === layout) return;
+        set({ frequencyLayout: layout });
+        services.storage.setItem(FREQUENCY_LAYOUT_KEY, JSON.stringify(layout)).catch((error: unknown) => {
+          log(`Statistics: the frequency layout could not be kept: ${reasonOf(error)}`);
+        });
+      },
     };
   });
 }

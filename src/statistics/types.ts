@@ -8,6 +8,8 @@ import type { DrawRecord, NumberRankings, NumberStat, StatSelection, TicketDraws
 import type { LastDrawCheck } from './lastDraw';
 import type { PrizeHistory } from './prizes';
 import type { DrawWindow } from './windows';
+import type { FrequencyLayout } from './layout';
+import type { RecentStrips } from './strips';
 
 export type { DrawRecord, NumberRankings, NumberStat, StatSelection, TicketDraws } from '../records/stats';
 
@@ -38,6 +40,8 @@ export interface TicketAnalysis {
    * ticket of placeholders alone.
    */
   prizes: PrizeHistory | null;
+  /** Every number's marks in the newest draws. */
+  strips: RecentStrips;
 }
 
 /** A saved pick checked against the newest draw held of its game. */
@@ -124,6 +128,9 @@ export interface StatisticState {
    * one is held (downloaded in this run or kept on the device); null for the others.
    */
   savedPickChecks: (SavedPickCheck | null)[];
+  /** How the statistics screen shows the frequencies: as the ranking's list or as bar charts; kept across runs. */
+  frequencyLayout: FrequencyLayout;
+  setFrequencyLayout(layout: FrequencyLayout): void;
 }
 
 export type StatisticStore = StoreApi<StatisticState>;

@@ -44,6 +44,17 @@ export const palette = {
   sliderRail: '#E4E4E4',
   sliderHandleRim: '#fff',
 
+  // Frequency charts and recent-draw strips. The marked bars also carry a mark, so colour is never the only sign.
+  chartBar: '#7f9cc4',
+  chartBarMost: '#c2410c',
+  chartBarLeast: '#0e7490',
+  chartBarSelected: '#002A6B',
+  chartAxis: '#555',
+  chartGrid: '#E6E8E9',
+  chartLabel: '#333',
+  stripDrawn: '#0a2b67',
+  stripEmpty: '#d5d9e0',
+
   // The web's alert dialog.
   dialogBackdrop: 'rgba(0, 0, 0, 0.45)',
   dialogTitle: '#000',

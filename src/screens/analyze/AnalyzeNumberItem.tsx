@@ -1,5 +1,13 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Rect } from 'react-native-svg';
+
+import { readWholeNumber } from '../../statistics/draws';
 import { formatDrawDate } from '../../statistics/sinceDate';
+import { useStatistics } from '../../statistics/StatisticContext';
+import { emptyStrip, stripLabel, type DrawStrip } from '../../statistics/strips';
 import type { NumberStat } from '../../statistics/types';
+import { palette } from '../../theme/palette';
 import { StatColumn, StatRow } from '../components/StatColumn';
 import { figure, intervalFigures } from '../components/statTexts';
 
@@ -25,27 +33,99 @@ function detailLines(
   ];
 }
 
+const STRIP_HEIGHT = 10;
+// The strip's drawing units; it is drawn at the column's width, at most this wide.
+const STRIP_WIDTH = 150;
+
+/** A number's newest draws, one mark each, newest on the right: filled where the number was drawn. */
+export function RecentDrawStrip({ strip }: { strip: DrawStrip }) {
+  const label = stripLabel(strip);
+  const slot = STRIP_WIDTH / Math.max(1, strip.marks.length);
+  const mark = Math.max(1, slot - 1);
+  return (
+    <View
+      testID="draw-strip"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      style={stripStyles.strip}
+    >
+      <Svg
+        width="100%"
+        height={STRIP_HEIGHT}
+        viewBox={`0 0 ${STRIP_WIDTH} ${STRIP_HEIGHT}`}
+        preserveAspectRatio="none"
+      >
+        {strip.marks.map((drawn, i) => (
+          <Rect
+            key={i}
+            x={i * slot}
+            y={drawn ? 0 : STRIP_HEIGHT / 2 - 1}
+            width={mark}
+            height={drawn ? STRIP_HEIGHT : 2}
+            fill={drawn ? palette.stripDrawn : palette.stripEmpty}
+          />
+        ))}
+      </Svg>
+    </View>
+  );
+}
+
+/** A column's figures with the number's strip under them, when the analysis has strips. */
+function withStrip(column: ReactNode, strip: DrawStrip | undefined) {
+  if (strip === undefined) return column;
+  return (
+    <View style={stripStyles.column}>
+      {column}
+      <RecentDrawStrip strip={strip} />
+    </View>
+  );
+}
+
 /** One number's draw count, rank and draw intervals, beside those of a bonus number when one belongs here. */
 export function AnalyzeNumberItem({ item, bonus }: AnalyzeNumberItemProps) {
+  const strips = useStatistics((state) => state.analysis?.strips);
+  const stripOf = (kind: 'main' | 'bonus', text: string | undefined): DrawStrip | undefined => {
+    if (strips === undefined) return undefined;
+    const value = text === undefined ? undefined : readWholeNumber(text);
+    const strip = value === undefined ? undefined : strips[kind].get(value);
+    return strip ?? emptyStrip(strips.length);
+  };
   return (
     <StatRow
       testID="analyze-row"
-      main={
+      main={withStrip(
         <StatColumn
           number={item.num}
           kind="standard"
           lines={detailLines(item.count, item.rank, item, item.date)}
-        />
-      }
+        />,
+        stripOf('main', item.num),
+      )}
       bonus={
-        bonus !== undefined ? (
-          <StatColumn
-            number={bonus.bonusNum}
-            kind="bonus"
-            lines={detailLines(bonus.bonusCount, bonus.bonusRank, bonus, bonus.bonusDate)}
-          />
-        ) : null
+        bonus !== undefined
+          ? withStrip(
+              <StatColumn
+                number={bonus.bonusNum}
+                kind="bonus"
+                lines={detailLines(bonus.bonusCount, bonus.bonusRank, bonus, bonus.bonusDate)}
+              />,
+              stripOf('bonus', bonus.bonusNum),
+            )
+          : null
       }
     />
   );
 }
+
+const stripStyles = StyleSheet.create({
+  column: {
+    flex: 1,
+    gap: 6,
+  },
+  strip: {
+    width: '100%',
+    maxWidth: STRIP_WIDTH,
+    height: STRIP_HEIGHT,
+  },
+});

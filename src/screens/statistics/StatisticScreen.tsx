@@ -1,7 +1,7 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import type { Game } from '../../catalogue/games';
@@ -20,6 +20,11 @@ import { styles } from '../theme/styles';
 import { DrawingListItem } from './DrawingListItem';
 import { HistoryFailure } from './HistoryFailure';
 import { HotNumberItem } from './HotNumberItem';
+import { LayoutToggle } from './chart/LayoutToggle';
+import { loadFrequencyCharts } from './chart/loadCharts';
+
+// The charts and their drawing code load when first shown, so the first load of the app does not carry them.
+const FrequencyCharts = lazy(loadFrequencyCharts);
 
 type SortKind = 'most' | 'least' | 'old' | 'new';
 type StatisticView = 'numbers' | 'past';
@@ -66,6 +71,8 @@ export function StatisticScreen() {
       downloadFailed: state.downloadFailed,
     })),
   );
+  const frequencyLayout = useStatistics((state) => state.frequencyLayout);
+  const bonusRanking = useStatistics((state) => state.numberRankings?.bonus ?? noEntries);
   const since = useStatistics((state) => state.sinceDate());
   const nextDraw = nextDrawText(useStatistics((state) => state.nextDrawDay()));
   // Whether the history shown is the current game's: a failed download then leaves it in place.
@@ -126,6 +133,45 @@ export function StatisticScreen() {
     rankingList.current?.scrollToOffset({ offset: 0, animated: true });
   };
 
+  const caption = (
+    <View testID="statistics-caption">
+      <Text style={[styles.subtitle, screenStyles.line]}>{basedOnText(countedDraws, since)}</Text>
+      {latest !== null ? (
+        <Text testID="statistics-latest-draw" style={[styles.subtitle, screenStyles.line]}>
+          {latest}
+        </Text>
+      ) : null}
+    </View>
+  );
+  const windowRow = (
+    <View style={screenStyles.sortRow}>
+      <Text style={[styles.smallText, screenStyles.rowLabel]}>Window:</Text>
+      {DRAW_WINDOWS.map((window) => {
+        const selected = window === drawWindow;
+        const { label, accessibilityLabel } = windowLabels(window);
+        return (
+          <Pressable
+            key={label}
+            accessibilityRole="button"
+            accessibilityLabel={accessibilityLabel}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            onPress={() => chooseWindow(window)}
+            style={[styles.chip, selected && styles.selectedState]}
+          >
+            <Text style={styles.chipText}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+  const layoutToggle = (
+    <LayoutToggle
+      layout={frequencyLayout}
+      onChange={(layout) => statistics.getState().setFrequencyLayout(layout)}
+    />
+  );
+
   let body = null;
   if (loading) {
     body = (
@@ -152,38 +198,29 @@ export function StatisticScreen() {
         </View>
       </>
     );
+  } else if (value === 'numbers' && frequencyLayout === 'chart') {
+    body = (
+      <>
+        {caption}
+        <HistoryFailure testID="statistics-failure" historyShown />
+        {windowRow}
+        {layoutToggle}
+        <ScrollView style={screenStyles.list}>
+          <Suspense
+            fallback={<ActivityIndicator accessibilityLabel="Loading chart" color={palette.darkBlue} />}
+          >
+            <FrequencyCharts game={currentGame} main={hotNumbers} bonus={bonusRanking} />
+          </Suspense>
+        </ScrollView>
+      </>
+    );
   } else if (value === 'numbers') {
     body = (
       <>
-        <View testID="statistics-caption">
-          <Text style={[styles.subtitle, screenStyles.line]}>{basedOnText(countedDraws, since)}</Text>
-          {latest !== null ? (
-            <Text testID="statistics-latest-draw" style={[styles.subtitle, screenStyles.line]}>
-              {latest}
-            </Text>
-          ) : null}
-        </View>
+        {caption}
         <HistoryFailure testID="statistics-failure" historyShown />
-        <View style={screenStyles.sortRow}>
-          <Text style={[styles.smallText, screenStyles.rowLabel]}>Window:</Text>
-          {DRAW_WINDOWS.map((window) => {
-            const selected = window === drawWindow;
-            const { label, accessibilityLabel } = windowLabels(window);
-            return (
-              <Pressable
-                key={label}
-                accessibilityRole="button"
-                accessibilityLabel={accessibilityLabel}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-                onPress={() => chooseWindow(window)}
-                style={[styles.chip, selected && styles.selectedState]}
-              >
-                <Text style={styles.chipText}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        {windowRow}
+        {layoutToggle}
         <Text style={[styles.smallText, screenStyles.line]}>Sort By:</Text>
         <View style={screenStyles.sortRow}>
           {sortButtons.map((button) => {
@@ -241,6 +278,7 @@ export function StatisticScreen() {
 }
 
 const noKeptPosition = { disabled: true };
+const noEntries: NumberStat[] = [];
 
 const screenStyles = StyleSheet.create({
   top: {

@@ -1,0 +1,57 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { builtInGames } from '../../../platform/games';
+import { requestAddress } from '../../../statistics/sources';
+import { renderApp } from '../../../testing/renderApp';
+
+// Jest runs no dynamic import; the charts arrive as they would from their chunk, a moment later.
+jest.mock('./loadCharts', () => ({
+  loadFrequencyCharts: () => Promise.resolve(jest.requireActual('./FrequencyCharts')),
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const megaMillions = builtInGames[0]!;
+const draws = [
+  { draw_date: '2026-12-18T00:00:00.000', winning_numbers: '01 02 03 04 05', mega_ball: '06' },
+  { draw_date: '2026-12-15T00:00:00.000', winning_numbers: '01 08 09 10 11', mega_ball: '12' },
+];
+
+async function wait(ms = 50): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+describe('the List/Chart choice of the statistics screen', () => {
+  it('swaps the ranking list for the charts and keeps the choice on the device', async () => {
+    const { fakes } = renderApp({ [requestAddress(megaMillions)]: JSON.stringify(draws) });
+    fakes.clock.set(new Date('2026-12-19T17:00:00Z'));
+    await wait();
+    fireEvent.press(screen.getByText('Draw Statistics'));
+    await wait();
+    expect(button('Show as list')).toBeSelected();
+    expect(button('Show as chart')).not.toBeSelected();
+    expect(screen.getAllByTestId('ranking-row').length).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Show as chart' }));
+    expect(
+      await screen.findByLabelText(/^Bar chart of 70 main numbers: most drawn 1 with 2 draws/),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^Bar chart of 24 bonus numbers/)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Number 9, 1 draw' })).toBeOnTheScreen();
+    expect(button('Show as chart')).toBeSelected();
+    expect(button('Show as list')).not.toBeSelected();
+    expect(screen.queryByTestId('ranking-row')).toBeNull();
+    expect(screen.queryByText('Sort By:')).toBeNull();
+    expect(fakes.storage.json('frequencyLayout')).toBe('chart');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Show as list' }));
+    await wait();
+    expect(screen.queryByTestId('frequency-chart-main')).toBeNull();
+    expect(screen.getAllByTestId('ranking-row').length).toBeGreaterThan(0);
+    expect(fakes.storage.json('frequencyLayout')).toBe('list');
+  });
+});

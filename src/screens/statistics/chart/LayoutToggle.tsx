@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FrequencyLayout } from '../../../statistics/layout';
+import { styles } from '../../theme/styles';
+
+const choices: readonly { layout: FrequencyLayout; label: string; name: string }[] = [
+  { layout: 'list', label: 'List', name: 'Show as list' },
+  { layout: 'chart', label: 'Chart', name: 'Show as chart' },
+];
+
+/** The frequency view's choice between the ranking's list and the bar charts; the chosen one is selected. */
+export function LayoutToggle({
+  layout,
+  onChange,
+}: {
+  layout: FrequencyLayout;
+  onChange: (layout: FrequencyLayout) => void;
+}) {
+  return (
+    <View style={toggleStyles.row}>
+      {choices.map((choice) => {
+        const selected = choice.layout === layout;
+        return (
+          <Pressable
+            key={choice.layout}
+            accessibilityRole="button"
+            accessibilityLabel={choice.name}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            onPress={() => onChange(choice.layout)}
+            style={[styles.chip, selected && styles.selectedState]}
+          >
+            <Text style={styles.chipText}>{choice.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const toggleStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: 6,
+    paddingHorizontal: 16,
+    paddingBottom: 6,
+  },
+});
