@@ -7,7 +7,7 @@ import type { PickerState, StatDraw } from '../picker/types';
 import { routes } from '../routes/routes';
 import { decodeHistory, encodeHistory, historyKey, mergeDraws, newestDrawDate } from './cache';
 import { parseDraws, type ParsedHistory } from './draws';
-import { addIntervalFigures } from './intervals';
+import { addIntervalFigures, ticketEntries, ticketFigures } from './intervals';
 import { findTicketDraws, reorderNumbers } from './matches';
 import {
   emptySelection,
@@ -22,7 +22,6 @@ import { downloadHistory } from './sources';
 import type {
   DrawRecord,
   NumberRankings,
-  NumberStat,
   StatisticServices,
   StatisticState,
   StatisticsTab,
@@ -36,14 +35,6 @@ export const PICK_FAILED_MESSAGE = 'Check the connection and try again.';
 
 function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** For each main number of the ticket, in ticket order, its entry; a number without one has no row. */
-function ticketRowsOf(numbersArray: readonly number[], details: NumberRankings): NumberStat[] {
-  return numbersArray.flatMap((number) => {
-    const entry = details.standard.find((candidate) => parseInt(candidate.num ?? '', 10) === number);
-    return entry === undefined ? [] : [entry];
-  });
 }
 
 /** What the store holds of one game's history, for the whole run. */
@@ -149,11 +140,17 @@ export function createStatisticStore(
 
     function analysisOf(history: ParsedHistory, rankings: NumberRankings): TicketAnalysis {
       const { numbersArray, bonusNumbersArray } = picker.getState();
-      const numberDetails = detailsOf(rankings, history);
+      // The ticket's rows get their figures alone; every entry's are made only when the list of all
+      // numbers is read, once per ranking, and the ticket's are taken from them once they are there.
+      const made = detailed?.for === rankings ? detailed.rankings : null;
       return {
         ticketDraws: findTicketDraws(history, numbersArray, bonusNumbersArray),
-        numberDetails,
-        ticketRows: ticketRowsOf(numbersArray, numberDetails),
+        get numberDetails() {
+          return detailsOf(rankings, history);
+        },
+        ...(made !== null
+          ? ticketEntries(made, numbersArray, bonusNumbersArray)
+          : ticketFigures(history, rankings, numbersArray, bonusNumbersArray)),
       };
     }
 
