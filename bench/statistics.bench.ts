@@ -21,7 +21,7 @@ import {
   rankDraws,
   selectStats,
 } from '../src/statistics/rankings';
-import { normalizeData, readJsonDraws } from '../src/statistics/sources';
+import { normalizeData, readJsonHistory } from '../src/statistics/sources';
 import type { DrawRecord, NumberRankings } from '../src/statistics/types';
 import { recordedPath, type RecordedFile } from '../src/testing/recorded';
 
@@ -46,8 +46,7 @@ function readBody(testCase: Case): DrawRecord[] {
     return normalizeData(Papa.parse<Record<string, string>>(testCase.body, { header: true }).data, source);
   }
   if (source === undefined) throw new Error(`${testCase.game.id} has no source`);
-  // As a download reads a body: the numbers with the records, which parseDraws then gives back.
-  return readJsonDraws(testCase.body, { ...testCase.game, drawDateStart }, source).records;
+  return readJsonHistory(testCase.body, source, drawDateStart);
 }
 
 /** The pipeline the store runs on a new body and the analyze screen on a ticket, stage by stage. */

@@ -241,158 +241,93 @@ export function drawNumberTexts(
   return { main: tokens, bonus: bonus.length > 0 ? bonus : undefined };
 }
 
-/** The calendar day of an ISO date text as YYYYMMDD, when `until` is such a day alone; else -1. */
-function dayOfDate(text: string): number {
-  if (text.length !== 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return -1;
-  let day = 0;
-  for (let i = 0; i < 10; i++) {
-    if (i === 4 || i === 7) continue;
-    const digit = text.charCodeAt(i) - 48;
-    if (digit >>> 0 > 9) return -1;
-    day = day * 10 + digit;
-  }
-  return day;
-}
-
-/** A day number for a draw whose date's calendar day is not known: its text is compared instead. */
-export const UNKNOWN_DAY = -1;
-
 /**
- * Reads the numbers of a history's draws one by one, in history order, counting each value as it is
- * read (see `parseDraws`). A reading of records that are being checked as they are served takes each
- * record as it passes, so the body's records are walked once.
+ * The numbers of every draw, by the layout of the game's source: the main numbers are the tokens of
+ * `winning_numbers`, or its first `count` tokens when bonus numbers close it (Powerball: the last token;
+ * white balls are not always listed in order); the bonus numbers are those closing tokens, or the
+ * texts of the source's bonus fields (Mega Millions' `mega_ball`), or of `bonusBalls` for a CSV source.
+ * A game without a source reads all tokens as main numbers.
+ * `winning_numbers` is split at each single space, and every token holds its position: two spaces in a
+ * row make an empty token, skipped where it stands, so the tokens after it keep their places. A token
+ * counts when it is a whole number in the game's range on the draw's date and the draw does not hold it
+ * already as a number of the same kind; every other non-empty token is reported.
+ * It is read in one pass over its characters, each value counted as it is read, and a token's text is
+ * cut out only the first time its value is met: a long history is read in little more time than it
+ * takes to parse it.
  */
-export class DrawNumberReader {
-  private readonly layout: Layout;
-  private readonly eras: EraBounds;
-  /** Each earlier era's end as a day number YYYYMMDD, or -1 when it is no such day alone. */
-  private readonly untilDays: Int32Array;
-  private readonly mains = newTally();
-  private readonly bonuses = newTally();
-  private readonly dates: string[];
-  private mainStart: Int32Array;
-  private bonusStart: Int32Array;
-  private main: Int32Array;
-  private bonus: Int32Array;
-  private mainLength = 0;
-  private bonusLength = 0;
-  private draw = 0;
-  private newestFirst = true;
-  private previousDate = '';
-  private previousDay = UNKNOWN_DAY;
-  private readonly badTokens: BadToken[] = [];
-  private badTokenCount = 0;
+export function parseDraws(game: HistoryGame, records: readonly DrawRecord[]): ParsedHistory {
+  const size = records.length;
+  const { mainTokens, closingBonus, bonusFields, bonusList } = layoutOf(game);
+  const eras = eraBounds(game);
+  const earlierEras = eras.until.length;
+  const dates: string[] = [];
+  const mainStart = new Int32Array(size + 1);
+  const bonusStart = new Int32Array(size + 1);
+  const mains = newTally();
+  const bonuses = newTally();
+  const badTokens: BadToken[] = [];
+  let badTokenCount = 0;
+  const skip = (date: string, token: string, problem: TokenProblem) => {
+    if (badTokenCount++ < BAD_TOKENS_KEPT) badTokens.push({ draw_date: date, token, problem });
+  };
+  let main: Int32Array = new Int32Array(size * 6 + 8);
+  let bonus: Int32Array = new Int32Array(size * 2 + 8);
+  let mainLength = 0;
+  let bonusLength = 0;
+  let newestFirst = true;
+  let previousDate = '';
   // The tokens past the main ones, the last `closingBonus` of them, as (start, end, value or 0). Never
   // empty: an empty typed array takes longer to make than a small one.
-  private readonly closingFrom: Int32Array;
-  private readonly closingTo: Int32Array;
-  private readonly closingValue: Int32Array;
+  const kept = Math.max(1, closingBonus);
+  const closingFrom = new Int32Array(kept);
+  const closingTo = new Int32Array(kept);
+  const closingValue = new Int32Array(kept);
 
-  /** `size`: how many draws at most will be read. */
-  constructor(
-    private readonly game: HistoryGame,
-    size: number,
-  ) {
-    this.layout = layoutOf(game);
-    this.eras = eraBounds(game);
-    this.untilDays = Int32Array.from(this.eras.until, dayOfDate);
-    this.dates = new Array<string>(size);
-    this.mainStart = new Int32Array(size + 1);
-    this.bonusStart = new Int32Array(size + 1);
-    this.main = new Int32Array(size * 6 + 8);
-    this.bonus = new Int32Array(size * 2 + 8);
-    const kept = Math.max(1, this.layout.closingBonus);
-    this.closingFrom = new Int32Array(kept);
-    this.closingTo = new Int32Array(kept);
-    this.closingValue = new Int32Array(kept);
-  }
-
-  private skip(date: string, token: string, problem: TokenProblem): void {
-    if (this.badTokenCount++ < BAD_TOKENS_KEPT) this.badTokens.push({ draw_date: date, token, problem });
-  }
-
-  /**
-   * Reads the next draw. `day` is its date's calendar day as YYYYMMDD when the caller has read it
-   * (ordering as the date texts do up to the day), or `UNKNOWN_DAY`: the date's text is compared then.
-   */
-  read(record: DrawRecord, day: number): void {
-    const { mainTokens, closingBonus, bonusFields, bonusList } = this.layout;
-    const eras = this.eras;
-    const draw = this.draw++;
+  for (let draw = 0; draw < size; draw++) {
+    const record = records[draw]!;
     const date = record.draw_date;
-    this.dates[draw] = date;
-    if (this.newestFirst && draw > 0) {
-      const previousDay = this.previousDay;
-      if (day < 0 || previousDay < 0 || day === previousDay) {
-        if (date > this.previousDate) this.newestFirst = false;
-      } else if (day > previousDay) this.newestFirst = false;
-    }
-    this.previousDate = date;
-    this.previousDay = day;
+    dates.push(date);
+    if (newestFirst && draw > 0 && date > previousDate) newestFirst = false;
+    previousDate = date;
     let era = 0;
-    const earlierEras = eras.until.length;
-    if (earlierEras > 0) {
-      const untilDays = this.untilDays;
-      for (;;) {
-        if (era >= earlierEras) break;
-        const until = untilDays[era]!;
-        if (day >= 0 && until >= 0 ? day < until : date < eras.until[era]!) break;
-        era++;
-      }
-    }
+    while (era < earlierEras && date >= eras.until[era]!) era++;
     const mainLow = eras.mainLow[era]!;
     const mainHigh = eras.mainHigh[era]!;
     const bonusLow = eras.bonusLow[era]!;
     const bonusHigh = eras.bonusHigh[era]!;
-    const mains = this.mains;
-    const bonuses = this.bonuses;
 
     const text = record.winning_numbers;
     const end = text.length;
-    let main = this.main;
-    let mainLength = this.mainLength;
-    let bonus = this.bonus;
-    let bonusLength = this.bonusLength;
     // A text of n characters holds at most n / 2 + 1 tokens.
-    if (mainLength + end + 1 > main.length) main = this.main = grown(main, mainLength + end + 1);
+    if (mainLength + end + 1 > main.length) main = grown(main, mainLength + end + 1);
     if (closingBonus > 0 && bonusLength + closingBonus > bonus.length) {
-      bonus = this.bonus = grown(bonus, bonusLength + closingBonus);
+      bonus = grown(bonus, bonusLength + closingBonus);
     }
-    const { closingFrom, closingTo, closingValue } = this;
     let position = 0;
     let closing = 0;
     let at = 0;
     for (;;) {
       // A token: up to the next space or the end.
       const from = at;
-      let tokenValue: number;
-      const first = text.charCodeAt(at) - 48;
-      const second = text.charCodeAt(at + 1) - 48;
-      if (first >>> 0 <= 9 && second >>> 0 <= 9 && (at + 2 === end || text.charCodeAt(at + 2) === 32)) {
-        // Two digits, as most sources write every number.
-        at += 2;
-        tokenValue = first * 10 + second;
-      } else {
-        let value = 0;
-        let digitsOnly = true;
-        while (at < end) {
-          const code = text.charCodeAt(at);
-          if (code === 32) break;
-          const digit = code - 48;
-          // `| 0` keeps the value a small integer even for a long run of digits, which is refused below.
-          if (digit >>> 0 <= 9) value = (value * 10 + digit) | 0;
-          else digitsOnly = false;
-          at++;
-        }
-        tokenValue = digitsOnly && at - from <= MAX_DIGITS ? value : 0;
+      let value = 0;
+      let digitsOnly = true;
+      while (at < end) {
+        const code = text.charCodeAt(at);
+        if (code === 32) break;
+        const digit = code - 48;
+        // `| 0` keeps the value a small integer even for a long run of digits, which is refused below.
+        if (digit >>> 0 <= 9) value = (value * 10 + digit) | 0;
+        else digitsOnly = false;
+        at++;
       }
+      const tokenValue = digitsOnly && value >= 1 && at - from <= MAX_DIGITS ? value : 0;
       if (position < mainTokens) {
         if (at > from) {
-          if (tokenValue <= 0) this.skip(date, text.slice(from, at), 'no number');
+          if (tokenValue === 0) skip(date, text.slice(from, at), 'no number');
           else if (tokenValue < mainLow || tokenValue > mainHigh)
-            this.skip(date, text.slice(from, at), 'out of range');
+            skip(date, text.slice(from, at), 'out of range');
           else if (countValue(mains, tokenValue, text, from, at, draw)) main[mainLength++] = tokenValue;
-          else this.skip(date, text.slice(from, at), 'repeated');
+          else skip(date, text.slice(from, at), 'repeated');
         }
       } else {
         // Past the main tokens: kept until the end shows which tokens close the text.
@@ -413,11 +348,11 @@ export class DrawNumberReader {
       const to = closingTo[slot]!;
       const tokenValue = closingValue[slot]!;
       if (to === from) continue;
-      if (tokenValue <= 0) this.skip(date, text.slice(from, to), 'no number');
+      if (tokenValue === 0) skip(date, text.slice(from, to), 'no number');
       else if (tokenValue < bonusLow || tokenValue > bonusHigh)
-        this.skip(date, text.slice(from, to), 'out of range');
+        skip(date, text.slice(from, to), 'out of range');
       else if (countValue(bonuses, tokenValue, text, from, to, draw)) bonus[bonusLength++] = tokenValue;
-      else this.skip(date, text.slice(from, to), 'repeated');
+      else skip(date, text.slice(from, to), 'repeated');
     }
 
     // Bonus numbers written in fields of their own: each a text, or the texts of a CSV row's list.
@@ -427,93 +362,34 @@ export class DrawNumberReader {
         : undefined
       : bonusFields;
     const extra = list?.length ?? 0;
-    if (extra > 0 && bonusLength + extra > bonus.length)
-      bonus = this.bonus = grown(bonus, bonusLength + extra);
+    if (extra > 0 && bonusLength + extra > bonus.length) bonus = grown(bonus, bonusLength + extra);
     for (let k = 0; k < extra; k++) {
       const ball = bonusList ? list![k] : record[bonusFields[k]!];
       if (typeof ball !== 'string' || ball === '') continue;
       const ballValue = readWholeNumber(ball);
-      if (ballValue === undefined) this.skip(date, ball, 'no number');
-      else if (ballValue < bonusLow || ballValue > bonusHigh) this.skip(date, ball, 'out of range');
+      if (ballValue === undefined) skip(date, ball, 'no number');
+      else if (ballValue < bonusLow || ballValue > bonusHigh) skip(date, ball, 'out of range');
       else if (countValue(bonuses, ballValue, ball, 0, ball.length, draw)) bonus[bonusLength++] = ballValue;
-      else this.skip(date, ball, 'repeated');
+      else skip(date, ball, 'repeated');
     }
-    this.mainLength = mainLength;
-    this.bonusLength = bonusLength;
-    this.mainStart[draw + 1] = mainLength;
-    this.bonusStart[draw + 1] = bonusLength;
+    mainStart[draw + 1] = mainLength;
+    bonusStart[draw + 1] = bonusLength;
   }
-
-  /** The history of the draws read, which are `records` (in the order read). */
-  history(records: readonly DrawRecord[]): ParsedHistory {
-    const size = this.draw;
-    const { dates } = this;
-    if (dates.length !== size) dates.length = size;
-    const cut = (starts: Int32Array) => (starts.length === size + 1 ? starts : starts.subarray(0, size + 1));
-    return {
-      gameId: this.game.id,
-      bonusPerDraw: bonusPerDraw(this.game.source),
-      records,
-      dates,
-      newestFirst: this.newestFirst,
-      mainValues: this.main.subarray(0, this.mainLength),
-      mainStart: cut(this.mainStart),
-      bonusValues: this.bonus.subarray(0, this.bonusLength),
-      bonusStart: cut(this.bonusStart),
-      mainTexts: this.mains.texts,
-      bonusTexts: this.bonuses.texts,
-      mainDrawn: drawnNumbers(this.mains),
-      bonusDrawn: drawnNumbers(this.bonuses),
-      badTokens: this.badTokens,
-      badTokenCount: this.badTokenCount,
-    };
-  }
-}
-
-/** Readings made while the records were read from a body, by the records they are of. */
-const readWithRecords = new WeakMap<readonly DrawRecord[], { game: HistoryGame; history: ParsedHistory }>();
-
-/**
- * Keeps the reading made of `history.records` while they were read from their body: `parseDraws` of
- * those records for the same game gives it back instead of reading them again. The records must not
- * change afterwards, as no history held by the statistics does.
- */
-export function keepReading(game: HistoryGame, history: ParsedHistory): void {
-  readWithRecords.set(history.records, { game, history });
-}
-
-/** Whether two games read a history alike: the same source layout and the same ranges. */
-function readAlike(a: HistoryGame, b: HistoryGame): boolean {
-  return (
-    a === b ||
-    (a.id === b.id &&
-      a.source === b.source &&
-      a.count === b.count &&
-      a.min === b.min &&
-      a.numberRange === b.numberRange &&
-      a.singleNumberMin === b.singleNumberMin &&
-      a.singleNumberRange === b.singleNumberRange)
-  );
-}
-
-/**
- * The numbers of every draw, by the layout of the game's source: the main numbers are the tokens of
- * `winning_numbers`, or its first `count` tokens when bonus numbers close it (Powerball: the last token;
- * white balls are not always listed in order); the bonus numbers are those closing tokens, or the
- * texts of the source's bonus fields (Mega Millions' `mega_ball`), or of `bonusBalls` for a CSV source.
- * A game without a source reads all tokens as main numbers.
- * `winning_numbers` is split at each single space, and every token holds its position: two spaces in a
- * row make an empty token, skipped where it stands, so the tokens after it keep their places. A token
- * counts when it is a whole number in the game's range on the draw's date and the draw does not hold it
- * already as a number of the same kind; every other non-empty token is reported.
- * It is read in one pass over its characters, each value counted as it is read, and a token's text is
- * cut out only the first time its value is met: a long history is read in little more time than it
- * takes to parse it. Records read from a body with their numbers (`keepReading`) are not read again.
- */
-export function parseDraws(game: HistoryGame, records: readonly DrawRecord[]): ParsedHistory {
-  const kept = readWithRecords.get(records);
-  if (kept !== undefined && readAlike(kept.game, game)) return kept.history;
-  const reader = new DrawNumberReader(game, records.length);
-  for (let draw = 0; draw < records.length; draw++) reader.read(records[draw]!, UNKNOWN_DAY);
-  return reader.history(records);
+  return {
+    gameId: game.id,
+    bonusPerDraw: bonusPerDraw(game.source),
+    records,
+    dates,
+    newestFirst,
+    mainValues: main.subarray(0, mainLength),
+    mainStart,
+    bonusValues: bonus.subarray(0, bonusLength),
+    bonusStart,
+    mainTexts: mains.texts,
+    bonusTexts: bonuses.texts,
+    mainDrawn: drawnNumbers(mains),
+    bonusDrawn: drawnNumbers(bonuses),
+    badTokens,
+    badTokenCount,
+  };
 }

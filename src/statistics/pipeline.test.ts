@@ -5,7 +5,7 @@ import { parseDraws, readWholeNumber, type ParsedHistory } from './draws';
 import { addIntervalFigures } from './intervals';
 import { findTicketDraws } from './matches';
 import { hotNumbersReverse, newestNumbers, oldestNumbers, rankDraws, selectStats } from './rankings';
-import { HistoryFormatError, normalizeData, readJsonDraws, readJsonHistory } from './sources';
+import { HistoryFormatError, normalizeData, readJsonHistory } from './sources';
 import type { DrawRecord } from './types';
 
 const game = (id: string): Game => builtInGames.find((entry) => entry.id === id)!;
@@ -140,28 +140,6 @@ describe('any served body', () => {
         runPipeline(of, records);
       }),
       { seed: 20250408, numRuns: 5000 },
-    );
-  });
-
-  it('has its numbers read with its records as parseDraws reads them afterwards', () => {
-    fc.assert(
-      fc.property(fc.constantFrom(mega, power), jsonBody, (of, data) => {
-        const body = JSON.stringify(data) ?? '';
-        const source = of.source as JsonSource;
-        let read: ParsedHistory;
-        try {
-          read = readJsonDraws(body, of, source);
-        } catch (error) {
-          expect(error).toBeInstanceOf(HistoryFormatError);
-          return;
-        }
-        const records = readJsonHistory(body, source, of.drawDateStart);
-        expect(read).toEqual({ ...parseDraws(of, [...records]), records });
-        // The reading is given back for these records, and made anew for other ranges.
-        expect(parseDraws(of, read.records)).toBe(read);
-        expect(parseDraws({ ...of, numberRange: 9 }, read.records)).not.toBe(read);
-      }),
-      { seed: 20260711, numRuns: 2000 },
     );
   });
 

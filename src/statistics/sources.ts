@@ -1,7 +1,6 @@
 import type { CsvSource, Game, JsonSource } from '../catalogue/games';
 import type { FetchText, ReadCsv } from '../platform/services';
 import { readCsvDrawDate } from './sinceDate';
-import { DrawNumberReader, keepReading, type HistoryGame, type ParsedHistory } from './draws';
 import type { DrawRecord } from './types';
 
 // Query values keep the characters the portal reads as they are (and a log shows readably); the rest is escaped.
@@ -168,39 +167,6 @@ export function readJsonHistory(
   drawDateStart: string | undefined,
   onSkip: SkipFn = () => undefined,
 ): DrawRecord[] {
-  return readJson(body, source, drawDateStart, onSkip, undefined);
-}
-
-/**
- * The draws of a JSON body as `readJsonHistory` keeps them, with their numbers read in the same pass by
- * the game's ranges (as `parseDraws` reads them, which gives this reading back for these records).
- */
-export function readJsonDraws(
-  body: string,
-  game: HistoryGame & Pick<Game, 'drawDateStart'>,
-  source: JsonSource,
-  onSkip: SkipFn = () => undefined,
-): ParsedHistory & { records: DrawRecord[] } {
-  const numbers: NumbersRead = { game, reader: undefined };
-  const records = readJson(body, source, game.drawDateStart, onSkip, numbers);
-  const history = { ...numbers.reader!.history(records), records };
-  keepReading(game, history);
-  return history;
-}
-
-/** The game whose numbers are read with the records, and the reader, made once the body is parsed. */
-interface NumbersRead {
-  game: HistoryGame;
-  reader: DrawNumberReader | undefined;
-}
-
-function readJson(
-  body: string,
-  source: JsonSource,
-  drawDateStart: string | undefined,
-  onSkip: SkipFn,
-  withNumbers: NumbersRead | undefined,
-): DrawRecord[] {
   let data: unknown;
   try {
     data = JSON.parse(body);
@@ -219,9 +185,6 @@ function readJson(
   // The parsed list is ours alone: records are kept by moving them up in place, with no copy.
   const records = data as unknown[];
   const size = records.length;
-  // The numbers of each record kept are read as it passes: the body's records are walked once.
-  const reader = withNumbers === undefined ? undefined : new DrawNumberReader(withNumbers.game, size);
-  if (withNumbers !== undefined) withNumbers.reader = reader;
   let kept = 0;
   next: for (let i = 0; i < size; i++) {
     const item = records[i];
@@ -243,11 +206,8 @@ function readJson(
         const text = date as string;
         if (startDay < 0 ? text >= start : day > startDay || (day === startDay && text >= start)) {
           // Served newest first, the records left out come last: nothing moves until one is skipped.
-          const draw = (
-            renamed ? { ...record, draw_date: text, winning_numbers: numbers } : item
-          ) as DrawRecord;
-          if (renamed || kept !== i) records[kept] = draw;
-          reader?.read(draw, day);
+          if (renamed) records[kept] = { ...record, draw_date: text, winning_numbers: numbers };
+          else if (kept !== i) records[kept] = item;
           kept++;
         }
         continue;
@@ -330,7 +290,7 @@ export interface HistorySources {
  * one whose every record was skipped is an answer of another kind (an error page, another file).
  */
 export async function downloadHistory(
-  game: HistoryGame & Pick<Game, 'dataApi' | 'drawDateStart'>,
+  game: Pick<Game, 'dataApi' | 'drawDateStart' | 'source'>,
   sources: HistorySources,
   onSkip: SkipFn,
   after?: string,
@@ -350,7 +310,7 @@ export async function downloadHistory(
     records = normalizeData(rows, source, skip);
   } else {
     const body = await sources.fetchText(address);
-    records = readJsonDraws(body, game, source, skip).records;
+    records = readJsonHistory(body, source, game.drawDateStart, skip);
   }
   if (records.length === 0 && skipped > 0) {
     throw new HistoryFormatError(`None of the ${skipped} records served is a draw`);
