@@ -1,5 +1,7 @@
 // Times the whole statistics pipeline against parsing the same body alone, on the recorded histories and
-// on generated Powerball-like histories of growing size. Goal: pipeline at most 2 x parse, linear in draws.
+// on generated Powerball-like histories of growing size. Goal: pipeline at most 1.5 x parse, linear in draws.
+// The pipeline is what a new body sets off and what the analyze screen shows first: the ticket's figures.
+// The figures of every number ("All Numbers", made when that list is first shown) are timed apart.
 // Run: npm run bench  (the recorded histories are those of fixtures/recorded/).
 // Run with node's --expose-gc (tsx --expose-gc bench/statistics.bench.ts) and every timing starts from an
 // empty young generation: neither side then pays for collecting the other's garbage.
@@ -9,8 +11,8 @@ import { performance } from 'node:perf_hooks';
 import Papa from 'papaparse';
 
 import { builtInGames, type Game } from '../src/platform/games';
-import { parseDraws } from '../src/statistics/draws';
-import { addIntervalFigures } from '../src/statistics/intervals';
+import { parseDraws, type ParsedHistory } from '../src/statistics/draws';
+import { addIntervalFigures, ticketFigures } from '../src/statistics/intervals';
 import { findTicketDraws } from '../src/statistics/matches';
 import {
   hotNumbersReverse,
@@ -20,7 +22,7 @@ import {
   selectStats,
 } from '../src/statistics/rankings';
 import { normalizeData, readJsonHistory } from '../src/statistics/sources';
-import type { DrawRecord } from '../src/statistics/types';
+import type { DrawRecord, NumberRankings } from '../src/statistics/types';
 import { recordedPath, type RecordedFile } from '../src/testing/recorded';
 
 function gameOf(id: string): Game {
@@ -35,8 +37,8 @@ interface Case {
   body: string;
 }
 
-type Stage = 'read' | 'numbers' | 'rank' | 'select+views' | 'match' | 'intervals';
-const STAGES: Stage[] = ['read', 'numbers', 'rank', 'select+views', 'match', 'intervals'];
+type Stage = 'read' | 'numbers' | 'rank' | 'select+views' | 'match' | 'intervals' | 'all figures';
+const STAGES: Stage[] = ['read', 'numbers', 'rank', 'select+views', 'match', 'intervals', 'all figures'];
 
 function readBody(testCase: Case): DrawRecord[] {
   const { source, drawDateStart } = testCase.game;
@@ -48,7 +50,10 @@ function readBody(testCase: Case): DrawRecord[] {
 }
 
 /** The pipeline the store runs on a new body and the analyze screen on a ticket, stage by stage. */
-function pipeline(testCase: Case, clock?: Map<Stage, number>): number {
+function pipeline(
+  testCase: Case,
+  clock?: Map<Stage, number>,
+): { history: ParsedHistory; rankings: NumberRankings; drawn: number } {
   let mark = performance.now();
   const lap = (stage: Stage) => {
     const now = performance.now();
@@ -71,9 +76,9 @@ function pipeline(testCase: Case, clock?: Map<Stage, number>): number {
   const bonus = Array.from(history.bonusValues.subarray(history.bonusStart[0], history.bonusStart[1]));
   const found = findTicketDraws(history, main, bonus);
   lap('match');
-  addIntervalFigures(history, rankings);
+  ticketFigures(history, rankings, main, bonus);
   lap('intervals');
-  return found.complete.length;
+  return { history, rankings, drawn: found.complete.length };
 }
 
 function parseOnly(testCase: Case): number {
@@ -189,8 +194,12 @@ function run(): void {
     for (let i = 0; i < rounds; i++) {
       const parseFirst = i % 2 === 0;
       const parsedFirst = parseFirst ? timed(() => parseOnly(testCase)) : 0;
-      const whole = timed(() => pipeline(testCase, stages));
+      let made: ReturnType<typeof pipeline> | undefined;
+      const whole = timed(() => (made = pipeline(testCase, stages)));
       const parse = parseFirst ? parsedFirst : timed(() => parseOnly(testCase));
+      // Outside the pipeline's time: made on demand, once per ranking.
+      const all = timed(() => addIntervalFigures(made!.history, made!.rankings));
+      stages.set('all figures', (stages.get('all figures') ?? 0) + all);
       parseTimes.push(parse);
       pipelineTimes.push(whole);
       ratios.push(whole / parse);

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { builtInGames, type Game } from '../platform/games';
 import { parseDraws, readWholeNumber } from './draws';
-import { addIntervalFigures, averageText } from './intervals';
+import { addIntervalFigures, averageText, ticketEntries, ticketFigures } from './intervals';
 import { rankDraws } from './rankings';
 import type { DrawRecord, NumberRankings, NumberStat } from './types';
 
@@ -140,6 +140,29 @@ describe('addIntervalFigures', () => {
           drawDates: entry.drawDates,
         }));
         expect(got).toEqual(literalWalk('megaMillions', history, rankings));
+      }),
+    );
+  });
+});
+
+describe('ticketFigures', () => {
+  it("gives the ticket's entries the figures of the full computation", () => {
+    const ball = fc.integer({ min: 1, max: 12 }).map((n) => (n < 10 && n % 2 === 0 ? `0${n}` : String(n)));
+    const draws = fc.array(fc.record({ main: fc.array(ball, { minLength: 1, maxLength: 5 }), bonus: ball }), {
+      maxLength: 30,
+    });
+    const numbers = fc.array(fc.integer({ min: 0, max: 13 }), { maxLength: 6 });
+    fc.assert(
+      fc.property(draws, numbers, numbers, (drawn, main, bonus) => {
+        const records: DrawRecord[] = drawn.map((draw, i) => ({
+          draw_date: day(28 - i),
+          winning_numbers: draw.main.join(' '),
+          mega_ball: draw.bonus,
+        }));
+        const history = parseDraws(game('megaMillions'), records);
+        const rankings = rankDraws(history);
+        const full = ticketEntries(addIntervalFigures(history, rankings), main, bonus);
+        expect(ticketFigures(history, rankings, main, bonus)).toEqual(full);
       }),
     );
   });

@@ -1,4 +1,4 @@
-import type { DrawnNumber, ParsedHistory } from './draws';
+import type { ParsedHistory } from './draws';
 import { entryValue } from './rankings';
 import type { NumberRankings, NumberStat } from './types';
 
@@ -11,74 +11,70 @@ export function averageText(gaps: readonly number[]): string {
 }
 
 /**
- * For each entry, the history indices of the draws holding its number, oldest first: entry `slot`'s draws
- * are `draws[bounds[slot]]` up to `draws[bounds[slot + 1]]`. A counting sort of the tokens by entry, with
- * the counts the history was read with: grouping first and then filling each entry's lists one after the
- * other keeps the memory writes in order. A draw's number without an entry is passed over.
+ * The given entries of one ranking with their draw intervals, as new entries; the given ones are left as
+ * they are. Entries find their draws by value, so "9" and "09" are one number; an entry whose value an
+ * earlier entry of the list has already taken is held by no draw. One walk over the history's numbers,
+ * oldest draw first, writes each entry's gaps and dates straight into lists of their final length (the
+ * counts are known from reading the history): the work grows with the draws, and the lists made with
+ * the entries asked for, so a screen pays only for the rows it shows.
  */
-function drawsByEntry(
-  entries: readonly NumberStat[],
-  kind: 'main' | 'bonus',
-  drawn: readonly DrawnNumber[],
-  values: ArrayLike<number>,
-  starts: ArrayLike<number>,
-  size: number,
-): { draws: Int32Array; bounds: Int32Array } {
-  const slotOf: (number | undefined)[] = [];
-  for (let slot = 0; slot < entries.length; slot++) {
-    const value = entryValue(entries[slot]!, kind);
-    if (value !== undefined && slotOf[value] === undefined) slotOf[value] = slot;
-  }
-  // Each entry's count at first, then the running total: where each entry's draws begin and end.
-  const bounds = new Int32Array(entries.length + 1);
-  for (const number of drawn) {
-    const slot = slotOf[number.value];
-    if (slot !== undefined) bounds[slot + 1] = number.count;
-  }
-  for (let slot = 0; slot < entries.length; slot++) bounds[slot + 1]! += bounds[slot]!;
-  const next = bounds.slice(0, entries.length);
-  const draws = new Int32Array(bounds[entries.length]!);
-  for (let draw = size - 1; draw >= 0; draw--) {
-    const end = starts[draw + 1]!;
-    for (let at = starts[draw]!; at < end; at++) {
-      const slot = slotOf[values[at]!];
-      if (slot !== undefined) draws[next[slot]!++] = draw;
-    }
-  }
-  return { draws, bounds };
-}
-
-/** The entries with their draw intervals, as new entries; the given ones are left as they are. */
-function withFigures(
-  entries: readonly NumberStat[],
-  kind: 'main' | 'bonus',
-  drawn: readonly DrawnNumber[],
-  values: ArrayLike<number>,
-  starts: ArrayLike<number>,
+export function withIntervalFigures(
   history: ParsedHistory,
+  entries: readonly NumberStat[],
+  kind: 'main' | 'bonus',
 ): NumberStat[] {
   const size = history.records.length;
   const { dates } = history;
-  const { draws, bounds } = drawsByEntry(entries, kind, drawn, values, starts, size);
-  const result = new Array<NumberStat>(entries.length);
-  for (let slot = 0; slot < entries.length; slot++) {
-    const entry = entries[slot]!;
-    const from = bounds[slot]!;
-    const count = bounds[slot + 1]! - from;
-    // Written by index into arrays of their final length: pushing them one by one takes several times as long.
-    const gaps = new Array<number>(count + 1);
-    const drawDates = new Array<string>(count);
-    // Positions count from 1 at the oldest draw; the last gap is the draws newer than the newest one
-    // holding the number.
-    let previous = 0;
-    for (let i = 0; i < count; i++) {
-      const draw = draws[from + i]!;
-      const position = size - draw;
-      gaps[i] = position - previous;
-      drawDates[i] = dates[draw]!;
-      previous = position;
+  const main = kind === 'main';
+  const drawn = main ? history.mainDrawn : history.bonusDrawn;
+  const values = main ? history.mainValues : history.bonusValues;
+  const starts = main ? history.mainStart : history.bonusStart;
+  const slots = entries.length;
+  const slotOf: (number | undefined)[] = [];
+  for (let slot = 0; slot < slots; slot++) {
+    const value = entryValue(entries[slot]!, kind);
+    if (value !== undefined && slotOf[value] === undefined) slotOf[value] = slot;
+  }
+  const counts = new Int32Array(slots);
+  let held = 0;
+  for (const number of drawn) {
+    const slot = slotOf[number.value];
+    if (slot !== undefined) {
+      counts[slot] = number.count;
+      held += number.count;
     }
-    gaps[count] = size - previous;
+  }
+  // Written by index into lists of their final length: pushing them one by one takes several times as long.
+  const gapsOf = new Array<number[]>(slots);
+  const datesOf = new Array<string[]>(slots);
+  for (let slot = 0; slot < slots; slot++) {
+    gapsOf[slot] = new Array<number>(counts[slot]! + 1);
+    datesOf[slot] = new Array<string>(counts[slot]!);
+  }
+  // Per entry: how many of its draws are written, and the position of the last one. Positions count from
+  // 1 at the oldest draw.
+  const written = new Int32Array(slots);
+  const previous = new Int32Array(slots);
+  for (let draw = size - 1; draw >= 0 && held > 0; draw--) {
+    const end = starts[draw + 1]!;
+    for (let at = starts[draw]!; at < end; at++) {
+      const slot = slotOf[values[at]!];
+      if (slot === undefined) continue;
+      const position = size - draw;
+      const i = written[slot]!++;
+      gapsOf[slot]![i] = position - previous[slot]!;
+      datesOf[slot]![i] = dates[draw]!;
+      previous[slot] = position;
+      held--;
+    }
+  }
+  const result = new Array<NumberStat>(slots);
+  for (let slot = 0; slot < slots; slot++) {
+    const entry = entries[slot]!;
+    const gaps = gapsOf[slot]!;
+    // The last gap: the draws newer than the newest one holding the number.
+    gaps[counts[slot]!] = size - previous[slot]!;
+    const drawDates = datesOf[slot]!;
     result[slot] =
       size > 0
         ? { ...entry, drawCountsBetweenSelect: gaps, drawDates, average: averageText(gaps) }
@@ -89,26 +85,59 @@ function withFigures(
 
 /**
  * Both rankings with the draw intervals on every entry, as new entries in new lists: a ranking handed
- * out once never changes. The gaps come from each number's own list of draws, so the work grows with
- * the draws, not draws × numbers. Entries find their draws by value, so "9" and "09" are one number.
+ * out once never changes.
  */
 export function addIntervalFigures(history: ParsedHistory, rankings: NumberRankings): NumberRankings {
   return {
-    standard: withFigures(
-      rankings.standard,
-      'main',
-      history.mainDrawn,
-      history.mainValues,
-      history.mainStart,
-      history,
-    ),
-    bonus: withFigures(
-      rankings.bonus,
-      'bonus',
-      history.bonusDrawn,
-      history.bonusValues,
-      history.bonusStart,
-      history,
-    ),
+    standard: withIntervalFigures(history, rankings.standard, 'main'),
+    bonus: withIntervalFigures(history, rankings.bonus, 'bonus'),
   };
+}
+
+export interface TicketEntries {
+  /** For each main number of the ticket, in ticket order, its entry; a number without one has no row. */
+  ticketRows: NumberStat[];
+  /** For each bonus number of the ticket, in ticket order, its bonus entry; a number without one has none. */
+  ticketBonusRows: NumberStat[];
+}
+
+function entriesOf(numbers: readonly number[], list: readonly NumberStat[], key: 'num' | 'bonusNum') {
+  return numbers.flatMap((number) => {
+    const entry = list.find((candidate) => parseInt(candidate[key] ?? '', 10) === number);
+    return entry === undefined ? [] : [entry];
+  });
+}
+
+/** The ranking entries of a ticket's numbers, as they are. */
+export function ticketEntries(
+  rankings: NumberRankings,
+  numbersArray: readonly number[],
+  bonusNumbersArray: readonly number[],
+): TicketEntries {
+  return {
+    ticketRows: entriesOf(numbersArray, rankings.standard, 'num'),
+    ticketBonusRows: entriesOf(bonusNumbersArray, rankings.bonus, 'bonusNum'),
+  };
+}
+
+/** The ranking entries of a ticket's numbers with their draw intervals, figured for these entries alone. */
+export function ticketFigures(
+  history: ParsedHistory,
+  rankings: NumberRankings,
+  numbersArray: readonly number[],
+  bonusNumbersArray: readonly number[],
+): TicketEntries {
+  const { ticketRows, ticketBonusRows } = ticketEntries(rankings, numbersArray, bonusNumbersArray);
+  return {
+    ticketRows: figuredOnce(history, ticketRows, 'main'),
+    ticketBonusRows: figuredOnce(history, ticketBonusRows, 'bonus'),
+  };
+}
+
+/** A ticket may list a number twice: its entry is figured once and stands in both places. */
+function figuredOnce(history: ParsedHistory, rows: NumberStat[], kind: 'main' | 'bonus'): NumberStat[] {
+  const distinct = [...new Set(rows)];
+  if (distinct.length === rows.length) return withIntervalFigures(history, rows, kind);
+  const figured = withIntervalFigures(history, distinct, kind);
+  return rows.map((row) => figured[distinct.indexOf(row)]!);
 }

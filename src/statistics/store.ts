@@ -7,7 +7,7 @@ import type { PickerState, StatDraw } from '../picker/types';
 import { routes } from '../routes/routes';
 import { decodeHistory, encodeHistory, historyKey, mergeDraws, newestDrawDate } from './cache';
 import { parseDraws, type ParsedHistory } from './draws';
-import { addIntervalFigures } from './intervals';
+import { addIntervalFigures, ticketEntries, ticketFigures } from './intervals';
 import { checkLastDraw } from './lastDraw';
 import { findTicketDraws, reorderNumbers } from './matches';
 import { prizeHistory } from './prizes';
@@ -35,7 +35,6 @@ import { recentStrips } from './strips';
 import type {
   DrawRecord,
   NumberRankings,
-  NumberStat,
   SavedPickCheck,
   StatisticServices,
   StatisticState,
@@ -50,14 +49,6 @@ export const PICK_FAILED_MESSAGE = 'Check the connection and try again.';
 
 function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** For each main number of the ticket, in ticket order, its entry; a number without one has no row. */
-function ticketRowsOf(numbersArray: readonly number[], details: NumberRankings): NumberStat[] {
-  return numbersArray.flatMap((number) => {
-    const entry = details.standard.find((candidate) => parseInt(candidate.num ?? '', 10) === number);
-    return entry === undefined ? [] : [entry];
-  });
 }
 
 /** What the store holds of one game's history, for the whole run. */
@@ -177,14 +168,20 @@ export function createStatisticStore(
 
     function analysisOf(history: ParsedHistory, rankings: NumberRankings): TicketAnalysis {
       const { numbersArray, bonusNumbersArray } = picker.getState();
-      const numberDetails = detailsOf(rankings, history);
       const tiers = currentGame()?.source?.prizeTiers ?? [];
       // A ticket of placeholders (nothing chosen yet) has no prize history to tell.
       const chosen = numbersArray.some((n) => n > 0) || bonusNumbersArray.some((n) => n > 0);
+      // The ticket's rows get their figures alone; every entry's are made only when the list of all
+      // numbers is read, once per ranking, and the ticket's are taken from them once they are there.
+      const made = detailed?.for === rankings ? detailed.rankings : null;
       return {
         ticketDraws: findTicketDraws(history, numbersArray, bonusNumbersArray),
-        numberDetails,
-        ticketRows: ticketRowsOf(numbersArray, numberDetails),
+        get numberDetails() {
+          return detailsOf(rankings, history);
+        },
+        ...(made !== null
+          ? ticketEntries(made, numbersArray, bonusNumbersArray)
+          : ticketFigures(history, rankings, numbersArray, bonusNumbersArray)),
         prizes:
           tiers.length > 0 && chosen ? prizeHistory(history, tiers, numbersArray, bonusNumbersArray) : null,
         strips: recentStrips(history),

@@ -31,9 +31,9 @@ export type StatisticsTab = typeof routes.stats | typeof routes.analyze;
 /** The current ticket against the current game's history, as the analyze tab shows it. */
 export interface TicketAnalysis {
   ticketDraws: TicketDraws;
-  /** The rankings with the draw intervals of every number. */
-  numberDetails: NumberRankings;
-  /** The entries of the ticket's main numbers, in ticket order; a number never drawn has none. */
+  /** The rankings with the draw intervals of every number, made when first read. */
+  readonly numberDetails: NumberRankings;
+  /** The entries of the ticket's main numbers with their draw intervals, in ticket order; a number never drawn has none. */
   ticketRows: NumberStat[];
   /**
    * What the ticket would have won over the counted draws; none for a game without prize tiers and for a
@@ -42,6 +42,8 @@ export interface TicketAnalysis {
   prizes: PrizeHistory | null;
   /** Every number's marks in the newest draws. */
   strips: RecentStrips;
+  /** The bonus entries of the ticket's bonus numbers with their draw intervals, in ticket order. */
+  ticketBonusRows: NumberStat[];
 }
 
 /** A saved pick checked against the newest draw held of its game. */

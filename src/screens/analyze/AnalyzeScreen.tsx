@@ -72,8 +72,6 @@ export function AnalyzeScreen() {
   // The store analyzes the ticket while this tab is in focus; until the next analysis the last one stays.
   const analysis = useStatistics((state) => state.analysis);
   const ticketDraws = analysis?.ticketDraws ?? null;
-  const numberDetails = analysis?.numberDetails ?? null;
-  const ticketRows = analysis?.ticketRows ?? noRows;
   const prizes = analysis?.prizes ?? null;
   const [detailView, setDetailView] = useState<DetailView>('current');
 
@@ -81,15 +79,19 @@ export function AnalyzeScreen() {
   const complete = ticketDraws?.complete;
   const lastComplete = complete !== undefined ? complete[complete.length - 1] : undefined;
 
+  // The ticket's rows carry their own figures; those of every number are made only for "All Numbers".
   let rows: DetailRow[] = [];
-  if (numberDetails !== null && numberDetails.standard.length > 0) {
-    rows =
-      detailView === 'current'
-        ? ticketRows.map((item, index) => ({
-            item,
-            bonus: numberDetails.bonus.find((entry) => valueOf(entry.bonusNum) === bonusNumbersArray[index]),
-          }))
-        : numberDetails.standard.map((item, index) => ({ item, bonus: numberDetails.bonus[index] }));
+  if (analysis !== null) {
+    if (detailView === 'current') {
+      const { ticketBonusRows } = analysis;
+      rows = analysis.ticketRows.map((item, index) => ({
+        item,
+        bonus: ticketBonusRows.find((entry) => valueOf(entry.bonusNum) === bonusNumbersArray[index]),
+      }));
+    } else {
+      const { standard, bonus } = analysis.numberDetails;
+      rows = standard.map((item, index) => ({ item, bonus: bonus[index] }));
+    }
   }
 
   const top = (
@@ -168,7 +170,6 @@ export function AnalyzeScreen() {
 }
 
 const noKeptPosition = { disabled: true };
-const noRows: NumberStat[] = [];
 
 const screenStyles = StyleSheet.create({
   figures: {
