@@ -11,6 +11,8 @@ import type { StatDraw } from '../../picker/types';
 import { useStatisticStore } from '../../statistics/StatisticContext';
 import { DropDownSelector } from '../components/DropDownSelector';
 import { FavoriteNumberModal } from '../components/FavoriteNumberModal';
+import { Heading } from '../components/Heading';
+import { ScreenView } from '../components/ScreenView';
 import type { Segment } from '../components/SegmentBar';
 import { SegmentBar } from '../components/SegmentBar';
 import type { TicketAction } from '../components/TicketCard';
@@ -139,11 +141,13 @@ export function PickerScreen() {
   }
 
   return (
-    <View style={styles.gameScreenWrap}>
+    <ScreenView style={styles.gameScreenWrap}>
       <ScrollView contentContainerStyle={styles.scrollContent}>
         <Header />
         <View style={styles.screenContent}>
-          <Text style={styles.heading}>Select Game</Text>
+          <Heading level={2} style={styles.heading}>
+            Select Game
+          </Heading>
           <DropDownSelector />
           <Favorites />
           <TicketCard
@@ -164,12 +168,21 @@ export function PickerScreen() {
           </Pressable>
           {withSource ? (
             <View>
-              <Text style={styles.heading}>Or Pick Using Statistics</Text>
-              <SegmentBar segments={statSegments} selected={statDraw} onPress={getNumbersByStat} />
+              <Heading level={2} style={styles.heading}>
+                Or Pick Using Statistics
+              </Heading>
+              <SegmentBar
+                segments={statSegments}
+                selected={statDraw}
+                onPress={getNumbersByStat}
+                mode="toggles"
+              />
             </View>
           ) : null}
           <View style={screenStyles.savedPicks}>
-            <Text style={styles.heading}>My Saved Picks</Text>
+            <Heading level={2} style={styles.heading}>
+              My Saved Picks
+            </Heading>
             {savedPicks.map((pick, index) => (
               // Cards are identified by position: a card slides in when its position first appears.
               <SavedPick key={index} pick={pick} id={index} />
@@ -183,7 +196,7 @@ export function PickerScreen() {
         setModalVisible={setModalVisible}
         ballType={ballType}
       />
-    </View>
+    </ScreenView>
   );
 }
 

@@ -1,7 +1,7 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import type { Game } from '../../catalogue/games';
@@ -9,7 +9,9 @@ import { useStatistics, useStatisticStore } from '../../statistics/StatisticCont
 import type { DrawRecord, NumberStat } from '../../statistics/types';
 import { DropDownSelector } from '../components/DropDownSelector';
 import type { Segment } from '../components/SegmentBar';
-import { SegmentBar } from '../components/SegmentBar';
+import { SegmentBar, TabButton } from '../components/SegmentBar';
+import { Heading } from '../components/Heading';
+import { ScreenView } from '../components/ScreenView';
 import { basedOnText } from '../components/statTexts';
 import { useStatisticsTab } from '../components/useStatisticsTab';
 import { Header } from '../Header';
@@ -112,6 +114,7 @@ export function StatisticScreen() {
             // Kept on, FlashList holds the row in view in place when the rows change, which undoes the
             // scroll to the top of a new sort order.
             maintainVisibleContentPosition={noKeptPosition}
+            {...scrollRegion('Past Draws')}
             data={pastDraws}
             keyExtractor={drawKey}
             renderItem={({ item }) => <DrawingListItem item={item} game={currentGame} />}
@@ -124,21 +127,19 @@ export function StatisticScreen() {
       <>
         <Text style={[styles.subtitle, screenStyles.line]}>{basedOnText(drawHistory.length, since)}</Text>
         <Text style={[styles.smallText, screenStyles.line]}>Sort By:</Text>
-        <View style={screenStyles.sortRow}>
+        <View role="tablist" accessibilityLabel="Sort By" style={screenStyles.sortRow}>
           {sortButtons.map((button) => {
             const selected = button.kind === sortKind;
             return (
-              <Pressable
+              <TabButton
                 key={button.kind}
-                accessibilityRole="button"
-                accessibilityLabel={button.label}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
+                label={button.label}
+                selected={selected}
                 onPress={() => sortItems(button.kind)}
                 style={[styles.chip, selected && styles.selectedState]}
               >
                 <Text style={styles.chipText}>{button.label}</Text>
-              </Pressable>
+              </TabButton>
             );
           })}
         </View>
@@ -147,6 +148,7 @@ export function StatisticScreen() {
             // Kept on, FlashList holds the row in view in place when the rows change, which undoes the
             // scroll to the top of a new sort order.
             maintainVisibleContentPosition={noKeptPosition}
+            {...scrollRegion('Frequent Numbers')}
             ref={rankingList}
             data={rankingRows}
             keyExtractor={rankingKey}
@@ -158,23 +160,35 @@ export function StatisticScreen() {
   }
 
   return (
-    <View style={styles.gameScreenWrap}>
+    <ScreenView style={styles.gameScreenWrap}>
       <Header />
       <View style={[styles.screenContent, screenStyles.top]}>
-        <Text style={styles.heading}>Select Game</Text>
+        <Heading level={2} style={styles.heading}>
+          Select Game
+        </Heading>
         <DropDownSelector currentScreen="statistics" />
         <SegmentBar
           segments={viewSegments}
           selected={value}
           onPress={(kind) => statistics.getState().setValue(kind)}
+          mode="tabs"
+          accessibilityLabel="Statistics"
         />
       </View>
       {body}
-    </View>
+    </ScreenView>
   );
 }
 
 const noKeptPosition = { disabled: true };
+
+/**
+ * A list of rows that holds no control is still scrolled from the keyboard on the web: it takes the focus itself,
+ * as the panel of the tab that shows it.
+ */
+function scrollRegion(tab: string) {
+  return { role: 'tabpanel' as const, accessibilityLabel: tab, focusable: true };
+}
 
 const screenStyles = StyleSheet.create({
   top: {
