@@ -53,11 +53,11 @@ test('About opens from the picker with the disclaimer, the privacy policy and th
 test('About closes back to the tab that opened it', async ({ page }) => {
   await gotoApp(page);
   await page.getByRole('tab', { name: 'Analyze Numbers' }).click();
-  await expect(page.getByRole('button', { name: 'All Numbers' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'All Numbers' })).toBeVisible();
   await page.getByRole('button', { name: 'About', exact: true }).click();
   await expect(page.getByText(disclaimer)).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByText(disclaimer)).toBeHidden();
   await expect(page.getByRole('tab', { name: 'Analyze Numbers' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('button', { name: 'All Numbers' })).toBeInViewport();
+  await expect(page.getByRole('tab', { name: 'All Numbers' })).toBeInViewport();
 });

@@ -50,7 +50,7 @@ test('the analyze screen counts a real draw of the history and shows its numbers
   await expect(page.getByTestId('analyze-match')).toHaveText('Match 5 Drawn: 0');
   await expect(page.getByTestId('analyze-last-date')).toHaveText('Last Date Drawn: ');
   await expect(page.getByTestId('analyze-row')).toHaveCount(0);
-  await expect.poll(() => highlighted(page.getByRole('button', { name: 'Current Ticket' }))).toBe(true);
+  await expect.poll(() => highlighted(page.getByRole('tab', { name: 'Current Ticket' }))).toBe(true);
 
   const area = page.getByTestId('analyze-ticket');
   for (const value of ticket) {
@@ -87,10 +87,10 @@ test('the analyze screen counts a real draw of the history and shows its numbers
   await snap(page, 'analyze-ticket');
 
   // "All Numbers" pairs the rankings by position.
-  await page.getByRole('button', { name: 'All Numbers' }).click();
-  await expect.poll(() => highlighted(page.getByRole('button', { name: 'All Numbers' }))).toBe(true);
+  await page.getByRole('tab', { name: 'All Numbers' }).click();
+  await expect.poll(() => highlighted(page.getByRole('tab', { name: 'All Numbers' }))).toBe(true);
   // The longer list must not carry the view away from the button just pressed.
-  await expect.soft(page.getByRole('button', { name: 'All Numbers' })).toBeInViewport();
+  await expect.soft(page.getByRole('tab', { name: 'All Numbers' })).toBeInViewport();
   await scrollListToTop(rows);
   await expect
     .poll(async () => (await rowsOnScreen(rows))[0])
@@ -101,7 +101,7 @@ test('the analyze screen counts a real draw of the history and shows its numbers
       ...detailLines(rankings.bonus[0]!),
     ]);
   await snap(page, 'analyze-all-numbers');
-  await page.getByRole('button', { name: 'Current Ticket' }).click();
+  await page.getByRole('tab', { name: 'Current Ticket' }).click();
 
   // A changed ticket is analyzed at once: another Powerball keeps the main match but not the whole one.
   const otherBonus = bonus === 26 ? 25 : bonus + 1;

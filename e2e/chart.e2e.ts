@@ -46,10 +46,10 @@ test('Powerball: the charts carry the served counts, a press tells a bar’s fig
   await openTab(page, 'Draw Statistics');
   await selectGame(page, 'Powerball');
   await expect(page.getByText(`Based on ${history.length} drawings since 10-07-2015`)).toBeVisible();
-  await expect.poll(() => highlighted(page.getByRole('button', { name: 'Show as list' }))).toBe(true);
+  await expect.poll(() => highlighted(page.getByRole('tab', { name: 'Show as list' }))).toBe(true);
 
-  await page.getByRole('button', { name: 'Show as chart' }).click();
-  await expect.poll(() => highlighted(page.getByRole('button', { name: 'Show as chart' }))).toBe(true);
+  await page.getByRole('tab', { name: 'Show as chart' }).click();
+  await expect.poll(() => highlighted(page.getByRole('tab', { name: 'Show as chart' }))).toBe(true);
   const mainChart = page.getByTestId('frequency-chart-main');
   const bonusChart = page.getByTestId('frequency-chart-bonus');
   await expect(mainChart.getByRole('button')).toHaveCount(69);
@@ -97,7 +97,7 @@ test('Powerball: the charts carry the served counts, a press tells a bar’s fig
   // A new start opens the frequency view as charts again, now for the first game.
   await gotoApp(page);
   await openTab(page, 'Draw Statistics');
-  await expect.poll(() => highlighted(page.getByRole('button', { name: 'Show as chart' }))).toBe(true);
+  await expect.poll(() => highlighted(page.getByRole('tab', { name: 'Show as chart' }))).toBe(true);
   await expect(page.getByTestId('frequency-chart-main').getByRole('button')).toHaveCount(70);
   await expect(page.getByTestId('frequency-chart-bonus').getByRole('button')).toHaveCount(24);
 });

@@ -75,15 +75,17 @@ export function namesOf(locator: Locator): Promise<string[]> {
 }
 
 /**
- * Whether a segment or sort button is selected: announced as selected to screen readers and drawn with
- * the selected background.
+ * Whether a segment or sort button is highlighted: drawn with the selected background, and announced the way its
+ * role has, a tab as selected and a button as pressed.
  */
-export function highlighted(button: Locator): Promise<boolean> {
-  return button.evaluate(
-    (element) =>
-      element.getAttribute('aria-selected') === 'true' &&
-      getComputedStyle(element).backgroundColor === 'rgb(227, 242, 253)',
-  );
+export function highlighted(control: Locator): Promise<boolean> {
+  return control.evaluate((element) => {
+    const state = element.getAttribute('role') === 'tab' ? 'aria-selected' : 'aria-pressed';
+    return (
+      element.getAttribute(state) === 'true' &&
+      getComputedStyle(element).backgroundColor === 'rgb(227, 242, 253)'
+    );
+  });
 }
 
 /** The selector's button text: the game's title, followed by the chevron's icon glyph. */

@@ -59,7 +59,7 @@ test('the analyze screen lists what a ticket of the history would have won, per 
 
   // The window chosen on the statistics screen counts here too.
   await openTab(page, 'Draw Statistics');
-  await page.getByRole('button', { name: 'Last 25 draws', exact: true }).click();
+  await page.getByRole('tab', { name: 'Last 25 draws', exact: true }).click();
   await openTab(page, 'Analyze Numbers');
   const newest = history.slice(0, 25);
   await expect(page.getByTestId('analyze-based-on')).toHaveText(

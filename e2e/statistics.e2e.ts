@@ -115,22 +115,22 @@ for (const { game, title, bonusBalls } of games) {
       ['Recently Picked', byDate(main).reverse(), byDate(bonus).reverse()],
       ['Most', main, bonus],
     ];
-    await expect.poll(() => highlighted(page.getByRole('button', { name: 'Most', exact: true }))).toBe(true);
+    await expect.poll(() => highlighted(page.getByRole('tab', { name: 'Most', exact: true }))).toBe(true);
     await expectRanking(page, 'Most', main, bonus);
     await expect(
       page.getByTestId('ranking-row').first().getByLabel(`Main number ${main[0]!.text}`),
     ).toBeVisible();
     await snap(page, `statistics-most-${game}`);
     for (const [label, mainOrder, bonusOrder] of sorts) {
-      const button = page.getByRole('button', { name: label, exact: true });
+      const button = page.getByRole('tab', { name: label, exact: true });
       await button.click();
       await expect.poll(() => highlighted(button)).toBe(true);
       await expectRanking(page, label, mainOrder, bonusOrder);
     }
 
-    await page.getByRole('button', { name: 'Past Draws' }).click();
+    await page.getByRole('tab', { name: 'Past Draws' }).click();
     await expect(page.getByText('Showing last 25 drawings')).toBeVisible();
-    await expect.poll(() => highlighted(page.getByRole('button', { name: 'Past Draws' }))).toBe(true);
+    await expect.poll(() => highlighted(page.getByRole('tab', { name: 'Past Draws' }))).toBe(true);
     const expected = history.slice(0, 25).map((draw) => {
       const numbers = drawNumbers(game, draw);
       expect(numbers.bonus).toHaveLength(bonusBalls);
@@ -165,8 +165,8 @@ test('the statistics and analyze tabs switch a game without history to Mega Mill
     .poll(() => namesOf(gameList(page).getByRole('button')))
     .toEqual(['Mega Millions', 'Powerball', 'EuroMillions']);
   await gameList(page).getByRole('button', { name: 'Mega Millions' }).click();
-  await page.getByRole('button', { name: 'Least', exact: true }).click();
-  await page.getByRole('button', { name: 'Past Draws' }).click();
+  await page.getByRole('tab', { name: 'Least', exact: true }).click();
+  await page.getByRole('tab', { name: 'Past Draws' }).click();
 
   await openTab(page, 'Generate Numbers');
   await expect(selector).toHaveText(gameButtonText('Mega Millions'));
@@ -175,8 +175,8 @@ test('the statistics and analyze tabs switch a game without history to Mega Mill
   // Back on the tab: the segment choice stays, the sort starts over at "Most", and nothing is downloaded again.
   await openTab(page, 'Draw Statistics');
   await expect(page.getByText('Showing last 25 drawings')).toBeVisible();
-  await page.getByRole('button', { name: 'Frequent Numbers' }).click();
-  await expect.poll(() => highlighted(page.getByRole('button', { name: 'Most', exact: true }))).toBe(true);
+  await page.getByRole('tab', { name: 'Frequent Numbers' }).click();
+  await expect.poll(() => highlighted(page.getByRole('tab', { name: 'Most', exact: true }))).toBe(true);
   await expect(page.getByText(basedOn)).toBeVisible();
 
   await openTab(page, 'Generate Numbers');

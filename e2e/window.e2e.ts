@@ -37,8 +37,8 @@ test('a window of the newest draws changes the ranking, its sorts, both captions
 
   await gotoApp(page);
   await openTab(page, 'Draw Statistics');
-  const all = page.getByRole('button', { name: 'All draws', exact: true });
-  const fifty = page.getByRole('button', { name: 'Last 50 draws', exact: true });
+  const all = page.getByRole('tab', { name: 'All draws', exact: true });
+  const fifty = page.getByRole('tab', { name: 'Last 50 draws', exact: true });
   await expect(page.getByText(`Based on ${history.length} drawings since 10-31-2017`)).toBeVisible();
   await expect.poll(() => highlighted(all)).toBe(true);
   for (const name of ['Last 100 draws', 'Last 25 draws', 'Last 10 draws']) {
@@ -72,12 +72,12 @@ test('a window of the newest draws changes the ranking, its sorts, both captions
   await openTab(page, 'Draw Statistics');
   await expect(page.getByText(`Based on 50 drawings since ${since}`)).toBeVisible();
   await expect
-    .poll(() => highlighted(page.getByRole('button', { name: 'Last 50 draws', exact: true })))
+    .poll(() => highlighted(page.getByRole('tab', { name: 'Last 50 draws', exact: true })))
     .toBe(true);
   await expect.poll(shownTop).toEqual(top(main, bonus));
 
   // "All" counts every draw again.
-  await page.getByRole('button', { name: 'All draws', exact: true }).click();
+  await page.getByRole('tab', { name: 'All draws', exact: true }).click();
   await expect(page.getByText(`Based on ${history.length} drawings since 10-31-2017`)).toBeVisible();
   expect(await storedText(page, 'drawWindow:megaMillions')).toBe('"all"');
 });

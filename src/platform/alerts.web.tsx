@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
@@ -32,25 +33,58 @@ export const alert: AlertFn = (title, message, buttons) => {
   alertQueue.setState((state) => ({ queue: [...state.queue, entry] }));
 };
 
+// The dialog's title is a heading below the page's own title; React Native's types have no heading levels.
+const headingLevel: object = { 'aria-level': 2 };
+
 // Close first, then act: an alert raised by the button's action joins the queue behind this one.
 function press(entry: QueuedAlert, button: AlertButton): void {
   alertQueue.setState((state) => ({ queue: state.queue.filter((queued) => queued.id !== entry.id) }));
   button.onPress?.();
 }
 
+const LAYER_ID = 'alert-layer';
+
+/**
+ * While a dialog shows, the modal layers beneath it (the game list whose Delete raised it) are out of reach.
+ * react-native-web drops the dialog role of a covered layer but leaves it marked modal and named, which the
+ * page's accessibility tree cannot make sense of; hidden and inert, it is left out until the dialog closes.
+ */
+function useLayersBeneathHidden(showing: boolean): void {
+  useEffect(() => {
+    // No page to mark when rendered without one.
+    if (!showing || typeof document === 'undefined') return;
+    const beneath = Array.from(document.querySelectorAll<HTMLElement>('[aria-modal="true"]')).filter(
+      (layer) => layer.closest(`#${LAYER_ID}`) === null,
+    );
+    for (const layer of beneath) {
+      layer.setAttribute('aria-hidden', 'true');
+      layer.inert = true;
+    }
+    return () => {
+      for (const layer of beneath) {
+        layer.removeAttribute('aria-hidden');
+        layer.inert = false;
+      }
+    };
+  }, [showing]);
+}
+
 /** Mounted once at the app's root, above every other view. */
 export function AlertHost() {
   const current = useStore(alertQueue, (state) => state.queue[0]);
+  useLayersBeneathHidden(current !== undefined);
   if (current === undefined) {
     return null;
   }
   // A Modal, because react-native-web puts every Modal in its own top layer of the page: a plain
   // overlay would sit beneath an open chooser or game list.
   return (
-    <Modal transparent visible animationType="none">
+    // The modal layer is a dialog of its own on the web; it carries the title as its name, as the dialog does.
+    // Closing it gives the focus back to the control that was focused when it opened.
+    <Modal transparent visible animationType="none" nativeID={LAYER_ID} aria-label={current.title}>
       <View style={styles.overlay}>
         <View accessible role="alertdialog" aria-modal aria-label={current.title} style={styles.dialog}>
-          <Text role="heading" style={styles.title}>
+          <Text role="heading" style={styles.title} {...headingLevel}>
             {current.title}
           </Text>
           {current.message !== undefined && current.message !== '' ? (
@@ -104,7 +138,15 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '700', textAlign: 'center', color: palette.dialogTitle },
   message: { marginTop: 8, fontSize: 14, textAlign: 'center', color: palette.dialogMessage },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 8 },
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+  },
   buttonPressed: { backgroundColor: palette.lightestGray },
   buttonText: { fontSize: 16, color: palette.brightBlue },
   cancelText: { fontWeight: '700' },

@@ -8,11 +8,19 @@ import { routes, type RootStackParamList } from '../routes/routes';
 import { BannerAdComponent } from './components/BannerAdComponent';
 import { useFontSize } from './theme/fontSize';
 import { palette } from '../theme/palette';
+import { Heading } from './components/Heading';
 import { Icon } from './components/Icon';
 
 const titleContentOffset = 70;
+// The one-word title cannot wrap: it follows the system's text size only as far as it still fits beside About.
+const TITLE_FONT_SCALE_LIMIT = 1.3;
+const aboutSide = 50;
 const backdropOffset = 200;
 const backdropHeight = 900;
+// The backdrop is drawn from the top, behind the title block, so that no band of the screen's grey shows under
+// the title block where there is no banner (the web); its fade keeps its place, 200 points down, 900 high.
+const backdropDrawnHeight = backdropOffset + backdropHeight;
+const backdropStops = [0, (backdropOffset + backdropHeight / 2) / backdropDrawnHeight, 1] as const;
 
 /** The title block and banner that top each main screen; it scrolls with the screen's content. */
 export function Header() {
@@ -26,16 +34,18 @@ export function Header() {
       <LinearGradient
         pointerEvents="none"
         colors={[palette.headerBackdrop, palette.headerBackdrop, palette.lightGray]}
-        locations={[0, 0.5, 1]}
+        locations={backdropStops}
         style={[headerStyles.backdrop, { width }]}
       />
       <LinearGradient colors={[palette.darkBlue2, palette.darkBlue]} style={headerStyles.titleBlock}>
-        <Text role="heading" style={[headerStyles.title, { fontSize: fontSize(40) }]}>
+        <Heading
+          level={1}
+          style={[headerStyles.title, { fontSize: fontSize(40) }]}
+          maxFontSizeMultiplier={TITLE_FONT_SCALE_LIMIT}
+        >
           Ballvane
-        </Text>
-        <Text style={[headerStyles.tagline, { fontSize: fontSize(15) }]} numberOfLines={1}>
-          {settings.tagline}
-        </Text>
+        </Heading>
+        <Text style={[headerStyles.tagline, { fontSize: fontSize(15) }]}>{settings.tagline}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="About"
@@ -55,14 +65,15 @@ const headerStyles = StyleSheet.create({
   wrap: {},
   backdrop: {
     position: 'absolute',
-    top: backdropOffset,
+    top: 0,
     left: 0,
-    height: backdropHeight,
+    height: backdropDrawnHeight,
   },
+  // As far in from both sides as the About button stands, so that a wrapped tagline stays centred and clear of it.
   titleBlock: {
     paddingTop: titleContentOffset,
     paddingBottom: 22,
-    paddingHorizontal: 16,
+    paddingHorizontal: aboutSide,
     alignItems: 'center',
   },
   // Level with the title, at the right edge; the whole 44-point square takes the press.
@@ -82,6 +93,7 @@ const headerStyles = StyleSheet.create({
   },
   tagline: {
     marginTop: 4,
+    textAlign: 'center',
     color: palette.textOnDark,
   },
   banner: {

@@ -1,4 +1,10 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { View } from 'react-native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -16,6 +22,7 @@ import { StatisticScreen } from './statistics/StatisticScreen';
 import { palette } from '../theme/palette';
 import { styles } from './theme/styles';
 import { Icon, type GlyphName } from './components/Icon';
+import { webOnly } from './components/webAccessibility';
 
 const RootStack = createStackNavigator<RootStackParamList>();
 const Stack = createStackNavigator<PickerStackParamList>();
@@ -50,11 +57,27 @@ function TabBarBackground() {
   return <LinearGradient colors={[palette.darkBlue2, palette.tabBarBottom]} style={styles.tabContainer} />;
 }
 
+/**
+ * The tab bar, the page's navigation landmark. Under the About screen it stays drawn but is inert on the web,
+ * where the stack's marking it hidden would leave its tabs in reach of the keyboard.
+ */
+function TabBar(props: BottomTabBarProps) {
+  const focused = useIsFocused();
+  return (
+    <View role="navigation" {...webOnly({ inert: !focused })}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
 /** The three tabs. Each keeps its screen alive across switches, as the screens' own state relies on that. */
 function Tabs() {
   return (
     <Tab.Navigator
       initialRouteName={routes.generate}
+      tabBar={tabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: palette.tabActive,

@@ -21,7 +21,7 @@ async function wait(ms = 50): Promise<void> {
 
 // Screen readers and the browser journeys reach every control by its role and name.
 describe('press targets', () => {
-  it('are labelled buttons on every tab, with favorites, a saved pick and the chooser showing', async () => {
+  it('are labelled controls on every tab, with favorites, a saved pick and the chooser showing', async () => {
     const { picker } = renderApp({
       [requestAddress(powerball)]: JSON.stringify(powerballDraws),
     });
@@ -46,10 +46,10 @@ describe('press targets', () => {
     ] as const) {
       fireEvent.press(screen.getByText(tab));
       await wait();
-      expect(screen.getByRole('button', { name: control })).toBeOnTheScreen();
+      expect(screen.getByRole('tab', { name: control })).toBeOnTheScreen();
       expect(unlabelledPressTargets()).toEqual([]);
     }
-    fireEvent.press(screen.getByRole('button', { name: 'All Numbers' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'All Numbers' }));
     await wait();
     expect(screen.getAllByTestId('analyze-row').length).toBeGreaterThan(0);
     expect(unlabelledPressTargets()).toEqual([]);

@@ -7,7 +7,8 @@ export const palette = {
   darkBlue: '#002A6B',
   darkBlue2: '#003F87',
   blue: '#00509E',
-  brightBlue: '#2b9ff6',
+  // Deep enough for white label text, and for its own text on white, to read at 4.5:1.
+  brightBlue: '#0977c9',
   lightBlueSelected: '#e3f2fd',
   yellow: '#FDC525',
   yellow2: '#FFD528',
@@ -27,6 +28,9 @@ export const palette = {
   rowBackground: '#fff',
   rowText: '#333',
   captionText: '#555',
+  // Small texts, the editor's Cancel and the slider captions: lightGray's hue, dark enough to read on white and
+  // on the text field's lightestGray.
+  quietText: '#65666e',
   ticketAction: '#2e9d4f',
   selectorPillText: '#000',
 

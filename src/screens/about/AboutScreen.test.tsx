@@ -46,20 +46,23 @@ describe('the About screen', () => {
   });
 
   it.each([
-    ['Generate Numbers', 'Generate Lucky Numbers'],
-    ['Draw Statistics', 'Past Draws'],
-    ['Analyze Numbers', 'All Numbers'],
-  ])('opens from the header of the %s tab and closes back to that tab', async (tab, tabControl) => {
-    renderApp({});
-    await wait();
-    fireEvent.press(screen.getByText(tab));
-    await wait();
-    await openAbout();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await wait(600);
-    expect(screen.queryByText(disclaimer)).toBeNull();
-    expect(screen.getByRole('button', { name: tabControl })).toBeOnTheScreen();
-  });
+    ['Generate Numbers', 'button', 'Generate Lucky Numbers'],
+    ['Draw Statistics', 'tab', 'Past Draws'],
+    ['Analyze Numbers', 'tab', 'All Numbers'],
+  ] as const)(
+    'opens from the header of the %s tab and closes back to that tab',
+    async (tab, role, tabControl) => {
+      renderApp({});
+      await wait();
+      fireEvent.press(screen.getByText(tab));
+      await wait();
+      await openAbout();
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await wait(600);
+      expect(screen.queryByText(disclaimer)).toBeNull();
+      expect(screen.getByRole(role, { name: tabControl })).toBeOnTheScreen();
+    },
+  );
 
   it('names the app at its version and opens each source and help line at its address', async () => {
     renderApp({});

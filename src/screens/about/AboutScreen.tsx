@@ -17,15 +17,17 @@ import { licenses } from './licenses.generated';
 import { privacy } from './privacy.generated';
 import { PrivacyPolicy } from './PrivacyPolicy';
 import { appVersion } from './version.generated';
+import { Heading } from '../components/Heading';
 import { Icon } from '../components/Icon';
+import { ScreenView } from '../components/ScreenView';
 
 function Section({ heading, children }: { heading?: string; children: ReactNode }) {
   return (
     <View style={styles.card}>
       {heading !== undefined && (
-        <Text role="heading" style={styles.heading}>
+        <Heading level={2} style={styles.heading}>
           {heading}
-        </Text>
+        </Heading>
       )}
       {children}
     </View>
@@ -44,15 +46,15 @@ export function AboutScreen() {
   const close = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate(routes.tabs));
 
   return (
-    <View testID="about-screen" style={styles.gameScreenWrap}>
+    <ScreenView testID="about-screen" style={styles.gameScreenWrap}>
       <LinearGradient
         colors={[palette.darkBlue2, palette.darkBlue]}
         style={[aboutStyles.bar, { paddingTop: top + 8 }]}
       >
         <View style={aboutStyles.barSide} />
-        <Text role="heading" style={[aboutStyles.barTitle, { fontSize: fontSize(18) }]}>
+        <Heading level={1} style={[aboutStyles.barTitle, { fontSize: fontSize(18) }]}>
           About
-        </Text>
+        </Heading>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
@@ -106,7 +108,7 @@ export function AboutScreen() {
           </Section>
         </View>
       </ScrollView>
-    </View>
+    </ScreenView>
   );
 }
 

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
 import { styles } from '../theme/styles';
+import { Heading } from '../components/Heading';
 import type { PrivacyBlock } from './types';
 
 /** The privacy policy as plain text blocks: headings, paragraphs and list items. */
@@ -12,16 +13,17 @@ export function PrivacyPolicy({ blocks }: { blocks: readonly PrivacyBlock[] }) {
         switch (block.kind) {
           case 'heading':
             return (
-              <Text
+              // A section of the About screen: its headings stand a level below the screen's title.
+              <Heading
                 key={index}
-                role="heading"
+                level={block.level === 1 ? 2 : 3}
                 style={[
                   block.level === 1 ? styles.heading : styles.subtitle,
                   index > 0 && policyStyles.spaced,
                 ]}
               >
                 {block.text}
-              </Text>
+              </Heading>
             );
           case 'paragraph':
             return (

@@ -16,6 +16,9 @@ export interface AnalyzeNumberItemProps {
   bonus?: NumberStat;
 }
 
+// The count and the rank fill the ball's height beside it; the interval lines need the column's whole width.
+const BESIDE_BALL = 2;
+
 function detailLines(
   count: number | undefined,
   rank: number | undefined,
@@ -99,6 +102,7 @@ export function AnalyzeNumberItem({ item, bonus }: AnalyzeNumberItemProps) {
           number={item.num}
           kind="standard"
           lines={detailLines(item.count, item.rank, item, item.date)}
+          besideBall={BESIDE_BALL}
         />,
         stripOf('main', item.num),
       )}
@@ -109,6 +113,7 @@ export function AnalyzeNumberItem({ item, bonus }: AnalyzeNumberItemProps) {
                 number={bonus.bonusNum}
                 kind="bonus"
                 lines={detailLines(bonus.bonusCount, bonus.bonusRank, bonus, bonus.bonusDate)}
+                besideBall={BESIDE_BALL}
               />,
               stripOf('bonus', bonus.bonusNum),
             )

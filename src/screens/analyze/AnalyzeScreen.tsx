@@ -12,6 +12,8 @@ import { DropDownSelector } from '../components/DropDownSelector';
 import { FavoriteNumberModal } from '../components/FavoriteNumberModal';
 import type { Segment } from '../components/SegmentBar';
 import { SegmentBar } from '../components/SegmentBar';
+import { Heading } from '../components/Heading';
+import { ScreenView } from '../components/ScreenView';
 import { basedOnText } from '../components/statTexts';
 import { TicketCard } from '../components/TicketCard';
 import { useStatisticsTab } from '../components/useStatisticsTab';
@@ -98,10 +100,14 @@ export function AnalyzeScreen() {
     <View>
       <Header />
       <View style={styles.screenContent}>
-        <Text style={styles.heading}>Select Game</Text>
+        <Heading level={2} style={styles.heading}>
+          Select Game
+        </Heading>
         <DropDownSelector currentScreen="analyze" />
         <View>
-          <Text style={styles.heading}>Analyze Ticket Numbers</Text>
+          <Heading level={2} style={styles.heading}>
+            Analyze Ticket Numbers
+          </Heading>
           <Text style={styles.subtitle}>Build a ticket to view detailed stats</Text>
         </View>
         <TicketCard
@@ -137,14 +143,22 @@ export function AnalyzeScreen() {
         {prizes !== null && drawCount > 0 && !(downloadFailed && !historyShown) ? (
           <PrizeHistoryTable prizes={prizes} />
         ) : null}
-        <Text style={styles.heading}>Number Details</Text>
-        <SegmentBar segments={detailSegments} selected={detailView} onPress={setDetailView} />
+        <Heading level={2} style={styles.heading}>
+          Number Details
+        </Heading>
+        <SegmentBar
+          segments={detailSegments}
+          selected={detailView}
+          onPress={setDetailView}
+          mode="tabs"
+          accessibilityLabel="Number Details"
+        />
       </View>
     </View>
   );
 
   return (
-    <View style={styles.gameScreenWrap}>
+    <ScreenView style={styles.gameScreenWrap}>
       {/* The list is the screen's scroller, so the rows stay recycled while everything above scrolls away. */}
       <FlashList
         // Kept on, FlashList holds the row in view in place when the rows change, which carries the
@@ -165,7 +179,7 @@ export function AnalyzeScreen() {
         setModalVisible={setModalVisible}
         ballType={ballType}
       />
-    </View>
+    </ScreenView>
   );
 }
 

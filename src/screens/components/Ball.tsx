@@ -9,6 +9,12 @@ export type { BallKind };
 /** The full ball of favorites, the ticket and the chooser, or the smaller one of read-only rows. */
 export type BallSize = 'full' | 'ticket';
 
+/**
+ * The balls keep their drawn size at every text size, so their number grows only this much with the system's
+ * text size: three digits still fit inside the smaller ball.
+ */
+export const BALL_FONT_SCALE_LIMIT = 1.2;
+
 /** The label a screen reader reads and browser tests look for: the ball's kind and its number. */
 export function ballLabel(number: number | string, kind: BallKind, disabled = false): string {
   return `${isBonusKind(kind) ? 'Bonus' : 'Main'} number ${number}${disabled ? ', disabled' : ''}`;
@@ -35,6 +41,7 @@ export function BallFace({ number, kind = 'standard', size = 'full', disabled = 
       ]}
     >
       <Text
+        maxFontSizeMultiplier={BALL_FONT_SCALE_LIMIT}
         style={[
           ballStyles.text,
           ticket && ballStyles.ticketText,

@@ -11,6 +11,9 @@ import { Icon } from './Icon';
 // The balls a player presses. They read no store: the screen that places them says what a press does.
 
 const badgeOverhang = 5;
+// A fingertip's size: press targets drawn smaller than this reach it with room around their drawing.
+const TARGET = 44;
+const BADGE = 18;
 
 function Badge({ children }: { children: ReactNode }) {
   return <View style={buttonStyles.badge}>{children}</View>;
@@ -30,7 +33,7 @@ export function BallButton({ number, kind, onPress, style }: BallButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={ballLabel(number, kind)}
       onPress={onPress}
-      style={style}
+      style={[buttonStyles.ballTarget, style]}
     >
       <BallFace number={number} kind={kind} />
     </Pressable>
@@ -73,15 +76,19 @@ export function FavoriteBall({ number, kind, onPress, onDelete }: FavoriteBallPr
   // by screen readers (an accessible parent would swallow it).
   return (
     <View style={buttonStyles.badgeWrap}>
-      <Pressable accessibilityRole="button" accessibilityLabel={ballLabel(number, kind)} onPress={onPress}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={ballLabel(number, kind)}
+        onPress={onPress}
+        style={[buttonStyles.ballTarget, buttonStyles.inPlace]}
+      >
         <BallFace number={number} kind={kind} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Delete favorite ${number}`}
         onPress={onDelete}
-        hitSlop={6}
-        style={buttonStyles.badgePosition}
+        style={buttonStyles.badgeTarget}
       >
         <Badge>
           <Icon name="close-circle" size={18} color={palette.lightGray} />
@@ -116,10 +123,30 @@ const buttonStyles = StyleSheet.create({
     top: 0,
     right: 0,
   },
+  // Centred on the badge, which stays where it is drawn; where the two targets overlap the badge takes the press.
+  badgeTarget: {
+    position: 'absolute',
+    top: -(TARGET - BADGE) / 2,
+    right: -(TARGET - BADGE) / 2,
+    width: TARGET,
+    height: TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ballTarget: {
+    width: TARGET,
+    height: TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The target is larger than the ball; the negative margin keeps the ball where it was laid out.
+  inPlace: {
+    margin: -(TARGET - 40) / 2,
+  },
   badge: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
     backgroundColor: palette.background,
     alignItems: 'center',
     justifyContent: 'center',
@@ -134,8 +161,8 @@ const buttonStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   addArea: {
-    width: 40,
-    height: 40,
+    width: TARGET,
+    height: TARGET,
     alignItems: 'center',
     justifyContent: 'center',
   },

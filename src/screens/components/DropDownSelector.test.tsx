@@ -37,7 +37,7 @@ async function showSelector() {
   return harness;
 }
 
-const selector = () => screen.getByRole('button', { name: 'Select Game' });
+const selector = () => screen.getByRole('button', { name: /^Select Game/ });
 const buttonTitle = () => within(selector()).getByText(/./).props.children as string;
 const list = () => screen.getByTestId('game-list');
 const rowNames = () =>
@@ -54,6 +54,8 @@ describe('DropDownSelector', () => {
   it('lists the picker’s games with edit and delete on custom rows; a row switches the game and closes', async () => {
     const { picker } = await showSelector();
     expect(buttonTitle()).toBe('Mega Millions');
+    // Its name holds the title it shows, so that a spoken title reaches it too.
+    expect(selector()).toHaveAccessibleName('Select Game: Mega Millions');
     openList();
     expect(rowNames()).toEqual([
       ...builtInGames.map((game) => game.title),
@@ -72,6 +74,7 @@ describe('DropDownSelector', () => {
     expect(selector()).not.toBeExpanded();
     expect(picker.getState().currentGame?.id).toBe('powerball');
     expect(buttonTitle()).toBe('Powerball');
+    expect(selector()).toHaveAccessibleName('Select Game: Powerball');
   });
 
   it.each([

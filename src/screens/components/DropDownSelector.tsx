@@ -12,6 +12,7 @@ import { useStatistics } from '../../statistics/StatisticContext';
 import { routes } from '../../routes/routes';
 import { palette } from '../../theme/palette';
 import { Icon } from './Icon';
+import { webOnly } from './webAccessibility';
 
 export interface DropDownSelectorProps {
   currentScreen?: 'statistics' | 'analyze';
@@ -124,17 +125,24 @@ export function DropDownSelector({ currentScreen }: DropDownSelectorProps) {
       <Pressable
         ref={button}
         accessibilityRole="button"
-        accessibilityLabel="Select Game"
+        // Says what the button does and holds what it shows, so a spoken "Mega Millions" reaches it too.
+        accessibilityLabel={shown !== null ? `Select Game: ${shown.title}` : 'Select Game'}
         aria-expanded={open}
         onPress={openList}
         style={({ pressed }) => [selectorStyles.button, pressed && selectorStyles.pressed]}
       >
-        <Text style={selectorStyles.buttonText} numberOfLines={1}>
-          {shown?.title ?? ''}
-        </Text>
+        <Text style={selectorStyles.buttonText}>{shown?.title ?? ''}</Text>
         <Icon name="chevron-down" size={18} color={palette.background} />
       </Pressable>
-      <Modal visible={open} transparent animationType="none" statusBarTranslucent onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        statusBarTranslucent
+        onRequestClose={close}
+        // The web makes the modal layer a dialog of its own: this names it.
+        aria-label="Select Game"
+      >
         <View
           testID="game-list"
           style={[selectorStyles.list, listPlacement(anchor, rows.length, windowHeight)]}
@@ -145,10 +153,12 @@ export function DropDownSelector({ currentScreen }: DropDownSelectorProps) {
               return (
                 // The row takes a press outside its pills, but it is not an accessible element: its title
                 // and pills are separate buttons, which an accessible parent would hide from screen readers.
+                // Nor is it a stop of the keyboard's focus on the web, where a pressable is one by default.
                 <Pressable
                   key={entry.id}
                   accessible={false}
                   focusable={false}
+                  tabIndex={-1}
                   onPress={() => choose(entry)}
                   style={[selectorStyles.row, isShown && selectorStyles.rowSelected]}
                 >
@@ -158,23 +168,29 @@ export function DropDownSelector({ currentScreen }: DropDownSelectorProps) {
                         accessibilityRole="button"
                         accessibilityLabel={`Edit ${entry.title}`}
                         onPress={() => edit(entry)}
-                        style={selectorStyles.pill}
+                        style={selectorStyles.pillTarget}
                       >
-                        <Icon name="pencil" size={12} color={palette.selectorPillText} />
-                        <Text style={selectorStyles.pillText}>Edit </Text>
+                        <View style={selectorStyles.pill}>
+                          <Icon name="pencil" size={12} color={palette.selectorPillText} />
+                          <Text style={selectorStyles.pillText}>Edit </Text>
+                        </View>
                       </Pressable>
                     ) : null}
                   </View>
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={entry.title}
-                    aria-selected={isShown}
+                    // The phones' screen readers announce the row the button names as selected; the web has
+                    // no selected state for buttons, and marks it as the current one.
+                    accessibilityState={{ selected: isShown }}
+                    {...webOnly({ 'aria-current': isShown ? 'true' : undefined })}
                     onPress={() => choose(entry)}
                     style={selectorStyles.rowTitle}
                   >
-                    <Text style={selectorStyles.rowText} numberOfLines={1}>
-                      {entry.title}
-                    </Text>
+                    <View style={selectorStyles.rowTitleContent}>
+                      {isShown ? <Icon name="check" size={18} color={palette.darkBlue} /> : null}
+                      <Text style={selectorStyles.rowText}>{entry.title}</Text>
+                    </View>
                   </Pressable>
                   <View style={[selectorStyles.side, selectorStyles.sideRight]}>
                     {isCustom(entry) ? (
@@ -182,10 +198,12 @@ export function DropDownSelector({ currentScreen }: DropDownSelectorProps) {
                         accessibilityRole="button"
                         accessibilityLabel={`Delete ${entry.title}`}
                         onPress={() => deleteCustom(entry.id)}
-                        style={selectorStyles.pill}
+                        style={selectorStyles.pillTarget}
                       >
-                        <Text style={selectorStyles.pillText}>Delete</Text>
-                        <Icon name="trash-outline" size={12} color={palette.selectorPillText} />
+                        <View style={selectorStyles.pill}>
+                          <Text style={selectorStyles.pillText}>Delete</Text>
+                          <Icon name="trash-outline" size={12} color={palette.selectorPillText} />
+                        </View>
                       </Pressable>
                     ) : null}
                   </View>
@@ -209,6 +227,7 @@ export function DropDownSelector({ currentScreen }: DropDownSelectorProps) {
 const selectorStyles = StyleSheet.create({
   button: {
     width: '100%',
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -267,12 +286,26 @@ const selectorStyles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     justifyContent: 'center',
+    minHeight: 44,
     paddingVertical: 12,
   },
+  rowTitleContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
   rowText: {
+    flexShrink: 1,
     textAlign: 'center',
     fontSize: 16,
     color: palette.darkBlue,
+  },
+  // The pill is drawn small; its press target is a fingertip's height across the row.
+  pillTarget: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
   },
   pill: {
     flexDirection: 'row',

@@ -121,22 +121,26 @@ export function FavoriteNumberModal({
       statusBarTranslucent
       // The chooser closes only by its Cancel button; Android's back button leaves it open.
       onRequestClose={() => undefined}
+      // The web makes the modal layer a dialog of its own: this names it.
+      aria-label="Choose a number"
     >
       {/* A plain dimming view, not a press target: nothing to announce, nothing to press. */}
       <View style={chooserStyles.backdrop} />
       <View style={chooserStyles.frame} pointerEvents="box-none">
-        <View
-          testID="number-chooser"
-          role="dialog"
-          aria-modal
-          aria-label="Choose a number"
-          style={chooserStyles.card}
-        >
+        <View testID="number-chooser" style={chooserStyles.card}>
           <ScrollView contentContainerStyle={chooserStyles.grid}>
             {values.map((value) => {
               const choice = chooserChoice(value, context);
               if (choice === 'disabled') {
-                return <Ball key={value} number={value} kind={kind} disabled style={chooserStyles.cell} />;
+                return (
+                  <Ball
+                    key={value}
+                    number={value}
+                    kind={kind}
+                    disabled
+                    style={[chooserStyles.cell, chooserStyles.disabledCell]}
+                  />
+                );
               }
               if (choice === null) return null;
               const select = choice === 'favorite' ? selectFavorite : selectNumber;
@@ -191,11 +195,20 @@ const chooserStyles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'center',
   },
+  // With the 44-point press targets of the balls, the grid keeps the spacing of 40-point balls 4 points apart.
   cell: {
-    margin: 4,
+    margin: 2,
+  },
+  disabledCell: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   cancel: {
     width: '100%',
+    minHeight: 44,
+    justifyContent: 'center',
     marginTop: 10,
     paddingVertical: 12,
     borderRadius: 24,

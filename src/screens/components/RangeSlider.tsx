@@ -28,7 +28,9 @@ interface Values {
 }
 
 const THUMB = 24;
-const TRACK_HEIGHT = THUMB + 12;
+// A handle's press and focus target is a fingertip's square around its drawn dot, and the track is as high.
+const HANDLE_TARGET = 44;
+const TRACK_HEIGHT = HANDLE_TARGET;
 const RAIL = 4;
 
 const clamp = (value: number, lower: number, upper: number) => Math.min(upper, Math.max(lower, value));
@@ -182,9 +184,14 @@ export function RangeSlider({
         aria-valuemin={from}
         aria-valuemax={to}
         aria-valuenow={value}
-        style={[sliderStyles.thumb, { left: handle === 'low' ? lowOffset : highOffset }]}
+        style={[
+          sliderStyles.handleTarget,
+          { left: (handle === 'low' ? lowOffset : highOffset) - (HANDLE_TARGET - THUMB) / 2 },
+        ]}
         {...webKeys}
-      />
+      >
+        <View style={sliderStyles.thumb} />
+      </View>
     );
   };
 
@@ -250,7 +257,7 @@ const sliderStyles = StyleSheet.create({
   },
   caption: {
     fontSize: 12,
-    color: palette.lightGray,
+    color: palette.quietText,
   },
   value: {
     fontSize: 16,
@@ -277,9 +284,16 @@ const sliderStyles = StyleSheet.create({
     borderRadius: RAIL / 2,
     backgroundColor: palette.darkBlue,
   },
-  thumb: {
+  handleTarget: {
     position: 'absolute',
-    top: (TRACK_HEIGHT - THUMB) / 2,
+    top: (TRACK_HEIGHT - HANDLE_TARGET) / 2,
+    width: HANDLE_TARGET,
+    height: HANDLE_TARGET,
+    borderRadius: HANDLE_TARGET / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  thumb: {
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,

@@ -1,8 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
 import { styles } from '../theme/styles';
 import { Icon, type GlyphName } from './Icon';
+import { webOnly } from './webAccessibility';
 
 export type IconName = GlyphName;
 
@@ -17,33 +20,106 @@ export interface SegmentBarProps<K extends string> {
   /** The kind shown highlighted; none highlights no segment. */
   selected: K | null | undefined;
   onPress: (kind: K) => void;
+  /**
+   * "tabs" when the segments choose what the view below them shows; "toggles" when each one acts and the
+   * highlight only says which one acted last.
+   */
+  mode: 'tabs' | 'toggles';
+  /** Names the bar of tabs for screen readers. */
+  accessibilityLabel?: string;
+}
+
+export interface TabButtonProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/**
+ * A tab of a tablist, announced as selected or not. On the web, Space presses it too: react-native-web takes
+ * Space only for buttons, Enter for every control.
+ */
+export function TabButton({ label, selected, onPress, style, children }: TabButtonProps) {
+  const space = webOnly({
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key === ' ') {
+        event.preventDefault();
+        onPress();
+      }
+    },
+  });
+  return (
+    <Pressable
+      role="tab"
+      aria-selected={selected}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={style}
+      {...space}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/**
+ * A button that stays highlighted after it has acted, until what it did is undone or another one of its bar acts.
+ * The web announces it as pressed; the phones' screen readers have no pressed state for buttons, and announce it
+ * as selected.
+ */
+function toggleProps(pressed: boolean) {
+  return Platform.OS === 'web'
+    ? { role: 'button' as const, ...webOnly({ 'aria-pressed': pressed }) }
+    : { role: 'button' as const, accessibilityState: { selected: pressed } };
 }
 
 /** A bar of joined buttons, the selected one highlighted; screen readers hear which one is selected. */
-export function SegmentBar<K extends string>({ segments, selected, onPress }: SegmentBarProps<K>) {
+export function SegmentBar<K extends string>({
+  segments,
+  selected,
+  onPress,
+  mode,
+  accessibilityLabel,
+}: SegmentBarProps<K>) {
   return (
-    <View style={styles.segmentBar}>
+    <View
+      role={mode === 'tabs' ? 'tablist' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      style={styles.segmentBar}
+    >
       {segments.map((segment) => {
         const isSelected = segment.kind === selected;
-        return (
+        const press = () => onPress(segment.kind);
+        const style = [styles.segmentButton, isSelected && styles.selectedState];
+        const content = (
+          <View style={segmentStyles.content}>
+            {segment.icon !== undefined ? (
+              <Icon name={segment.icon} size={16} color={palette.darkBlue} />
+            ) : null}
+            <Text style={styles.segmentButtonText}>{segment.label}</Text>
+          </View>
+        );
+        return mode === 'tabs' ? (
+          <TabButton
+            key={segment.kind}
+            label={segment.label}
+            selected={isSelected}
+            onPress={press}
+            style={style}
+          >
+            {content}
+          </TabButton>
+        ) : (
           <Pressable
             key={segment.kind}
-            accessibilityRole="button"
+            {...toggleProps(isSelected)}
             accessibilityLabel={segment.label}
-            accessibilityState={{ selected: isSelected }}
-            // react-native-web renders aria-* props only; native reads either.
-            aria-selected={isSelected}
-            onPress={() => onPress(segment.kind)}
-            style={[styles.segmentButton, isSelected && styles.selectedState]}
+            onPress={press}
+            style={style}
           >
-            <View style={segmentStyles.content}>
-              {segment.icon !== undefined ? (
-                <Icon name={segment.icon} size={16} color={palette.darkBlue} />
-              ) : null}
-              <Text style={styles.segmentButtonText} numberOfLines={1}>
-                {segment.label}
-              </Text>
-            </View>
+            {content}
           </Pressable>
         );
       })}
@@ -52,9 +128,12 @@ export function SegmentBar<K extends string>({ segments, selected, onPress }: Se
 }
 
 const segmentStyles = StyleSheet.create({
+  // As wide as the button, so that a label too long for it at a large text size wraps inside.
   content: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
     gap: 4,
   },
 });

@@ -10,22 +10,28 @@ export interface StatColumnProps {
   kind: BallKind;
   /** The first line is the draw count and stands out; the others are figures. */
   lines: readonly string[];
+  /**
+   * How many of the lines stand beside the ball, all of them when absent; the rest run under the ball across the
+   * column's whole width, where a long label keeps its figure on its line.
+   */
+  besideBall?: number;
 }
 
 /** One number of a statistics row: its ticket-size ball and its figures beside it. */
-export function StatColumn({ number, kind, lines }: StatColumnProps) {
-  const [first, ...rest] = lines;
+export function StatColumn({ number, kind, lines, besideBall = lines.length }: StatColumnProps) {
+  const texts = lines.map((line, i) => (
+    <Text key={i} style={i === 0 ? columnStyles.count : columnStyles.line}>
+      {line}
+    </Text>
+  ));
+  const under = texts.slice(besideBall);
   return (
     <View style={columnStyles.column}>
-      <Ball number={number ?? ''} kind={kind} size="ticket" />
-      <View style={columnStyles.lines}>
-        {first !== undefined ? <Text style={columnStyles.count}>{first}</Text> : null}
-        {rest.map((line, i) => (
-          <Text key={i} style={columnStyles.line}>
-            {line}
-          </Text>
-        ))}
+      <View style={columnStyles.top}>
+        <Ball number={number ?? ''} kind={kind} size="ticket" />
+        <View style={columnStyles.lines}>{texts.slice(0, besideBall)}</View>
       </View>
+      {under.length > 0 ? <View style={columnStyles.under}>{under}</View> : null}
     </View>
   );
 }
@@ -58,9 +64,14 @@ const columnStyles = StyleSheet.create({
   },
   column: {
     flex: 1,
+  },
+  top: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: 8,
+  },
+  under: {
+    marginTop: 4,
   },
   lines: {
     flex: 1,

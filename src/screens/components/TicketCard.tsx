@@ -15,6 +15,8 @@ import { Icon } from './Icon';
 const ZOOM_MS = 200;
 const STAGGER_MS = 50;
 const SPINNER_AREA_HEIGHT = 62;
+const ACTION_PILL = 32;
+const ACTION_TARGET = 44;
 
 export interface TicketAction {
   label: string;
@@ -70,10 +72,12 @@ export function TicketCard({
               accessibilityRole="button"
               accessibilityLabel={action.label}
               onPress={action.onPress}
-              style={cardStyles.action}
+              style={cardStyles.actionTarget}
             >
-              <Icon name={action.icon} size={18} color={palette.ticketAction} />
-              <Text style={styles.actionText}>{action.label}</Text>
+              <View style={cardStyles.action}>
+                <Icon name={action.icon} size={18} color={palette.ticketAction} />
+                <Text style={styles.actionText}>{action.label}</Text>
+              </View>
             </Pressable>
           ))}
         </View>
@@ -124,16 +128,23 @@ const cardStyles = StyleSheet.create({
     paddingTop: 26,
     alignItems: 'center',
   },
+  // The pills sit astride the card's top edge; each press target reaches a fingertip's height around its pill.
   actionRow: {
     position: 'absolute',
-    top: -16,
+    top: -(ACTION_TARGET - ACTION_PILL) / 2 - ACTION_PILL / 2,
     left: 0,
     right: 0,
     flexDirection: 'row',
     justifyContent: 'center',
     gap: 10,
   },
+  actionTarget: {
+    minHeight: ACTION_TARGET,
+    minWidth: ACTION_TARGET,
+    justifyContent: 'center',
+  },
   action: {
+    minHeight: ACTION_PILL,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,

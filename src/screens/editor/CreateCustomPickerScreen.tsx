@@ -6,7 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { makeCustomGame, type CustomGameFields, type Game } from '../../catalogue/games';
 import { usePicker } from '../../picker/PickerContext';
 import { useAlert } from '../../platform/alertsContext';
+import { Heading } from '../components/Heading';
 import { RangeSlider } from '../components/RangeSlider';
+import { ScreenView } from '../components/ScreenView';
 import type { PickerStackParamList } from '../../routes/routes';
 import { useFontSize } from '../theme/fontSize';
 import { palette } from '../../theme/palette';
@@ -94,15 +96,15 @@ export function CreateCustomPickerScreen({ navigation, route }: Props) {
   const submitLabel = fields.editorMode === 'edit' ? 'Update' : 'Save';
 
   return (
-    <View style={styles.gameScreenWrap}>
+    <ScreenView style={styles.gameScreenWrap}>
       <ScrollView
         contentContainerStyle={[editorStyles.content, { paddingTop: insets.top + 16 }]}
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.card}>
-          <Text role="heading" style={[editorStyles.heading, { fontSize: fontSize(24) }]}>
+          <Heading level={1} style={[editorStyles.heading, { fontSize: fontSize(24) }]}>
             Create Your own
-          </Text>
+          </Heading>
           <Text style={editorStyles.description}>
             Choose the amount of numbers to create your own randomly generated set of lucky numbers.
           </Text>
@@ -111,7 +113,7 @@ export function CreateCustomPickerScreen({ navigation, route }: Props) {
           <TextInput
             accessibilityLabel="Game Name"
             placeholder="Enter Name"
-            placeholderTextColor={palette.lightGray}
+            placeholderTextColor={palette.quietText}
             value={fields.title}
             onChangeText={setters.title}
             style={editorStyles.input}
@@ -179,7 +181,7 @@ export function CreateCustomPickerScreen({ navigation, route }: Props) {
           </Pressable>
         </View>
       </ScrollView>
-    </View>
+    </ScreenView>
   );
 }
 
@@ -209,6 +211,7 @@ const editorStyles = StyleSheet.create({
     color: palette.darkBlue,
   },
   input: {
+    minHeight: 44,
     backgroundColor: palette.lightestGray,
     borderRadius: 10,
     paddingHorizontal: 12,

@@ -8,6 +8,7 @@ import type { BallKind } from '../components/Ball';
 import { AddFavoriteButton, FavoriteBall } from '../components/BallButtons';
 import { palette } from '../../theme/palette';
 import { styles } from '../theme/styles';
+import { Heading } from '../components/Heading';
 import { Icon } from '../components/Icon';
 
 interface FavoriteGroupProps {
@@ -73,7 +74,9 @@ export function Favorites() {
 
   return (
     <View>
-      <Text style={styles.heading}>Favorite Numbers</Text>
+      <Heading level={2} style={styles.heading}>
+        Favorite Numbers
+      </Heading>
       <Text style={styles.subtitle}>Use some favorite numbers and auto pick the rest</Text>
       <View testID="favorites" style={[styles.ballRow, panelStyles.row]}>
         <FavoriteGroup
@@ -104,6 +107,7 @@ const panelStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   addButton: {
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,

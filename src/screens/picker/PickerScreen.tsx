@@ -12,6 +12,8 @@ import { useStatistics, useStatisticStore } from '../../statistics/StatisticCont
 import { DropDownSelector } from '../components/DropDownSelector';
 import { nextDrawText } from '../components/statTexts';
 import { FavoriteNumberModal } from '../components/FavoriteNumberModal';
+import { Heading } from '../components/Heading';
+import { ScreenView } from '../components/ScreenView';
 import type { Segment } from '../components/SegmentBar';
 import { SegmentBar } from '../components/SegmentBar';
 import type { TicketAction } from '../components/TicketCard';
@@ -114,11 +116,13 @@ export function PickerScreen() {
   }
 
   return (
-    <View style={styles.gameScreenWrap}>
+    <ScreenView style={styles.gameScreenWrap}>
       <ScrollView contentContainerStyle={styles.scrollContent}>
         <Header />
         <View style={styles.screenContent}>
-          <Text style={styles.heading}>Select Game</Text>
+          <Heading level={2} style={styles.heading}>
+            Select Game
+          </Heading>
           <DropDownSelector />
           {nextDraw !== null ? (
             <Text testID="picker-next-draw" style={styles.smallText}>
@@ -144,12 +148,21 @@ export function PickerScreen() {
           </Pressable>
           {withSource ? (
             <View>
-              <Text style={styles.heading}>Or Pick Using Statistics</Text>
-              <SegmentBar segments={statSegments} selected={statDraw} onPress={getNumbersByStat} />
+              <Heading level={2} style={styles.heading}>
+                Or Pick Using Statistics
+              </Heading>
+              <SegmentBar
+                segments={statSegments}
+                selected={statDraw}
+                onPress={getNumbersByStat}
+                mode="toggles"
+              />
             </View>
           ) : null}
           <View style={screenStyles.savedPicks}>
-            <Text style={styles.heading}>My Saved Picks</Text>
+            <Heading level={2} style={styles.heading}>
+              My Saved Picks
+            </Heading>
             {savedPicks.map((pick, index) => (
               // Cards are identified by position: a card slides in when its position first appears.
               <SavedPick key={index} pick={pick} id={index} />
@@ -163,7 +176,7 @@ export function PickerScreen() {
         setModalVisible={setModalVisible}
         ballType={ballType}
       />
-    </View>
+    </ScreenView>
   );
 }
 

@@ -41,15 +41,13 @@ export function SavedPick({ pick, id }: SavedPickProps) {
       <View style={pickStyles.header}>
         <View style={pickStyles.title}>
           <Icon name="ticket" size={18} color={palette.darkBlue} />
-          <Text style={styles.actionText} numberOfLines={1}>
-            {pick.game}
-          </Text>
+          <Text style={[styles.actionText, pickStyles.gameTitle]}>{pick.game}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Delete saved pick"
           onPress={confirmDeleteSavedPick}
-          hitSlop={8}
+          style={pickStyles.delete}
         >
           <Icon name="close-circle" size={22} color={palette.lightGray} />
         </Pressable>
@@ -91,5 +89,16 @@ const pickStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
+  },
+  gameTitle: {
+    flexShrink: 1,
+  },
+  // A fingertip's square around the 22-point icon; the negative margins keep the card's layout as drawn.
+  delete: {
+    width: 44,
+    height: 44,
+    margin: -11,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

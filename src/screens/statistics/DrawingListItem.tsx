@@ -22,9 +22,7 @@ export function DrawingListItem({ item, game }: DrawingListItemProps) {
 
   return (
     <View testID="past-draw" style={rowStyles.row}>
-      <Text style={rowStyles.date} numberOfLines={1}>
-        {formatDrawDate(item.draw_date)}
-      </Text>
+      <Text style={rowStyles.date}>{formatDrawDate(item.draw_date)}</Text>
       <View style={[styles.ballRow, rowStyles.balls]}>
         {main.map((number, index) => (
           <Ball key={'main-' + index} number={number} kind="standard" size="ticket" />
@@ -61,6 +59,7 @@ const rowStyles = StyleSheet.create({
     color: palette.rowText,
     marginRight: 8,
   },
+  // Beside a date grown with the system's text size, the balls wrap onto more rows.
   balls: {
     flexShrink: 1,
     justifyContent: 'flex-end',

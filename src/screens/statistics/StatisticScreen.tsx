@@ -1,7 +1,7 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import type { Game } from '../../catalogue/games';
@@ -10,7 +10,9 @@ import type { DrawRecord, NumberStat } from '../../statistics/types';
 import { DRAW_WINDOWS, type DrawWindow } from '../../statistics/windows';
 import { DropDownSelector } from '../components/DropDownSelector';
 import type { Segment } from '../components/SegmentBar';
-import { SegmentBar } from '../components/SegmentBar';
+import { SegmentBar, TabButton } from '../components/SegmentBar';
+import { Heading } from '../components/Heading';
+import { ScreenView } from '../components/ScreenView';
 import { basedOnText, latestDrawText, nextDrawText, windowLabels } from '../components/statTexts';
 import { useStatisticsTab } from '../components/useStatisticsTab';
 import { Header } from '../Header';
@@ -146,23 +148,23 @@ export function StatisticScreen() {
   const windowRow = (
     <View style={screenStyles.sortRow}>
       <Text style={[styles.smallText, screenStyles.rowLabel]}>Window:</Text>
-      {DRAW_WINDOWS.map((window) => {
-        const selected = window === drawWindow;
-        const { label, accessibilityLabel } = windowLabels(window);
-        return (
-          <Pressable
-            key={label}
-            accessibilityRole="button"
-            accessibilityLabel={accessibilityLabel}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            onPress={() => chooseWindow(window)}
-            style={[styles.chip, selected && styles.selectedState]}
-          >
-            <Text style={styles.chipText}>{label}</Text>
-          </Pressable>
-        );
-      })}
+      <View role="tablist" accessibilityLabel="Window" style={screenStyles.sortRow}>
+        {DRAW_WINDOWS.map((window) => {
+          const selected = window === drawWindow;
+          const { label, accessibilityLabel } = windowLabels(window);
+          return (
+            <TabButton
+              key={label}
+              label={accessibilityLabel}
+              selected={selected}
+              onPress={() => chooseWindow(window)}
+              style={[styles.chip, selected && styles.selectedState]}
+            >
+              <Text style={styles.chipText}>{label}</Text>
+            </TabButton>
+          );
+        })}
+      </View>
     </View>
   );
   const layoutToggle = (
@@ -191,6 +193,7 @@ export function StatisticScreen() {
             // Kept on, FlashList holds the row in view in place when the rows change, which undoes the
             // scroll to the top of a new sort order.
             maintainVisibleContentPosition={noKeptPosition}
+            {...scrollRegion('Past Draws')}
             data={pastDraws}
             keyExtractor={drawKey}
             renderItem={({ item }) => <DrawingListItem item={item} game={currentGame} />}
@@ -222,21 +225,19 @@ export function StatisticScreen() {
         {windowRow}
         {layoutToggle}
         <Text style={[styles.smallText, screenStyles.line]}>Sort By:</Text>
-        <View style={screenStyles.sortRow}>
+        <View role="tablist" accessibilityLabel="Sort By" style={screenStyles.sortRow}>
           {sortButtons.map((button) => {
             const selected = button.kind === sortKind;
             return (
-              <Pressable
+              <TabButton
                 key={button.kind}
-                accessibilityRole="button"
-                accessibilityLabel={button.label}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
+                label={button.label}
+                selected={selected}
                 onPress={() => sortItems(button.kind)}
                 style={[styles.chip, selected && styles.selectedState]}
               >
                 <Text style={styles.chipText}>{button.label}</Text>
-              </Pressable>
+              </TabButton>
             );
           })}
         </View>
@@ -245,6 +246,7 @@ export function StatisticScreen() {
             // Kept on, FlashList holds the row in view in place when the rows change, which undoes the
             // scroll to the top of a new sort order.
             maintainVisibleContentPosition={noKeptPosition}
+            {...scrollRegion('Frequent Numbers')}
             ref={rankingList}
             data={rankingRows}
             keyExtractor={rankingKey}
@@ -256,10 +258,12 @@ export function StatisticScreen() {
   }
 
   return (
-    <View style={styles.gameScreenWrap}>
+    <ScreenView style={styles.gameScreenWrap}>
       <Header />
       <View style={[styles.screenContent, screenStyles.top]}>
-        <Text style={styles.heading}>Select Game</Text>
+        <Heading level={2} style={styles.heading}>
+          Select Game
+        </Heading>
         <DropDownSelector currentScreen="statistics" />
         {nextDraw !== null ? (
           <Text testID="statistics-next-draw" style={styles.smallText}>
@@ -270,15 +274,25 @@ export function StatisticScreen() {
           segments={viewSegments}
           selected={value}
           onPress={(kind) => statistics.getState().setValue(kind)}
+          mode="tabs"
+          accessibilityLabel="Statistics"
         />
       </View>
       {body}
-    </View>
+    </ScreenView>
   );
 }
 
 const noKeptPosition = { disabled: true };
 const noEntries: NumberStat[] = [];
+
+/**
+ * A list of rows that holds no control is still scrolled from the keyboard on the web: it takes the focus itself,
+ * as the panel of the tab that shows it.
+ */
+function scrollRegion(tab: string) {
+  return { role: 'tabpanel' as const, accessibilityLabel: tab, focusable: true };
+}
 
 const screenStyles = StyleSheet.create({
   top: {

@@ -43,7 +43,7 @@ export const styles = StyleSheet.create({
   },
   smallText: {
     fontSize: 12,
-    color: palette.gray,
+    color: palette.quietText,
   },
   actionText: {
     fontSize: 14,
@@ -64,7 +64,9 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Every press target is at least 44 points in each direction, a fingertip's size.
   primaryButton: {
+    minHeight: 44,
     backgroundColor: palette.brightBlue,
     borderWidth: 2,
     borderColor: palette.background,
@@ -80,13 +82,14 @@ export const styles = StyleSheet.create({
     fontWeight: '700',
   },
   cancelButton: {
+    minHeight: 44,
     paddingVertical: 12,
     paddingHorizontal: 20,
     alignItems: 'center',
     justifyContent: 'center',
   },
   cancelButtonText: {
-    color: palette.lightGray,
+    color: palette.quietText,
     fontSize: 16,
     fontWeight: '600',
   },
@@ -96,8 +99,9 @@ export const styles = StyleSheet.create({
   },
   segmentButton: {
     flex: 1,
+    minHeight: 44,
     backgroundColor: palette.lightestGray,
-    borderRadius: 16,
+    borderRadius: 22,
     paddingVertical: 8,
     paddingHorizontal: 6,
     alignItems: 'center',
@@ -107,13 +111,17 @@ export const styles = StyleSheet.create({
     backgroundColor: palette.lightBlueSelected,
   },
   segmentButtonText: {
+    flexShrink: 1,
     fontSize: 13,
     fontWeight: '600',
     color: palette.darkBlue,
+    textAlign: 'center',
   },
   chip: {
+    minHeight: 44,
+    minWidth: 44,
     backgroundColor: palette.lightestGray,
-    borderRadius: 14,
+    borderRadius: 22,
     paddingVertical: 6,
     paddingHorizontal: 12,
     alignItems: 'center',

@@ -23,7 +23,7 @@ async function wait(ms = 50): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
+const tab = (name: string) => screen.getByRole('tab', { name });
 
 describe('the List/Chart choice of the statistics screen', () => {
   it('swaps the ranking list for the charts and keeps the choice on the device', async () => {
@@ -32,23 +32,23 @@ describe('the List/Chart choice of the statistics screen', () => {
     await wait();
     fireEvent.press(screen.getByText('Draw Statistics'));
     await wait();
-    expect(button('Show as list')).toBeSelected();
-    expect(button('Show as chart')).not.toBeSelected();
+    expect(tab('Show as list')).toBeSelected();
+    expect(tab('Show as chart')).not.toBeSelected();
     expect(screen.getAllByTestId('ranking-row').length).toBeGreaterThan(0);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Show as chart' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Show as chart' }));
     expect(
       await screen.findByLabelText(/^Bar chart of 70 main numbers: most drawn 1 with 2 draws/),
     ).toBeOnTheScreen();
     expect(screen.getByLabelText(/^Bar chart of 24 bonus numbers/)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Number 9, 1 draw' })).toBeOnTheScreen();
-    expect(button('Show as chart')).toBeSelected();
-    expect(button('Show as list')).not.toBeSelected();
+    expect(tab('Show as chart')).toBeSelected();
+    expect(tab('Show as list')).not.toBeSelected();
     expect(screen.queryByTestId('ranking-row')).toBeNull();
     expect(screen.queryByText('Sort By:')).toBeNull();
     expect(fakes.storage.json('frequencyLayout')).toBe('chart');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Show as list' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Show as list' }));
     await wait();
     expect(screen.queryByTestId('frequency-chart-main')).toBeNull();
     expect(screen.getAllByTestId('ranking-row').length).toBeGreaterThan(0);

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TabButton } from '../../components/SegmentBar';
 
 import type { FrequencyLayout } from '../../../statistics/layout';
 import { styles } from '../../theme/styles';
@@ -17,21 +19,19 @@ export function LayoutToggle({
   onChange: (layout: FrequencyLayout) => void;
 }) {
   return (
-    <View style={toggleStyles.row}>
+    <View role="tablist" accessibilityLabel="Frequencies as" style={toggleStyles.row}>
       {choices.map((choice) => {
         const selected = choice.layout === layout;
         return (
-          <Pressable
+          <TabButton
             key={choice.layout}
-            accessibilityRole="button"
-            accessibilityLabel={choice.name}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            label={choice.name}
+            selected={selected}
             onPress={() => onChange(choice.layout)}
             style={[styles.chip, selected && styles.selectedState]}
           >
             <Text style={styles.chipText}>{choice.label}</Text>
-          </Pressable>
+          </TabButton>
         );
       })}
     </View>

@@ -1,0 +1,26 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { View } from 'react-native';
+
+import { webOnly } from './webAccessibility';
+
+export interface ScreenViewProps {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}
+
+/**
+ * A screen's outermost view, the page's main landmark. The tabs keep their screens alive, and the editor and the
+ * About screen lie over the screens they opened from; the navigators mark a screen that is not in view as hidden,
+ * but on the web its controls would still take the keyboard's focus. Inert, it is out of reach of both.
+ */
+export function ScreenView({ style, testID, children }: ScreenViewProps) {
+  const focused = useIsFocused();
+  return (
+    <View role="main" testID={testID} style={style} {...webOnly({ inert: !focused })}>
+      {children}
+    </View>
+  );
+}
