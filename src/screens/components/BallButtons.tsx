@@ -14,6 +14,7 @@ const badgeOverhang = 5;
 // A fingertip's size: press targets drawn smaller than this reach it with room around their drawing.
 const TARGET = 44;
 const BADGE = 18;
+const BADGE_INSET = 4;
 
 function Badge({ children }: { children: ReactNode }) {
   return <View style={buttonStyles.badge}>{children}</View>;
@@ -123,15 +124,19 @@ const buttonStyles = StyleSheet.create({
     top: 0,
     right: 0,
   },
-  // Centred on the badge, which stays where it is drawn; where the two targets overlap the badge takes the press.
+  // The badge stays where it is drawn, near this target's lower left corner; the target reaches up and to the
+  // right, away from the ball, so that the ball's middle still presses the ball. Where the two overlap (the
+  // ball's upper right edge) the badge takes the press.
   badgeTarget: {
     position: 'absolute',
-    top: -(TARGET - BADGE) / 2,
-    right: -(TARGET - BADGE) / 2,
+    top: BADGE + BADGE_INSET - TARGET,
+    right: BADGE + BADGE_INSET - TARGET,
     width: TARGET,
     height: TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+    paddingLeft: BADGE_INSET,
+    paddingBottom: BADGE_INSET,
   },
   ballTarget: {
     width: TARGET,
