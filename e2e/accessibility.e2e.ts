@@ -94,6 +94,14 @@ test('no critical or serious accessibility finding and no small press target on 
     await page.getByRole('tab', { name: sort, exact: true }).click();
     await check(page, `statistics: ${sort}`);
   }
+  await page.getByRole('tab', { name: 'Last 25 draws', exact: true }).click();
+  await check(page, 'statistics: window of 25');
+  await page.getByRole('tab', { name: 'Show as chart' }).click();
+  await expect(page.getByTestId('frequency-chart-main')).toBeVisible();
+  // 69 bars share 390 points: a bar is narrower than 44 by nature, and as tall as the chart.
+  await check(page, 'statistics: chart', /^(Bonus n|N)umber \d+, \d+ draws?$/);
+  await page.getByRole('tab', { name: 'Show as list' }).click();
+  await page.getByRole('tab', { name: 'All draws', exact: true }).click();
   await page.getByRole('tab', { name: 'Past Draws' }).click();
   await expect(page.getByTestId('past-draw').first()).toBeVisible();
   await check(page, 'past draws');

@@ -78,7 +78,7 @@ test('Powerball: the charts carry the served counts, a press tells a bar’s fig
     }),
   ).toBeVisible();
   // The list's sort order does not apply to bars in number order.
-  await expect(page.getByRole('button', { name: 'Most', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Most', exact: true })).toHaveCount(0);
 
   const pressed = main[7]!;
   await mainChart.getByRole('button', { name: `Number ${pressed.value}, ${plural(pressed.count)}` }).click();

@@ -84,9 +84,9 @@ test('statistics come from the device after a reload: none is asked for while no
     await expect(latestDraw(page)).toHaveText(`Latest draw: ${shownDate(histories[i]![0]!.draw_date)}`);
     await expect(failure(page, 'statistics')).toHaveCount(0);
   }
-  await page.getByRole('button', { name: 'Past Draws' }).click();
+  await page.getByRole('tab', { name: 'Past Draws' }).click();
   await expect(page.getByTestId('past-draw').first()).toContainText(shownDate(histories[2]![0]!.draw_date));
-  await page.getByRole('button', { name: 'Frequent Numbers' }).click();
+  await page.getByRole('tab', { name: 'Frequent Numbers' }).click();
   await openTab(page, 'Generate Numbers');
   await page.getByRole('button', { name: 'Most Drawn' }).click();
   await expect(page.getByTestId('stat-caption')).toHaveText(

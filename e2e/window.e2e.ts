@@ -42,18 +42,18 @@ test('a window of the newest draws changes the ranking, its sorts, both captions
   await expect(page.getByText(`Based on ${history.length} drawings since 10-31-2017`)).toBeVisible();
   await expect.poll(() => highlighted(all)).toBe(true);
   for (const name of ['Last 100 draws', 'Last 25 draws', 'Last 10 draws']) {
-    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name, exact: true })).toBeVisible();
   }
 
   // The sort chosen stays, and now orders the newest 50 draws alone.
-  await page.getByRole('button', { name: 'Least', exact: true }).click();
+  await page.getByRole('tab', { name: 'Least', exact: true }).click();
   await fifty.click();
   await expect.poll(() => highlighted(fifty)).toBe(true);
   await expect.poll(() => highlighted(all)).toBe(false);
   await expect(page.getByText(`Based on 50 drawings since ${since}`)).toBeVisible();
-  await expect.poll(() => highlighted(page.getByRole('button', { name: 'Least', exact: true }))).toBe(true);
+  await expect.poll(() => highlighted(page.getByRole('tab', { name: 'Least', exact: true }))).toBe(true);
   await expect.poll(shownTop).toEqual(top([...main].reverse(), [...bonus].reverse()));
-  await page.getByRole('button', { name: 'Most', exact: true }).click();
+  await page.getByRole('tab', { name: 'Most', exact: true }).click();
   await expect.poll(shownTop).toEqual(top(main, bonus));
   await snap(page, 'statistics-window-50');
   expect(await storedText(page, 'drawWindow:megaMillions')).toBe('50');

@@ -3,6 +3,7 @@ import Svg, { Circle, G, Line, Polygon, Rect, Text as SvgText } from 'react-nati
 
 import { palette } from '../../../theme/palette';
 import type { BarMark, ChartKind, ChartLayout, PlacedBar } from './geometry';
+import { webOnly } from '../../components/webAccessibility';
 
 export interface FrequencyChartProps {
   kind: ChartKind;
@@ -130,7 +131,9 @@ export function FrequencyChart({ kind, layout, summary, selected, onPressBar, te
             key={bar.value}
             accessibilityRole="button"
             accessibilityLabel={label}
-            aria-selected={bar.value === selected}
+            // A bar whose figures are shown is pressed: a button has no selected state on the web.
+            accessibilityState={{ selected: bar.value === selected }}
+            {...webOnly({ 'aria-pressed': bar.value === selected })}
             onPress={() => onPressBar(bar)}
             style={[
               chartStyles.column,
