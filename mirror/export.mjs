@@ -17,9 +17,6 @@ import { generateSW } from 'workbox-build';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-// Expo's tree shaking roughly halves what the web bundle carries of zod and the gesture handler.
-export const webTreeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-
 export const SERVICE_WORKER = 'sw.js';
 
 // The draw histories: the app keeps what it downloads on the device itself, so the service worker neither
@@ -83,7 +80,8 @@ export async function addServiceWorker(appDir) {
 
 /** Exports the web app into outDir with its service worker; with an origin, both draw histories come from it. */
 export async function exportWeb({ origin, outDir = 'dist', stdio = 'inherit' } = {}) {
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...webTreeShaking };
+  // The bundle trims (tree shaking, graph optimisation) come from the project's .env, as for every export.
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   if (origin !== undefined) {
     env.EXPO_PUBLIC_NY_OPEN_DATA_ORIGIN = origin;
     env.EXPO_PUBLIC_UK_LOTTERY_ORIGIN = origin;
