@@ -1,8 +1,11 @@
 // Times the whole statistics pipeline against parsing the same body alone, on the recorded histories and
 // on generated Powerball-like histories of growing size. Goal: pipeline at most 1.5 x parse, linear in draws.
-// The pipeline is what a new body sets off and what the analyze screen shows first: the ticket's figures.
+// The pipeline is what a new body sets off and what the analyze screen shows first: the counted window,
+// the rankings, their selections and views, the ticket's matches, figures and prize history, and the
+// strips of the newest draws.
 // The figures of every number ("All Numbers", made when that list is first shown) are timed apart.
-// Run: npm run bench  (the recorded histories are those of fixtures/recorded/).
+// Run: npm run bench  (the recorded histories are those of fixtures/recorded/); npm run bench -- NAME
+// times only the histories whose name holds NAME.
 // Run with node's --expose-gc (tsx --expose-gc bench/statistics.bench.ts) and every timing starts from an
 // empty young generation: neither side then pays for collecting the other's garbage.
 import { existsSync, readFileSync } from 'node:fs';
@@ -14,6 +17,7 @@ import { builtInGames, type Game } from '../src/platform/games';
 import { parseDraws, type ParsedHistory } from '../src/statistics/draws';
 import { addIntervalFigures, ticketFigures } from '../src/statistics/intervals';
 import { findTicketDraws } from '../src/statistics/matches';
+import { prizeHistory } from '../src/statistics/prizes';
 import {
   hotNumbersReverse,
   newestNumbers,
@@ -22,7 +26,9 @@ import {
   selectStats,
 } from '../src/statistics/rankings';
 import { normalizeData, readJsonHistory } from '../src/statistics/sources';
+import { recentStrips } from '../src/statistics/strips';
 import type { DrawRecord, NumberRankings } from '../src/statistics/types';
+import { DEFAULT_WINDOW, windowDraws, windowSinceDate } from '../src/statistics/windows';
 import { recordedPath, type RecordedFile } from '../src/testing/recorded';
 
 function gameOf(id: string): Game {
@@ -37,8 +43,29 @@ interface Case {
   body: string;
 }
 
-type Stage = 'read' | 'numbers' | 'rank' | 'select+views' | 'match' | 'intervals' | 'all figures';
-const STAGES: Stage[] = ['read', 'numbers', 'rank', 'select+views', 'match', 'intervals', 'all figures'];
+type Stage =
+  | 'read'
+  | 'window'
+  | 'numbers'
+  | 'rank'
+  | 'select+views'
+  | 'match'
+  | 'intervals'
+  | 'prizes'
+  | 'strips'
+  | 'all figures';
+const STAGES: Stage[] = [
+  'read',
+  'window',
+  'numbers',
+  'rank',
+  'select+views',
+  'match',
+  'intervals',
+  'prizes',
+  'strips',
+  'all figures',
+];
 
 function readBody(testCase: Case): DrawRecord[] {
   const { source, drawDateStart } = testCase.game;
@@ -52,21 +79,26 @@ function readBody(testCase: Case): DrawRecord[] {
 /** The pipeline the store runs on a new body and the analyze screen on a ticket, stage by stage. */
 function pipeline(
   testCase: Case,
-  clock?: Map<Stage, number>,
+  clock?: Map<Stage, number[]>,
 ): { history: ParsedHistory; rankings: NumberRankings; drawn: number } {
   let mark = performance.now();
   const lap = (stage: Stage) => {
     const now = performance.now();
-    clock?.set(stage, (clock.get(stage) ?? 0) + now - mark);
+    clock?.get(stage)?.push(now - mark);
     mark = now;
   };
+  const { game } = testCase;
   const records = readBody(testCase);
   lap('read');
-  const history = parseDraws(testCase.game, records);
+  // The window a player starts with: every draw.
+  const counted = windowDraws(records, DEFAULT_WINDOW);
+  windowSinceDate(game, records, DEFAULT_WINDOW);
+  lap('window');
+  const history = parseDraws(game, counted);
   lap('numbers');
   const rankings = rankDraws(history);
   lap('rank');
-  selectStats(rankings, testCase.game);
+  selectStats(rankings, game);
   hotNumbersReverse(rankings);
   oldestNumbers(rankings);
   newestNumbers(rankings);
@@ -78,6 +110,13 @@ function pipeline(
   lap('match');
   ticketFigures(history, rankings, main, bonus);
   lap('intervals');
+  prizeHistory(history, game.source?.prizeTiers ?? [], main, bonus);
+  lap('prizes');
+  // The strips of the rows the analyze screen shows: the ticket's numbers.
+  const strips = recentStrips(history);
+  for (const value of main) strips.main.get(value);
+  for (const value of bonus) strips.bonus.get(value);
+  lap('strips');
   return { history, rankings, drawn: found.complete.length };
 }
 
@@ -173,7 +212,9 @@ function cases(): Case[] {
 function run(): void {
   const rows: string[][] = [];
   const stageRows: string[][] = [];
-  for (const testCase of cases()) {
+  // `npm run bench -- powerball` times only the histories whose name holds the word.
+  const only = process.argv[2];
+  for (const testCase of cases().filter((entry) => only === undefined || entry.name.includes(only))) {
     const draws = readBody(testCase).length;
     // Enough rounds for a steady median on small inputs, a few on the largest.
     const rounds = Math.max(
@@ -188,7 +229,7 @@ function run(): void {
     const parseTimes: number[] = [];
     const pipelineTimes: number[] = [];
     const ratios: number[] = [];
-    const stages = new Map<Stage, number>();
+    const stages = new Map<Stage, number[]>(STAGES.map((stage) => [stage, []]));
     // Each round times the parse and the pipeline back to back, so both meet the same load on the machine,
     // taking turns at going first; the ratio is the median of the rounds' ratios.
     for (let i = 0; i < rounds; i++) {
@@ -199,7 +240,7 @@ function run(): void {
       const parse = parseFirst ? parsedFirst : timed(() => parseOnly(testCase));
       // Outside the pipeline's time: made on demand, once per ranking.
       const all = timed(() => addIntervalFigures(made!.history, made!.rankings));
-      stages.set('all figures', (stages.get('all figures') ?? 0) + all);
+      stages.get('all figures')!.push(all);
       parseTimes.push(parse);
       pipelineTimes.push(whole);
       ratios.push(whole / parse);
@@ -215,12 +256,12 @@ function run(): void {
       ((whole * 1000) / Math.max(1, draws)).toFixed(2),
       String(rounds),
     ]);
-    stageRows.push([testCase.name, ...STAGES.map((stage) => ((stages.get(stage) ?? 0) / rounds).toFixed(2))]);
+    stageRows.push([testCase.name, ...STAGES.map((stage) => median(stages.get(stage)!).toFixed(3))]);
   }
   const gc = (globalThis as { gc?: unknown }).gc === undefined ? 'no' : 'yes';
   console.log(`Young generation collected before every timing: ${gc} (node --expose-gc)\n`);
   printTable(['history', 'draws', 'parse ms', 'pipeline ms', 'ratio', 'µs/draw', 'rounds'], rows);
-  console.log('\nMean time per stage, ms:');
+  console.log('\nMedian time per stage, ms:');
   printTable(['history', ...STAGES], stageRows);
 }
 

@@ -1,4 +1,5 @@
 import { bonusPerDraw, type Game, type RangeEra } from '../catalogue/games';
+import type { DrawHolders } from './holders';
 import type { DrawRecord } from './types';
 
 /** Nine digits keep a value an exact small integer; no game comes near that. */
@@ -55,6 +56,7 @@ export interface ParsedHistory {
   /** How many bonus numbers a draw of the game's source holds. */
   bonusPerDraw: number;
   records: readonly DrawRecord[];
+  /** Each draw's `draw_date`, in history order. */
   dates: string[];
   /** Whether the dates never rise from one draw to the next, as sources serve them. */
   newestFirst: boolean;
@@ -74,6 +76,8 @@ export interface ParsedHistory {
   /** The first non-empty tokens that count for nothing, for the log, and how many there were in all. */
   badTokens: BadToken[];
   badTokenCount: number;
+  /** The draws holding the values asked for so far, kept with the history that they index. */
+  holders: { main?: DrawHolders; bonus?: DrawHolders };
 }
 
 /** What reading a history needs of its game: its source's layout and the ranges of every era. */
@@ -120,8 +124,7 @@ const COUNTED_IN_TABLE = 256;
 interface Tally {
   /**
    * For the values below `COUNTED_IN_TABLE`: at `value` its count, and at `COUNTED_IN_TABLE + value` one
-   * more than the last draw that held it (0 for none yet). One buffer: a small history is read in
-   * little more time than its buffers take to allocate.
+   * more than the last draw that held it (0 for none yet).
    */
   table: Int32Array;
   /** The entries of the larger values, which keep their own counts, and the last draw that held each. */
@@ -131,14 +134,19 @@ interface Tally {
   texts: (string | undefined)[];
 }
 
-function newTally(): Tally {
-  return {
-    table: new Int32Array(2 * COUNTED_IN_TABLE),
-    byValue: [],
-    lastDrawByValue: [],
-    drawn: [],
-    texts: [],
-  };
+function newTally(table: Int32Array): Tally {
+  return { table, byValue: [], lastDrawByValue: [], drawn: [], texts: [] };
+}
+
+/** A value met for the first time, written as `written` in draw `draw`. */
+function firstMet(tally: Tally, value: number, written: string, draw: number): void {
+  const entry: DrawnNumber = { value, text: written, count: 1, firstDraw: draw };
+  if (value >= COUNTED_IN_TABLE) {
+    tally.byValue[value] = entry;
+    tally.lastDrawByValue[value] = draw;
+  }
+  tally.drawn.push(entry);
+  tally.texts[value] = written;
 }
 
 /**
@@ -157,24 +165,17 @@ function countValue(
     const table = tally.table;
     if (table[COUNTED_IN_TABLE + value] === draw + 1) return false;
     table[COUNTED_IN_TABLE + value] = draw + 1;
-    if (table[value]!++ > 0) return true;
-  } else {
-    const known = tally.byValue[value];
-    if (known !== undefined) {
-      if (tally.lastDrawByValue[value] === draw) return false;
-      tally.lastDrawByValue[value] = draw;
-      known.count++;
-      return true;
-    }
+    if (table[value]!++ === 0) firstMet(tally, value, text.slice(from, to), draw);
+    return true;
   }
-  const written = text.slice(from, to);
-  const entry: DrawnNumber = { value, text: written, count: 1, firstDraw: draw };
-  if (value >= COUNTED_IN_TABLE) {
-    tally.byValue[value] = entry;
-    tally.lastDrawByValue[value] = draw;
+  const known = tally.byValue[value];
+  if (known === undefined) {
+    firstMet(tally, value, text.slice(from, to), draw);
+    return true;
   }
-  tally.drawn.push(entry);
-  tally.texts[value] = written;
+  if (tally.lastDrawByValue[value] === draw) return false;
+  tally.lastDrawByValue[value] = draw;
+  known.count++;
   return true;
 }
 
@@ -184,6 +185,16 @@ function drawnNumbers(tally: Tally): DrawnNumber[] {
     if (entry.value < COUNTED_IN_TABLE) entry.count = tally.table[entry.value]!;
   }
   return tally.drawn;
+}
+
+/** The skipped tokens of a history: the first few for the log, and how many in all. */
+interface Skipped {
+  list: BadToken[];
+  count: number;
+}
+
+function skip(skipped: Skipped, date: string, token: string, problem: TokenProblem): void {
+  if (skipped.count++ < BAD_TOKENS_KEPT) skipped.list.push({ draw_date: date, token, problem });
 }
 
 const ALL_TOKENS = 0x7fffffff;
@@ -260,33 +271,34 @@ export function parseDraws(game: HistoryGame, records: readonly DrawRecord[]): P
   const { mainTokens, closingBonus, bonusFields, bonusList } = layoutOf(game);
   const eras = eraBounds(game);
   const earlierEras = eras.until.length;
-  const dates: string[] = [];
-  const mainStart = new Int32Array(size + 1);
-  const bonusStart = new Int32Array(size + 1);
-  const mains = newTally();
-  const bonuses = newTally();
-  const badTokens: BadToken[] = [];
-  let badTokenCount = 0;
-  const skip = (date: string, token: string, problem: TokenProblem) => {
-    if (badTokenCount++ < BAD_TOKENS_KEPT) badTokens.push({ draw_date: date, token, problem });
-  };
+  const T = COUNTED_IN_TABLE;
+  // The tokens past the main ones, the last `closingBonus` of them, as (start, end, value or 0).
+  const kept = Math.max(1, closingBonus);
+  // One buffer for the draw starts, both tallies and the closing tokens: a short history is read in
+  // little more time than its buffers take to make.
+  const buffer = new Int32Array(2 * (size + 1) + 4 * T + 3 * kept);
+  const mainStart = buffer.subarray(0, size + 1);
+  const bonusStart = buffer.subarray(size + 1, 2 * (size + 1));
+  const mainTable = buffer.subarray(2 * (size + 1), 2 * (size + 1) + 2 * T);
+  const mains = newTally(mainTable);
+  const bonuses = newTally(buffer.subarray(2 * (size + 1) + 2 * T, 2 * (size + 1) + 4 * T));
+  const closingAt = 2 * (size + 1) + 4 * T;
+  const closingFrom = buffer.subarray(closingAt, closingAt + kept);
+  const closingTo = buffer.subarray(closingAt + kept, closingAt + 2 * kept);
+  const closingValue = buffer.subarray(closingAt + 2 * kept, closingAt + 3 * kept);
+  const skipped: Skipped = { list: [], count: 0 };
   let main: Int32Array = new Int32Array(size * 6 + 8);
   let bonus: Int32Array = new Int32Array(size * 2 + 8);
   let mainLength = 0;
   let bonusLength = 0;
   let newestFirst = true;
   let previousDate = '';
-  // The tokens past the main ones, the last `closingBonus` of them, as (start, end, value or 0). Never
-  // empty: an empty typed array takes longer to make than a small one.
-  const kept = Math.max(1, closingBonus);
-  const closingFrom = new Int32Array(kept);
-  const closingTo = new Int32Array(kept);
-  const closingValue = new Int32Array(kept);
+  const dates = new Array<string>(size);
 
   for (let draw = 0; draw < size; draw++) {
     const record = records[draw]!;
     const date = record.draw_date;
-    dates.push(date);
+    dates[draw] = date;
     if (newestFirst && draw > 0 && date > previousDate) newestFirst = false;
     previousDate = date;
     let era = 0;
@@ -309,25 +321,47 @@ export function parseDraws(game: HistoryGame, records: readonly DrawRecord[]): P
     for (;;) {
       // A token: up to the next space or the end.
       const from = at;
-      let value = 0;
-      let digitsOnly = true;
-      while (at < end) {
-        const code = text.charCodeAt(at);
-        if (code === 32) break;
-        const digit = code - 48;
-        // `| 0` keeps the value a small integer even for a long run of digits, which is refused below.
-        if (digit >>> 0 <= 9) value = (value * 10 + digit) | 0;
-        else digitsOnly = false;
-        at++;
+      let tokenValue: number;
+      let first = -1;
+      let second = -1;
+      if (at + 1 < end) {
+        first = text.charCodeAt(at) - 48;
+        second = text.charCodeAt(at + 1) - 48;
       }
-      const tokenValue = digitsOnly && value >= 1 && at - from <= MAX_DIGITS ? value : 0;
+      if (first >>> 0 <= 9 && second >>> 0 <= 9 && (at + 2 === end || text.charCodeAt(at + 2) === 32)) {
+        // Two digits, as nearly every token is written.
+        tokenValue = first * 10 + second;
+        at += 2;
+      } else {
+        let value = 0;
+        let digitsOnly = true;
+        while (at < end) {
+          const code = text.charCodeAt(at);
+          if (code === 32) break;
+          const digit = code - 48;
+          // `| 0` keeps the value a small integer even for a long run of digits, which is refused below.
+          if (digit >>> 0 <= 9) value = (value * 10 + digit) | 0;
+          else digitsOnly = false;
+          at++;
+        }
+        tokenValue = digitsOnly && value >= 1 && at - from <= MAX_DIGITS ? value : 0;
+      }
       if (position < mainTokens) {
         if (at > from) {
-          if (tokenValue === 0) skip(date, text.slice(from, at), 'no number');
+          if (tokenValue === 0) skip(skipped, date, text.slice(from, at), 'no number');
           else if (tokenValue < mainLow || tokenValue > mainHigh)
-            skip(date, text.slice(from, at), 'out of range');
-          else if (countValue(mains, tokenValue, text, from, at, draw)) main[mainLength++] = tokenValue;
-          else skip(date, text.slice(from, at), 'repeated');
+            skip(skipped, date, text.slice(from, at), 'out of range');
+          else if (tokenValue < T) {
+            // The plain table's count, written out here: this runs for nearly every token.
+            if (mainTable[T + tokenValue] === draw + 1) {
+              skip(skipped, date, text.slice(from, at), 'repeated');
+            } else {
+              mainTable[T + tokenValue] = draw + 1;
+              if (mainTable[tokenValue]!++ === 0) firstMet(mains, tokenValue, text.slice(from, at), draw);
+              main[mainLength++] = tokenValue;
+            }
+          } else if (countValue(mains, tokenValue, text, from, at, draw)) main[mainLength++] = tokenValue;
+          else skip(skipped, date, text.slice(from, at), 'repeated');
         }
       } else {
         // Past the main tokens: kept until the end shows which tokens close the text.
@@ -348,11 +382,11 @@ export function parseDraws(game: HistoryGame, records: readonly DrawRecord[]): P
       const to = closingTo[slot]!;
       const tokenValue = closingValue[slot]!;
       if (to === from) continue;
-      if (tokenValue === 0) skip(date, text.slice(from, to), 'no number');
+      if (tokenValue === 0) skip(skipped, date, text.slice(from, to), 'no number');
       else if (tokenValue < bonusLow || tokenValue > bonusHigh)
-        skip(date, text.slice(from, to), 'out of range');
+        skip(skipped, date, text.slice(from, to), 'out of range');
       else if (countValue(bonuses, tokenValue, text, from, to, draw)) bonus[bonusLength++] = tokenValue;
-      else skip(date, text.slice(from, to), 'repeated');
+      else skip(skipped, date, text.slice(from, to), 'repeated');
     }
 
     // Bonus numbers written in fields of their own: each a text, or the texts of a CSV row's list.
@@ -367,10 +401,10 @@ export function parseDraws(game: HistoryGame, records: readonly DrawRecord[]): P
       const ball = bonusList ? list![k] : record[bonusFields[k]!];
       if (typeof ball !== 'string' || ball === '') continue;
       const ballValue = readWholeNumber(ball);
-      if (ballValue === undefined) skip(date, ball, 'no number');
-      else if (ballValue < bonusLow || ballValue > bonusHigh) skip(date, ball, 'out of range');
+      if (ballValue === undefined) skip(skipped, date, ball, 'no number');
+      else if (ballValue < bonusLow || ballValue > bonusHigh) skip(skipped, date, ball, 'out of range');
       else if (countValue(bonuses, ballValue, ball, 0, ball.length, draw)) bonus[bonusLength++] = ballValue;
-      else skip(date, ball, 'repeated');
+      else skip(skipped, date, ball, 'repeated');
     }
     mainStart[draw + 1] = mainLength;
     bonusStart[draw + 1] = bonusLength;
@@ -389,7 +423,8 @@ export function parseDraws(game: HistoryGame, records: readonly DrawRecord[]): P
     bonusTexts: bonuses.texts,
     mainDrawn: drawnNumbers(mains),
     bonusDrawn: drawnNumbers(bonuses),
-    badTokens,
-    badTokenCount,
+    badTokens: skipped.list,
+    badTokenCount: skipped.count,
+    holders: {},
   };
 }

@@ -146,7 +146,7 @@ describe('addIntervalFigures', () => {
 });
 
 describe('ticketFigures', () => {
-  it("gives the ticket's entries the figures of the full computation", () => {
+  it("gives the ticket's entries the figures of the full computation, whatever was asked before", () => {
     const ball = fc.integer({ min: 1, max: 12 }).map((n) => (n < 10 && n % 2 === 0 ? `0${n}` : String(n)));
     const draws = fc.array(fc.record({ main: fc.array(ball, { minLength: 1, maxLength: 5 }), bonus: ball }), {
       maxLength: 30,
@@ -161,8 +161,14 @@ describe('ticketFigures', () => {
         }));
         const history = parseDraws(game('megaMillions'), records);
         const rankings = rankDraws(history);
-        const full = ticketEntries(addIntervalFigures(history, rankings), main, bonus);
-        expect(ticketFigures(history, rankings, main, bonus)).toEqual(full);
+        // Asked in turn of one history, as the analyze screen does: a ticket, another, then every entry.
+        const first = ticketFigures(history, rankings, main, bonus);
+        const second = ticketFigures(history, rankings, bonus, main);
+        const all = addIntervalFigures(history, rankings);
+        const fresh = addIntervalFigures(parseDraws(game('megaMillions'), records), rankings);
+        expect(all).toEqual(fresh);
+        expect(first).toEqual(ticketEntries(fresh, main, bonus));
+        expect(second).toEqual(ticketEntries(fresh, bonus, main));
       }),
     );
   });

@@ -1,4 +1,5 @@
 import type { ParsedHistory } from './draws';
+import { drawHolders, holderCount } from './holders';
 import { entryValue } from './rankings';
 import type { NumberRankings, NumberStat } from './types';
 
@@ -13,74 +14,81 @@ export function averageText(gaps: readonly number[]): string {
 /**
  * The given entries of one ranking with their draw intervals, as new entries; the given ones are left as
  * they are. Entries find their draws by value, so "9" and "09" are one number; an entry whose value an
- * earlier entry of the list has already taken is held by no draw. One walk over the history's numbers,
- * oldest draw first, writes each entry's gaps and dates straight into lists of their final length (the
- * counts are known from reading the history): the work grows with the draws, and the lists made with
- * the entries asked for, so a screen pays only for the rows it shows.
+ * earlier entry of the list has already taken is held by no draw. Each entry visits only the draws that
+ * hold its value, oldest first, writing its gaps and dates straight into lists of their final length: a
+ * screen pays for the rows it shows, and a row for the draws of its number.
  */
 export function withIntervalFigures(
   history: ParsedHistory,
   entries: readonly NumberStat[],
   kind: 'main' | 'bonus',
 ): NumberStat[] {
-  const size = history.records.length;
   const { dates } = history;
-  const main = kind === 'main';
-  const drawn = main ? history.mainDrawn : history.bonusDrawn;
-  const values = main ? history.mainValues : history.bonusValues;
-  const starts = main ? history.mainStart : history.bonusStart;
-  const slots = entries.length;
-  const slotOf: (number | undefined)[] = [];
-  for (let slot = 0; slot < slots; slot++) {
-    const value = entryValue(entries[slot]!, kind);
-    if (value !== undefined && slotOf[value] === undefined) slotOf[value] = slot;
+  const size = dates.length;
+  const wanted: number[] = [];
+  for (const entry of entries) {
+    const value = entryValue(entry, kind);
+    if (value !== undefined) wanted.push(value);
   }
-  const counts = new Int32Array(slots);
-  let held = 0;
-  for (const number of drawn) {
-    const slot = slotOf[number.value];
-    if (slot !== undefined) {
-      counts[slot] = number.count;
-      held += number.count;
-    }
-  }
-  // Written by index into lists of their final length: pushing them one by one takes several times as long.
-  const gapsOf = new Array<number[]>(slots);
-  const datesOf = new Array<string[]>(slots);
-  for (let slot = 0; slot < slots; slot++) {
-    gapsOf[slot] = new Array<number>(counts[slot]! + 1);
-    datesOf[slot] = new Array<string>(counts[slot]!);
-  }
-  // Per entry: how many of its draws are written, and the position of the last one. Positions count from
-  // 1 at the oldest draw.
-  const written = new Int32Array(slots);
-  const previous = new Int32Array(slots);
-  for (let draw = size - 1; draw >= 0 && held > 0; draw--) {
-    const end = starts[draw + 1]!;
-    for (let at = starts[draw]!; at < end; at++) {
-      const slot = slotOf[values[at]!];
-      if (slot === undefined) continue;
-      const position = size - draw;
-      const i = written[slot]!++;
-      gapsOf[slot]![i] = position - previous[slot]!;
-      datesOf[slot]![i] = dates[draw]!;
-      previous[slot] = position;
-      held--;
-    }
-  }
-  const result = new Array<NumberStat>(slots);
-  for (let slot = 0; slot < slots; slot++) {
+  // Every entry of a ranking: every value at once.
+  const holders = drawHolders(history, kind, entries.length > 12 ? undefined : wanted);
+  const taken: number[] = [];
+  const result = new Array<NumberStat>(entries.length);
+  for (let slot = 0; slot < entries.length; slot++) {
     const entry = entries[slot]!;
-    const gaps = gapsOf[slot]!;
+    const value = entryValue(entry, kind);
+    const held = value === undefined || taken.includes(value) ? 0 : holderCount(holders, value);
+    if (value !== undefined) taken.push(value);
+    // Written by index into lists of their final length: pushing them one by one takes several times as long.
+    const gaps = new Array<number>(held + 1);
+    const drawDates = new Array<string>(held);
+    // Positions count from 1 at the oldest draw; the holders are listed newest first.
+    let previous = 0;
+    const first = held > 0 ? holders.start[value!]! : 0;
+    for (let i = 0; i < held; i++) {
+      const draw = holders.draws[first + held - 1 - i]!;
+      const position = size - draw;
+      gaps[i] = position - previous;
+      drawDates[i] = dates[draw]!;
+      previous = position;
+    }
     // The last gap: the draws newer than the newest one holding the number.
-    gaps[counts[slot]!] = size - previous[slot]!;
-    const drawDates = datesOf[slot]!;
-    result[slot] =
-      size > 0
-        ? { ...entry, drawCountsBetweenSelect: gaps, drawDates, average: averageText(gaps) }
-        : { ...entry, drawCountsBetweenSelect: gaps, drawDates };
+    gaps[held] = size - previous;
+    result[slot] = figured(entry, gaps, drawDates, size > 0 ? averageText(gaps) : entry.average);
   }
   return result;
+}
+
+/**
+ * An entry with its figures (an average left out when there is none), written as one literal per kind
+ * of entry: spreading an entry into a new object costs several times as much as the rest of figuring it.
+ */
+function figured(
+  entry: NumberStat,
+  drawCountsBetweenSelect: number[],
+  drawDates: string[],
+  average: string | undefined,
+): NumberStat {
+  const { num, count, date, rank, bonusNum, bonusCount, bonusDate, bonusRank } = entry;
+  const made: NumberStat =
+    num === undefined
+      ? { bonusNum, bonusCount, bonusDate, bonusRank, drawCountsBetweenSelect, drawDates }
+      : bonusNum === undefined
+        ? { num, count, date, rank, drawCountsBetweenSelect, drawDates }
+        : {
+            num,
+            count,
+            date,
+            rank,
+            bonusNum,
+            bonusCount,
+            bonusDate,
+            bonusRank,
+            drawCountsBetweenSelect,
+            drawDates,
+          };
+  if (average !== undefined) made.average = average;
+  return made;
 }
 
 /**
@@ -101,11 +109,18 @@ export interface TicketEntries {
   ticketBonusRows: NumberStat[];
 }
 
-function entriesOf(numbers: readonly number[], list: readonly NumberStat[], key: 'num' | 'bonusNum') {
-  return numbers.flatMap((number) => {
-    const entry = list.find((candidate) => parseInt(candidate[key] ?? '', 10) === number);
-    return entry === undefined ? [] : [entry];
-  });
+function entriesOf(numbers: readonly number[], list: readonly NumberStat[], kind: 'main' | 'bonus') {
+  const found: NumberStat[] = [];
+  for (const number of numbers) {
+    // The first entry that stands for the number; a ticket holds a handful of numbers.
+    for (const entry of list) {
+      if (entryValue(entry, kind) === number) {
+        found.push(entry);
+        break;
+      }
+    }
+  }
+  return found;
 }
 
 /** The ranking entries of a ticket's numbers, as they are. */
@@ -115,8 +130,8 @@ export function ticketEntries(
   bonusNumbersArray: readonly number[],
 ): TicketEntries {
   return {
-    ticketRows: entriesOf(numbersArray, rankings.standard, 'num'),
-    ticketBonusRows: entriesOf(bonusNumbersArray, rankings.bonus, 'bonusNum'),
+    ticketRows: entriesOf(numbersArray, rankings.standard, 'main'),
+    ticketBonusRows: entriesOf(bonusNumbersArray, rankings.bonus, 'bonus'),
   };
 }
 

@@ -1,4 +1,5 @@
 import type { ParsedHistory } from './draws';
+import { drawHolders, holderCount } from './holders';
 import type { TicketDraws } from './types';
 
 /**
@@ -55,14 +56,14 @@ export function findTicketDraws(
   const bonus =
     bonusNumbersArray.length >= perDraw ? bonusNumbersArray.slice(0, perDraw).sort((a, b) => a - b) : null;
   const scratch = new Int32Array(Math.max(main.length, bonus?.length ?? 0));
-  // Most draws share no first number with the ticket; they are passed over before any sorting.
-  const onTicket: (true | undefined)[] = [];
-  for (const value of main) onTicket[value] = true;
+  // Every equal draw holds the ticket's lowest number: only the draws holding it are compared.
+  const holders = drawHolders(history, 'main', numbersArray);
+  const held = holderCount(holders, main[0]!);
+  const first = held > 0 ? holders.start[main[0]!]! : 0;
   const { records, mainValues, mainStart, bonusValues, bonusStart } = history;
-  for (let draw = 0; draw < records.length; draw++) {
-    const from = mainStart[draw]!;
-    if (onTicket[mainValues[from]!] === undefined) continue;
-    if (!sameValues(mainValues, from, mainStart[draw + 1]!, main, scratch)) continue;
+  for (let i = first; i < first + held; i++) {
+    const draw = holders.draws[i]!;
+    if (!sameValues(mainValues, mainStart[draw]!, mainStart[draw + 1]!, main, scratch)) continue;
     const record = records[draw]!;
     result.standard.push(record);
     if (bonus !== null && sameValues(bonusValues, bonusStart[draw]!, bonusStart[draw + 1]!, bonus, scratch)) {

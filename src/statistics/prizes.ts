@@ -1,5 +1,6 @@
 import { tierOf, type PrizeTier } from '../catalogue/prizes';
 import type { ParsedHistory } from './draws';
+import { drawHolders, holderCount } from './holders';
 
 /** One row of a ticket's prize history: a tier, how many counted draws gave it, and the latest. */
 export interface PrizeRow {
@@ -15,13 +16,6 @@ export interface PrizeHistory {
   anyPrize: number;
   /** Draws counted. */
   drawCount: number;
-}
-
-/** How many distinct values of `values` from `from` to `to` the ticket's set holds. */
-function shared(values: Int32Array, from: number, to: number, ticket: ReadonlySet<number>): number {
-  let count = 0;
-  for (let i = from; i < to; i++) if (ticket.has(values[i]!)) count++;
-  return count;
 }
 
 /** The numbers a draw shares with a ticket, main and bonus, compared by value. */
@@ -69,17 +63,41 @@ export function prizeHistory(
   drawCount: number = history.dates.length,
 ): PrizeHistory {
   const counted = Math.max(0, Math.min(drawCount, history.dates.length));
-  const mains = new Set(main);
-  const bonuses = new Set(bonus);
   const rows: PrizeRow[] = tiers.map((tier) => ({ tier, draws: 0, latest: undefined }));
+  const mains = [...new Set(main)];
+  const bonuses = [...new Set(bonus)];
+  // Per draw, its pattern (shared main) * width + (shared bonus), counted from the draws that hold each
+  // ticket number: a draw holds each value once per kind, so neither count passes the ticket's own.
+  const width = bonuses.length + 1;
+  const pattern = new Uint16Array(counted);
+  const mark = (numbers: readonly number[], kind: 'main' | 'bonus', step: number) => {
+    const holders = drawHolders(history, kind, numbers);
+    for (const value of numbers) {
+      const held = holderCount(holders, value);
+      const first = held > 0 ? holders.start[value]! : 0;
+      // Held in history order: the first draw past the counted ones ends the run.
+      for (let i = first; i < first + held; i++) {
+        const draw = holders.draws[i]!;
+        if (draw >= counted) break;
+        pattern[draw]! += step;
+      }
+    }
+  };
+  mark(mains, 'main', width);
+  mark(bonuses, 'bonus', 1);
+  // The tier of each pattern, -1 where none pays; the first tier of the game's list wins.
+  const tierAt = new Int8Array((mains.length + 1) * width).fill(-1);
+  for (let t = tiers.length - 1; t >= 0; t--) {
+    const tier = tiers[t]!;
+    if (tier.main <= mains.length && tier.bonus <= bonuses.length) tierAt[tier.main * width + tier.bonus] = t;
+  }
+  const { dates } = history;
   let anyPrize = 0;
   for (let i = 0; i < counted; i++) {
-    const m = shared(history.mainValues, history.mainStart[i]!, history.mainStart[i + 1]!, mains);
-    const b = shared(history.bonusValues, history.bonusStart[i]!, history.bonusStart[i + 1]!, bonuses);
-    const at = tiers.findIndex((tier) => tier.main === m && tier.bonus === b);
+    const at = tierAt[pattern[i]!]!;
     if (at < 0) continue;
     const row = rows[at]!;
-    const date = history.dates[i]!;
+    const date = dates[i]!;
     row.draws++;
     if (row.latest === undefined || date > row.latest) row.latest = date;
     anyPrize++;

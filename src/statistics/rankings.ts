@@ -96,9 +96,21 @@ export function rankDraws(history: ParsedHistory): NumberRankings {
 const dateBefore = (a: NumberStat, b: NumberStat) => (a.date ?? '') < (b.date ?? '');
 const bonusDateBefore = (a: NumberStat, b: NumberStat) => (a.bonusDate ?? '') < (b.bonusDate ?? '');
 
-/** Oldest first; equal dates keep ranking order. */
-function oldestFirst(list: readonly NumberStat[], key: 'date' | 'bonusDate'): NumberStat[] {
-  return sortedCopy(list, key === 'date' ? dateBefore : bonusDateBefore);
+const sortedByDate = new WeakMap<readonly NumberStat[], readonly NumberStat[]>();
+const sortedByBonusDate = new WeakMap<readonly NumberStat[], readonly NumberStat[]>();
+
+/**
+ * Oldest first; equal dates keep ranking order. A ranking never changes once handed out, so its order
+ * is sorted once and kept with it for the selections and both date views.
+ */
+function oldestFirst(list: readonly NumberStat[], key: 'date' | 'bonusDate'): readonly NumberStat[] {
+  const kept = key === 'date' ? sortedByDate : sortedByBonusDate;
+  let sorted = kept.get(list);
+  if (sorted === undefined) {
+    sorted = sortedCopy(list, key === 'date' ? dateBefore : bonusDateBefore);
+    kept.set(list, sorted);
+  }
+  return sorted;
 }
 
 export interface Selections {
@@ -169,8 +181,8 @@ export function oldestNumbers(rankings: NumberRankings | null): NumberStat[] {
 export function newestNumbers(rankings: NumberRankings | null): NumberStat[] {
   if (rankings === null) return [];
   return viewEntries(
-    oldestFirst(rankings.standard, 'date').reverse(),
-    oldestFirst(rankings.bonus, 'bonusDate').reverse(),
+    [...oldestFirst(rankings.standard, 'date')].reverse(),
+    [...oldestFirst(rankings.bonus, 'bonusDate')].reverse(),
   );
 }
 

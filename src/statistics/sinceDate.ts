@@ -3,7 +3,26 @@ import dayjs from 'dayjs';
 import type { Game } from '../catalogue/games';
 import type { DrawRecord } from './types';
 
-const DATE_PART = /^(\d{4})-(\d{2})-(\d{2})/;
+/** Whether the characters of `text` from `from` up to `to` are all decimal digits. */
+function digitsAt(text: string, from: number, to: number): boolean {
+  for (let at = from; at < to; at++) {
+    const digit = text.charCodeAt(at) - 48;
+    if (!(digit >= 0 && digit <= 9)) return false;
+  }
+  return true;
+}
+
+/** Whether `text` starts with a date written YYYY-MM-DD (digits, not yet a calendar day). */
+function startsWithDatePart(text: string): boolean {
+  return (
+    text.length >= 10 &&
+    text.charCodeAt(4) === 45 &&
+    text.charCodeAt(7) === 45 &&
+    digitsAt(text, 0, 4) &&
+    digitsAt(text, 5, 7) &&
+    digitsAt(text, 8, 10)
+  );
+}
 
 /**
  * A draw date as "MM-DD-YYYY". Draw dates are calendar dates: the JSON sources write them as local
@@ -13,8 +32,7 @@ const DATE_PART = /^(\d{4})-(\d{2})-(\d{2})/;
  */
 export function formatDrawDate(text: string | undefined): string {
   if (text === undefined || text === '') return '';
-  const parts = DATE_PART.exec(text);
-  if (parts !== null) return `${parts[2]}-${parts[3]}-${parts[1]}`;
+  if (startsWithDatePart(text)) return `${text.slice(5, 7)}-${text.slice(8, 10)}-${text.slice(0, 4)}`;
   const date = dayjs(text);
   return date.isValid() ? date.format('MM-DD-YYYY') : '';
 }
@@ -29,44 +47,50 @@ export function sinceDate(game: Pick<Game, 'drawDateStart'> | null, history: rea
   return formatDrawDate(history[history.length - 1]?.draw_date);
 }
 
-const MONTHS: Readonly<Record<string, number>> = {
-  Jan: 1,
-  Feb: 2,
-  Mar: 3,
-  Apr: 4,
-  May: 5,
-  Jun: 6,
-  Jul: 7,
-  Aug: 8,
-  Sep: 9,
-  Oct: 10,
-  Nov: 11,
-  Dec: 12,
-};
+/** The days of a month of the Gregorian calendar. */
+export function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
 
-const CSV_DATE = /^(\d{1,2})-([A-Za-z]{3})-(\d{4})$/;
+const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+
+/** An English month's number by its three letters, lower case, as one number of their codes. */
+const MONTH_BY_LETTERS = new Map(
+  MONTHS.map((name, i) => [
+    (name.charCodeAt(0) << 16) | (name.charCodeAt(1) << 8) | name.charCodeAt(2),
+    i + 1,
+  ]),
+);
+
+/** The number of the English month whose three letters (any case) start at `at`, or 0. */
+function monthAt(text: string, at: number): number {
+  // `| 32` lowers an ASCII capital; a character that is no letter finds no month either way.
+  const key =
+    ((text.charCodeAt(at) | 32) << 16) |
+    ((text.charCodeAt(at + 1) | 32) << 8) |
+    (text.charCodeAt(at + 2) | 32);
+  return MONTH_BY_LETTERS.get(key) ?? 0;
+}
 
 /**
  * A CSV draw date ("03-Jul-2026", English month) as UTC midnight of that calendar day, or undefined
  * when it names no day. Read by hand: the English month names must not depend on the date library's
  * locale, and a long file stays cheap.
  */
-export function readCsvDrawDate(text: string): string | undefined {
-  const parts = CSV_DATE.exec(text.trim());
-  if (parts === null) return undefined;
-  const day = Number(parts[1]);
-  const name = parts[2]!;
-  const month = MONTHS[name.charAt(0).toUpperCase() + name.slice(1).toLowerCase()];
-  const year = Number(parts[3]);
-  if (month === undefined) return undefined;
-  const date = new Date(Date.UTC(year, month - 1, day));
-  // Date.UTC rolls 31-Feb over into March; such a text names no day.
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
-    return undefined;
-  }
-  // Written out: toISOString costs more than the rest of this reading together. Date.UTC reads the
-  // years 0 to 99 as 1900 onwards, so a year that passed the check above is 100 or more.
-  return `${String(year).padStart(4, '0')}-${twoDigits(month)}-${twoDigits(day)}T00:00:00.000Z`;
+export function readCsvDrawDate(written: string): string | undefined {
+  const text = written.trim();
+  // D or DD, a dash, three letters, a dash, four digits.
+  const dayDigits = text.length - 9;
+  if (dayDigits !== 1 && dayDigits !== 2) return undefined;
+  if (!digitsAt(text, 0, dayDigits) || text.charCodeAt(dayDigits) !== 45) return undefined;
+  if (text.charCodeAt(dayDigits + 4) !== 45 || !digitsAt(text, dayDigits + 5, text.length)) return undefined;
+  const month = monthAt(text, dayDigits + 1);
+  const day = Number(text.slice(0, dayDigits));
+  const year = Number(text.slice(dayDigits + 5));
+  // Years before 100 are refused, as the date library reads them as 1900 onwards.
+  if (month === 0 || year < 100 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  return `${text.slice(dayDigits + 5)}-${twoDigits(month)}-${twoDigits(day)}T00:00:00.000Z`;
 }
 
 function twoDigits(n: number): string {

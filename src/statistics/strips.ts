@@ -1,4 +1,4 @@
-import type { ParsedHistory } from './draws';
+import type { DrawnNumber, ParsedHistory } from './draws';
 
 /** How many of the newest draws a strip shows. */
 export const STRIP_DRAWS = 50;
@@ -13,47 +13,66 @@ export interface DrawStrip {
   drawsAgo: number | null;
 }
 
-/** The strips of every number a history holds, by value, for its main and its bonus numbers. */
+/** The strips of one kind of number, by value: made when first asked for, as a screen shows its rows. */
+export interface StripLookup {
+  /** The strip of a number the history holds; undefined for one it never holds. */
+  get(value: number): DrawStrip | undefined;
+  has(value: number): boolean;
+}
+
+/** The strips of the numbers a history holds, by value, for its main and its bonus numbers. */
 export interface RecentStrips {
   /** How many draws each strip shows: the newest `STRIP_DRAWS`, or every draw of a shorter history. */
   length: number;
-  main: ReadonlyMap<number, DrawStrip>;
-  bonus: ReadonlyMap<number, DrawStrip>;
+  main: StripLookup;
+  bonus: StripLookup;
 }
 
 function stripsOf(
+  drawn: readonly DrawnNumber[],
   values: ArrayLike<number>,
   starts: ArrayLike<number>,
-  size: number,
   length: number,
-): Map<number, DrawStrip> {
-  const strips = new Map<number, DrawStrip>();
-  // Draw 0 is the newest (histories are newest first), so the first draw met for a value is its latest.
-  for (let draw = 0; draw < size; draw++) {
-    for (let at = starts[draw]!; at < starts[draw + 1]!; at++) {
-      const value = values[at]!;
-      let strip = strips.get(value);
-      if (strip === undefined) {
-        strip = { marks: new Array<boolean>(length).fill(false), drawn: 0, drawsAgo: draw };
-        strips.set(value, strip);
+): StripLookup {
+  let byValue: Map<number, DrawnNumber> | undefined;
+  const made = new Map<number, DrawStrip>();
+  const numberOf = (value: number) => {
+    byValue ??= new Map(drawn.map((number) => [number.value, number]));
+    return byValue.get(value);
+  };
+  return {
+    has: (value) => numberOf(value) !== undefined,
+    get(value) {
+      const known = made.get(value);
+      if (known !== undefined) return known;
+      const number = numberOf(value);
+      if (number === undefined) return undefined;
+      // Draw 0 is the newest (histories are newest first), so the first draw holding a value, known from
+      // reading the history, is its latest; only the draws a strip shows are walked.
+      const marks = new Array<boolean>(length).fill(false);
+      let count = 0;
+      for (let draw = 0; draw < length; draw++) {
+        for (let at = starts[draw]!; at < starts[draw + 1]!; at++) {
+          if (values[at] !== value) continue;
+          marks[length - 1 - draw] = true;
+          count++;
+        }
       }
-      if (draw < length) {
-        strip.marks[length - 1 - draw] = true;
-        strip.drawn++;
-      }
-    }
-  }
-  return strips;
+      const strip: DrawStrip = { marks, drawn: count, drawsAgo: number.firstDraw };
+      made.set(value, strip);
+      return strip;
+    },
+  };
 }
 
-/** The newest draws of a history, number by number. */
+/** The newest draws of a history, number by number, each strip made when first asked for. */
 export function recentStrips(history: ParsedHistory, draws = STRIP_DRAWS): RecentStrips {
   const size = history.records.length;
   const length = Math.min(draws, size);
   return {
     length,
-    main: stripsOf(history.mainValues, history.mainStart, size, length),
-    bonus: stripsOf(history.bonusValues, history.bonusStart, size, length),
+    main: stripsOf(history.mainDrawn, history.mainValues, history.mainStart, length),
+    bonus: stripsOf(history.bonusDrawn, history.bonusValues, history.bonusStart, length),
   };
 }
 
