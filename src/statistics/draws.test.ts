@@ -173,6 +173,13 @@ describe('parseDraws', () => {
       [5, 6, 7, 8, 9],
       [5],
     ],
+    [
+      'a number above the counting table listed twice',
+      plain,
+      { draw_date: at('2026-01-03'), winning_numbers: '300 7 300' },
+      [300, 7],
+      [],
+    ],
   ])('counts %s once', (_, of, record, main, bonus) => {
     expect(numbersOf(parseDraws(of, [record]), 0)).toEqual({ main, bonus });
   });

@@ -117,16 +117,20 @@ function grown(buffer: Int32Array, needed: number): Int32Array {
   return larger;
 }
 
-/** Values below this are counted in a plain table, one increment a token; every game's numbers are smaller. */
+/**
+ * Values below this are counted in a plain table, one increment a token; every game's numbers are smaller.
+ * A table is sized to the highest number of its game's ranges, up to this.
+ */
 const COUNTED_IN_TABLE = 256;
 
 /** The per-value tally of one kind of number (main or bonus), filled as the history is read. */
 interface Tally {
   /**
-   * For the values below `COUNTED_IN_TABLE`: at `value` its count, and at `COUNTED_IN_TABLE + value` one
-   * more than the last draw that held it (0 for none yet).
+   * For the values below `limit`: at `value` its count, and at `limit + value` one more than the last draw
+   * that held it (0 for none yet).
    */
   table: Int32Array;
+  limit: number;
   /** The entries of the larger values, which keep their own counts, and the last draw that held each. */
   byValue: (DrawnNumber | undefined)[];
   lastDrawByValue: number[];
@@ -134,14 +138,14 @@ interface Tally {
   texts: (string | undefined)[];
 }
 
-function newTally(table: Int32Array): Tally {
-  return { table, byValue: [], lastDrawByValue: [], drawn: [], texts: [] };
+function newTally(table: Int32Array, limit: number): Tally {
+  return { table, limit, byValue: [], lastDrawByValue: [], drawn: [], texts: [] };
 }
 
 /** A value met for the first time, written as `written` in draw `draw`. */
 function firstMet(tally: Tally, value: number, written: string, draw: number): void {
   const entry: DrawnNumber = { value, text: written, count: 1, firstDraw: draw };
-  if (value >= COUNTED_IN_TABLE) {
+  if (value >= tally.limit) {
     tally.byValue[value] = entry;
     tally.lastDrawByValue[value] = draw;
   }
@@ -161,10 +165,10 @@ function countValue(
   to: number,
   draw: number,
 ): boolean {
-  if (value < COUNTED_IN_TABLE) {
-    const table = tally.table;
-    if (table[COUNTED_IN_TABLE + value] === draw + 1) return false;
-    table[COUNTED_IN_TABLE + value] = draw + 1;
+  const { table, limit } = tally;
+  if (value < limit) {
+    if (table[limit + value] === draw + 1) return false;
+    table[limit + value] = draw + 1;
     if (table[value]!++ === 0) firstMet(tally, value, text.slice(from, to), draw);
     return true;
   }
@@ -182,7 +186,7 @@ function countValue(
 /** The tally's entries, in the order first met, each with its final count. */
 function drawnNumbers(tally: Tally): DrawnNumber[] {
   for (const entry of tally.drawn) {
-    if (entry.value < COUNTED_IN_TABLE) entry.count = tally.table[entry.value]!;
+    if (entry.value < tally.limit) entry.count = tally.table[entry.value]!;
   }
   return tally.drawn;
 }
@@ -271,18 +275,21 @@ export function parseDraws(game: HistoryGame, records: readonly DrawRecord[]): P
   const { mainTokens, closingBonus, bonusFields, bonusList } = layoutOf(game);
   const eras = eraBounds(game);
   const earlierEras = eras.until.length;
-  const T = COUNTED_IN_TABLE;
+  // Every counted value is in its kind's range on the draw's date: the tables need reach no higher.
+  const mainLimit = Math.min(COUNTED_IN_TABLE, Math.max(0, ...eras.mainHigh) + 1);
+  const bonusLimit = Math.min(COUNTED_IN_TABLE, Math.max(0, ...eras.bonusHigh) + 1);
   // The tokens past the main ones, the last `closingBonus` of them, as (start, end, value or 0).
   const kept = Math.max(1, closingBonus);
   // One buffer for the draw starts, both tallies and the closing tokens: a short history is read in
   // little more time than its buffers take to make.
-  const buffer = new Int32Array(2 * (size + 1) + 4 * T + 3 * kept);
+  const tablesAt = 2 * (size + 1);
+  const closingAt = tablesAt + 2 * mainLimit + 2 * bonusLimit;
+  const buffer = new Int32Array(closingAt + 3 * kept);
   const mainStart = buffer.subarray(0, size + 1);
-  const bonusStart = buffer.subarray(size + 1, 2 * (size + 1));
-  const mainTable = buffer.subarray(2 * (size + 1), 2 * (size + 1) + 2 * T);
-  const mains = newTally(mainTable);
-  const bonuses = newTally(buffer.subarray(2 * (size + 1) + 2 * T, 2 * (size + 1) + 4 * T));
-  const closingAt = 2 * (size + 1) + 4 * T;
+  const bonusStart = buffer.subarray(size + 1, tablesAt);
+  const mainTable = buffer.subarray(tablesAt, tablesAt + 2 * mainLimit);
+  const mains = newTally(mainTable, mainLimit);
+  const bonuses = newTally(buffer.subarray(tablesAt + 2 * mainLimit, closingAt), bonusLimit);
   const closingFrom = buffer.subarray(closingAt, closingAt + kept);
   const closingTo = buffer.subarray(closingAt + kept, closingAt + 2 * kept);
   const closingValue = buffer.subarray(closingAt + 2 * kept, closingAt + 3 * kept);
@@ -351,12 +358,12 @@ export function parseDraws(game: HistoryGame, records: readonly DrawRecord[]): P
           if (tokenValue === 0) skip(skipped, date, text.slice(from, at), 'no number');
           else if (tokenValue < mainLow || tokenValue > mainHigh)
             skip(skipped, date, text.slice(from, at), 'out of range');
-          else if (tokenValue < T) {
+          else if (tokenValue < mainLimit) {
             // The plain table's count, written out here: this runs for nearly every token.
-            if (mainTable[T + tokenValue] === draw + 1) {
+            if (mainTable[mainLimit + tokenValue] === draw + 1) {
               skip(skipped, date, text.slice(from, at), 'repeated');
             } else {
-              mainTable[T + tokenValue] = draw + 1;
+              mainTable[mainLimit + tokenValue] = draw + 1;
               if (mainTable[tokenValue]!++ === 0) firstMet(mains, tokenValue, text.slice(from, at), draw);
               main[mainLength++] = tokenValue;
             }

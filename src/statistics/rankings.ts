@@ -88,7 +88,22 @@ export function rankDraws(history: ParsedHistory): NumberRankings {
     }),
   );
   const standard: NumberStat[] = tally(history.mainDrawn, history.mainValues, history.mainStart, history).map(
-    (entry, i) => ({ num: entry.text, count: entry.count, date: entry.date, rank: i + 1, ...bonus[i] }),
+    (entry, i) => {
+      const paired = bonus[i];
+      // One literal each way: spreading the bonus entry in costs more than the rest of the ranking.
+      return paired === undefined
+        ? { num: entry.text, count: entry.count, date: entry.date, rank: i + 1 }
+        : {
+            num: entry.text,
+            count: entry.count,
+            date: entry.date,
+            rank: i + 1,
+            bonusNum: paired.bonusNum,
+            bonusCount: paired.bonusCount,
+            bonusDate: paired.bonusDate,
+            bonusRank: paired.bonusRank,
+          };
+    },
   );
   return { standard, bonus };
 }

@@ -79,18 +79,27 @@ function monthAt(text: string, at: number): number {
  * locale, and a long file stays cheap.
  */
 export function readCsvDrawDate(written: string): string | undefined {
-  const text = written.trim();
+  // Trimmed only when it needs to be: nearly every date is written bare.
+  const last = written.length - 1;
+  const text =
+    last >= 0 && written.charCodeAt(0) > 32 && written.charCodeAt(last) > 32 ? written : written.trim();
   // D or DD, a dash, three letters, a dash, four digits.
   const dayDigits = text.length - 9;
   if (dayDigits !== 1 && dayDigits !== 2) return undefined;
   if (!digitsAt(text, 0, dayDigits) || text.charCodeAt(dayDigits) !== 45) return undefined;
   if (text.charCodeAt(dayDigits + 4) !== 45 || !digitsAt(text, dayDigits + 5, text.length)) return undefined;
   const month = monthAt(text, dayDigits + 1);
-  const day = Number(text.slice(0, dayDigits));
-  const year = Number(text.slice(dayDigits + 5));
+  const day = dayDigits === 1 ? digitAt(text, 0) : digitAt(text, 0) * 10 + digitAt(text, 1);
+  const y = dayDigits + 5;
+  const year =
+    digitAt(text, y) * 1000 + digitAt(text, y + 1) * 100 + digitAt(text, y + 2) * 10 + digitAt(text, y + 3);
   // Years before 100 are refused, as the date library reads them as 1900 onwards.
   if (month === 0 || year < 100 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  return `${text.slice(dayDigits + 5)}-${twoDigits(month)}-${twoDigits(day)}T00:00:00.000Z`;
+  return `${text.slice(y)}-${twoDigits(month)}-${twoDigits(day)}T00:00:00.000Z`;
+}
+
+function digitAt(text: string, at: number): number {
+  return text.charCodeAt(at) - 48;
 }
 
 function twoDigits(n: number): string {

@@ -246,16 +246,16 @@ export function normalizeData(
     // Every field a draw needs, read once by name; a row holding them all is neither blank nor short.
     const date = fields[dateColumn];
     let whole = filled(date);
-    const main: string[] = [];
-    for (const column of mainColumns) {
-      const text = fields[column];
-      if (filled(text)) main.push(text);
+    let text = '';
+    for (let c = 0; c < mainColumns.length; c++) {
+      const ball = fields[mainColumns[c]!];
+      if (filled(ball)) text = c === 0 ? ball : `${text} ${ball}`;
       else whole = false;
     }
-    const bonus: string[] = [];
-    for (const column of bonusColumns) {
-      const text = fields[column];
-      if (filled(text)) bonus.push(text);
+    const bonus = new Array<string>(bonusColumns.length);
+    for (let c = 0; c < bonusColumns.length; c++) {
+      const ball = fields[bonusColumns[c]!];
+      if (filled(ball)) bonus[c] = ball;
       else whole = false;
     }
     if (!whole) {
@@ -269,7 +269,7 @@ export function normalizeData(
       onSkip(`row ${i + 1} has a ${dateColumn} that does not read: ${describe(date)}`);
       return;
     }
-    records.push({ winning_numbers: main.join(' '), draw_date: drawDate, bonusBalls: bonus });
+    records.push({ winning_numbers: text, draw_date: drawDate, bonusBalls: bonus });
   });
   return records;
 }

@@ -1,4 +1,5 @@
-import type { DrawnNumber, ParsedHistory } from './draws';
+import type { ParsedHistory } from './draws';
+import { drawHolders, holderCount } from './holders';
 
 /** How many of the newest draws a strip shows. */
 export const STRIP_DRAWS = 50;
@@ -28,38 +29,30 @@ export interface RecentStrips {
   bonus: StripLookup;
 }
 
-function stripsOf(
-  drawn: readonly DrawnNumber[],
-  values: ArrayLike<number>,
-  starts: ArrayLike<number>,
-  length: number,
-): StripLookup {
-  let byValue: Map<number, DrawnNumber> | undefined;
-  const made = new Map<number, DrawStrip>();
-  const numberOf = (value: number) => {
-    byValue ??= new Map(drawn.map((number) => [number.value, number]));
-    return byValue.get(value);
-  };
+function stripsOf(history: ParsedHistory, kind: 'main' | 'bonus', length: number): StripLookup {
+  const drawn = kind === 'main' ? history.mainDrawn : history.bonusDrawn;
+  const made: (DrawStrip | undefined)[] = [];
+  const numberOf = (value: number) => drawn.find((number) => number.value === value);
   return {
     has: (value) => numberOf(value) !== undefined,
     get(value) {
-      const known = made.get(value);
+      const known = made[value];
       if (known !== undefined) return known;
       const number = numberOf(value);
       if (number === undefined) return undefined;
       // Draw 0 is the newest (histories are newest first), so the first draw holding a value, known from
-      // reading the history, is its latest; only the draws a strip shows are walked.
+      // reading the history, is its latest; only the draws a strip shows are visited.
       const marks = new Array<boolean>(length).fill(false);
       let count = 0;
-      for (let draw = 0; draw < length; draw++) {
-        for (let at = starts[draw]!; at < starts[draw + 1]!; at++) {
-          if (values[at] !== value) continue;
-          marks[length - 1 - draw] = true;
-          count++;
-        }
+      const holders = drawHolders(history, kind, [value]);
+      const first = holders.start[value]!;
+      const end = first + holderCount(holders, value);
+      for (let i = first; i < end && holders.draws[i]! < length; i++) {
+        marks[length - 1 - holders.draws[i]!] = true;
+        count++;
       }
       const strip: DrawStrip = { marks, drawn: count, drawsAgo: number.firstDraw };
-      made.set(value, strip);
+      made[value] = strip;
       return strip;
     },
   };
@@ -71,8 +64,8 @@ export function recentStrips(history: ParsedHistory, draws = STRIP_DRAWS): Recen
   const length = Math.min(draws, size);
   return {
     length,
-    main: stripsOf(history.mainDrawn, history.mainValues, history.mainStart, length),
-    bonus: stripsOf(history.bonusDrawn, history.bonusValues, history.bonusStart, length),
+    main: stripsOf(history, 'main', length),
+    bonus: stripsOf(history, 'bonus', length),
   };
 }
 
