@@ -184,6 +184,17 @@ describe('parseDraws', () => {
     expect(numbersOf(parseDraws(of, [record]), 0)).toEqual({ main, bonus });
   });
 
+  it('reads the last tokens as bonus numbers, in their order, when more than one closes the text', () => {
+    const source = { ...game('powerball').source!, bonus: { kind: 'closing', count: 2 } } as Game['source'];
+    const twoClosing = { ...game('powerball'), source };
+    const history = parseDraws(twoClosing, [
+      { draw_date: at('2026-01-03'), winning_numbers: '01 02 03 04 05 60 07 08' },
+      { draw_date: at('2026-01-02'), winning_numbers: '01 02 03 04 05 09 10 11 12' },
+      { draw_date: at('2026-01-01'), winning_numbers: '01 02 03 04 05 13' },
+    ]);
+    expect([0, 1, 2].map((draw) => numbersOf(history, draw).bonus)).toEqual([[7, 8], [11, 12], [13]]);
+  });
+
   it('counts a number listed fifty thousand times in one draw once, and keeps a few of the skipped', () => {
     const history = parseDraws(plain, [
       { draw_date: at('2020-01-02'), winning_numbers: Array(50_000).fill('1').join(' ') },

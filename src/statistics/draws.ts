@@ -324,6 +324,7 @@ export function parseDraws(game: HistoryGame, records: readonly DrawRecord[]): P
     }
     let position = 0;
     let closing = 0;
+    let ring = 0;
     let at = 0;
     for (;;) {
       // A token: up to the next space or the end.
@@ -372,10 +373,12 @@ export function parseDraws(game: HistoryGame, records: readonly DrawRecord[]): P
         }
       } else {
         // Past the main tokens: kept until the end shows which tokens close the text.
-        const slot = closing++ % closingBonus;
-        closingFrom[slot] = from;
-        closingTo[slot] = at;
-        closingValue[slot] = tokenValue;
+        // A ring of the last `closingBonus` tokens, `ring` its next slot: no division per token.
+        closingFrom[ring] = from;
+        closingTo[ring] = at;
+        closingValue[ring] = tokenValue;
+        ring = ring + 1 === closingBonus ? 0 : ring + 1;
+        closing++;
       }
       position++;
       if (at >= end) break;
@@ -383,8 +386,13 @@ export function parseDraws(game: HistoryGame, records: readonly DrawRecord[]): P
       at++;
     }
     // The last `closingBonus` tokens past the main ones are the bonus numbers; those between are neither.
-    for (let t = Math.max(0, closing - closingBonus); t < closing; t++) {
-      const slot = t % closingBonus;
+    // The oldest of them is in the slot written next, once the ring has filled.
+    let slot = closing >= closingBonus ? ring : 0;
+    for (
+      let t = Math.min(closing, closingBonus);
+      t > 0;
+      t--, slot = slot + 1 === closingBonus ? 0 : slot + 1
+    ) {
       const from = closingFrom[slot]!;
       const to = closingTo[slot]!;
       const tokenValue = closingValue[slot]!;
