@@ -302,18 +302,28 @@ export function parseDraws(game: HistoryGame, records: readonly DrawRecord[]): P
   let previousDate = '';
   const dates = new Array<string>(size);
 
+  // The ranges of the current era; a game with earlier eras looks its draw's up draw by draw.
+  let mainLow = eras.mainLow[earlierEras]!;
+  let mainHigh = eras.mainHigh[earlierEras]!;
+  let bonusLow = eras.bonusLow[earlierEras]!;
+  let bonusHigh = eras.bonusHigh[earlierEras]!;
+  // Whether a record may hold bonus numbers in fields or a list of their own.
+  const bonusApart = bonusList || bonusFields.length > 0;
+
   for (let draw = 0; draw < size; draw++) {
     const record = records[draw]!;
     const date = record.draw_date;
     dates[draw] = date;
     if (newestFirst && draw > 0 && date > previousDate) newestFirst = false;
     previousDate = date;
-    let era = 0;
-    while (era < earlierEras && date >= eras.until[era]!) era++;
-    const mainLow = eras.mainLow[era]!;
-    const mainHigh = eras.mainHigh[era]!;
-    const bonusLow = eras.bonusLow[era]!;
-    const bonusHigh = eras.bonusHigh[era]!;
+    if (earlierEras > 0) {
+      let era = 0;
+      while (era < earlierEras && date >= eras.until[era]!) era++;
+      mainLow = eras.mainLow[era]!;
+      mainHigh = eras.mainHigh[era]!;
+      bonusLow = eras.bonusLow[era]!;
+      bonusHigh = eras.bonusHigh[era]!;
+    }
 
     const text = record.winning_numbers;
     const end = text.length;
@@ -405,11 +415,13 @@ export function parseDraws(game: HistoryGame, records: readonly DrawRecord[]): P
     }
 
     // Bonus numbers written in fields of their own: each a text, or the texts of a CSV row's list.
-    const list: readonly unknown[] | undefined = bonusList
-      ? Array.isArray(record.bonusBalls)
-        ? record.bonusBalls
-        : undefined
-      : bonusFields;
+    const list: readonly unknown[] | undefined = !bonusApart
+      ? undefined
+      : bonusList
+        ? Array.isArray(record.bonusBalls)
+          ? record.bonusBalls
+          : undefined
+        : bonusFields;
     const extra = list?.length ?? 0;
     if (extra > 0 && bonusLength + extra > bonus.length) bonus = grown(bonus, bonusLength + extra);
     for (let k = 0; k < extra; k++) {
