@@ -274,3 +274,45 @@ test('the number chooser edits favorites and ticket numbers, disabling the value
   expect(await storedText(page, 'favorites')).toBe('[4,4]');
   expect(await ballsIn(favorites)).toEqual({ main: [4, 4], bonus: [] });
 });
+
+test('a new ticket zooms in by the browser’s own animations, on the same balls, and ends at full size', async ({
+  page,
+}) => {
+  await gotoApp(page);
+  const ticket = page.getByTestId('ticket');
+  // The CSS animations of the ticket, run by the browser: no script draws the frames. Each wrapper is marked
+  // with its entry's start, so that the next ticket shows whether the balls were kept and entered again.
+  const entries = () =>
+    ticket.evaluate(async (card) => {
+      const animations = card.getAnimations({ subtree: true }).filter((a) => a instanceof CSSAnimation);
+      await Promise.all(animations.map((animation) => animation.finished));
+      const wrappers = animations.map(
+        (animation) => (animation.effect as KeyframeEffect).target as HTMLElement,
+      );
+      // A ball kept from the last ticket, and whether its entry started again since (a later start time).
+      const kept = wrappers.filter((element) => element.dataset.started !== undefined).length;
+      const replayed = animations.filter(
+        (animation, i) => Number(animation.startTime) > Number(wrappers[i]!.dataset.started ?? -1),
+      ).length;
+      animations.forEach((animation, i) => (wrappers[i]!.dataset.started = String(animation.startTime)));
+      const looks = wrappers.map((element) => {
+        const { opacity, transform } = getComputedStyle(element);
+        return { opacity, transform: transform === 'none' ? 'matrix(1, 0, 0, 1, 0, 0)' : transform };
+      });
+      return { count: animations.length, kept, replayed, looks };
+    });
+  const full = { opacity: '1', transform: 'matrix(1, 0, 0, 1, 0, 0)' };
+
+  await page.getByRole('button', { name: 'Generate Lucky Numbers' }).click();
+  const first = await entries();
+  expect(first).toMatchObject({ count: 6, kept: 0 });
+  expect(first.looks).toEqual(Array(6).fill(full));
+
+  const before = await ticketOf(page);
+  await page.getByRole('button', { name: 'Generate Lucky Numbers' }).click();
+  await expect.poll(() => ticketOf(page)).not.toEqual(before);
+  const second = await entries();
+  // The same six balls, playing their entry again with the new numbers.
+  expect(second).toMatchObject({ count: 6, kept: 6, replayed: 6 });
+  expect(second.looks).toEqual(Array(6).fill(full));
+});

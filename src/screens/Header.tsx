@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { NavigationProp } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -23,7 +24,7 @@ const backdropDrawnHeight = backdropOffset + backdropHeight;
 const backdropStops = [0, (backdropOffset + backdropHeight / 2) / backdropDrawnHeight, 1] as const;
 
 /** The title block and banner that top each main screen; it scrolls with the screen's content. */
-export function Header() {
+function HeaderView() {
   const { width } = useWindowDimensions();
   const fontSize = useFontSize();
   // The request rises from the screen's own navigator to the outermost stack, which holds the About screen.
@@ -101,3 +102,6 @@ const headerStyles = StyleSheet.create({
     alignItems: 'center',
   },
 });
+
+/** Left as it is when the screen around it renders again (a new ticket), unless its props or the state it reads change. */
+export const Header = memo(HeaderView);

@@ -815,6 +815,18 @@ describe('asking the source', () => {
   ])('names the next draw of %#', (of, day) => {
     expect(setup(of).state().nextDrawDay()).toBe(day);
   });
+
+  it('names the draw after once the named one has begun, and the new game’s after a change', () => {
+    const { state, clock, picker } = setup(mega, {}, { now: new Date('2026-07-14T02:00:00Z') });
+    expect(state().nextDrawDay()).toBe('Tue 07-14-2026');
+    // Mega Millions draws at 23:00 in New York: 03:00 UTC the next morning, in summer.
+    clock.set(new Date('2026-07-15T02:59:00Z'));
+    expect(state().nextDrawDay()).toBe('Tue 07-14-2026');
+    clock.set(new Date('2026-07-15T03:00:00Z'));
+    expect(state().nextDrawDay()).toBe('Fri 07-17-2026');
+    picker.getState().gameSelected(power);
+    expect(state().nextDrawDay()).toBe('Wed 07-15-2026');
+  });
 });
 
 const FAILURE_PAGE = '<!DOCTYPE html><html><body><h1>Internal Server Error</h1></body></html>';

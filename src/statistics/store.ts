@@ -81,6 +81,12 @@ export function createStatisticStore(
   let detailed: { for: NumberRankings; rankings: NumberRankings } | null = null;
   // The statistics tab in focus, if one is: while it is, the store follows the picker's current game.
   let shownTab: StatisticsTab | null = null;
+  /** The last answer of `sinceDate`, with what it was worked out from. */
+  let sinceShown:
+    | { game: Game | null; history: readonly DrawRecord[] | null; window: DrawWindow; text: string }
+    | undefined;
+  /** The last answer of `nextDrawDay`, for the game it was given for, good until `until`. */
+  let nextDrawShown: { game: Game | null; until: number; text: string } | undefined;
   // Each game's window, once read from the device or chosen; a game without one counts every draw.
   const windows = new Map<string, DrawWindow>();
   // The draws of the shown history that its window counts, worked out once per history and window.
@@ -571,8 +577,15 @@ export function createStatisticStore(
         const game = currentGame();
         const { drawHistory, currentStatLoaded } = get();
         // The oldest draw counts only when the history is this game's.
-        if (game === null || currentStatLoaded !== game.id) return sinceDate(game, []);
-        return windowSinceDate(game, drawHistory, windowOf(game));
+        const history = game !== null && currentStatLoaded === game.id ? drawHistory : null;
+        const window = windowOf(game);
+        // Screens read this at every render: the answer stands while game, history and window do.
+        const kept = sinceShown;
+        if (kept?.game === game && kept.history === history && kept.window === window) return kept.text;
+        const text =
+          game === null || history === null ? sinceDate(game, []) : windowSinceDate(game, history, window);
+        sinceShown = { game, history, window, text };
+        return text;
       },
 
       setDrawWindow(window) {
@@ -589,9 +602,15 @@ export function createStatisticStore(
       },
 
       nextDrawDay() {
-        const schedule = currentGame()?.source?.schedule;
-        const next = schedule === undefined ? undefined : nextDraw(schedule, services.now());
-        return next === undefined ? '' : formatDrawDay(next.day);
+        const game = currentGame();
+        const now = services.now();
+        // Screens read this at every render: the answer stands until its draw has begun.
+        if (nextDrawShown?.game === game && now < nextDrawShown.until) return nextDrawShown.text;
+        const schedule = game?.source?.schedule;
+        const next = schedule === undefined ? undefined : nextDraw(schedule, now);
+        const text = next === undefined ? '' : formatDrawDay(next.day);
+        nextDrawShown = { game, until: next?.at ?? now, text };
+        return text;
       },
 
       statPickWaiting: false,

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ViewStyle } from 'react-native';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
@@ -62,7 +62,7 @@ export function listPlacement(anchor: Anchor | null, rowCount: number, windowHei
 }
 
 /** The game selector: its button names the current game; its rows switch games and reach custom game actions. */
-export function DropDownSelector({ currentScreen }: DropDownSelectorProps) {
+function DropDownSelectorView({ currentScreen }: DropDownSelectorProps) {
   const { games, currentGame, gameSelected, deleteCustom } = usePicker(
     useShallow((state) => ({
       games: state.games,
@@ -321,3 +321,6 @@ const selectorStyles = StyleSheet.create({
     color: palette.selectorPillText,
   },
 });
+
+/** Left as it is when the screen around it renders again (a new ticket), unless its props or the state it reads change. */
+export const DropDownSelector = memo(DropDownSelectorView);

@@ -41,6 +41,23 @@ describe('entry animations, driven as on the web', () => {
     expect(screen.getByText('7')).toBeOnTheScreen();
   });
 
+  it('plays again from its start when replayed, keeping the same view', async () => {
+    const ball = (replay: number) => (
+      <ZoomIn testID="ball" duration={200} replay={replay}>
+        <Text>7</Text>
+      </ZoomIn>
+    );
+    const { rerender } = render(ball(0));
+    await advance(250);
+    const view = screen.getByTestId('ball');
+    expect(look('ball')).toEqual({ opacity: 1, scale: 1 });
+    rerender(ball(1));
+    expect(look('ball')).toEqual({ opacity: 0, scale: 0.3 });
+    await advance(250);
+    expect(look('ball')).toEqual({ opacity: 1, scale: 1 });
+    expect(screen.getByTestId('ball')).toBe(view);
+  });
+
   it('slides in from beyond the left edge of the window', async () => {
     render(
       <SlideInLeft testID="card" duration={200} style={{ padding: 4 }}>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Animated, Easing, Platform, useWindowDimensions } from 'react-native';
 
@@ -7,10 +7,10 @@ import { Animated, Easing, Platform, useWindowDimensions } from 'react-native';
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
 
 /**
- * Runs 0 → 1 once, with the timing the view was created with. An unmounted view stops it, so that no
- * timer outlives the view.
+ * Runs 0 → 1 with the timing the view was created with, and again from 0 whenever `replay` changes. An
+ * unmounted view stops it, so that no timer outlives the view.
  */
-function useEntryProgress(duration: number, delay: number): Animated.Value {
+function useEntryProgress(duration: number, delay: number, replay: number): Animated.Value {
   const [entry] = useState(() => {
     const progress = new Animated.Value(0);
     // The web's Animated has no native driver and warns when asked for one.
@@ -26,10 +26,12 @@ function useEntryProgress(duration: number, delay: number): Animated.Value {
     });
     return { progress, animation };
   });
-  useEffect(() => {
+  // Before the screen is drawn, so that a replayed view never shows its end state first.
+  useLayoutEffect(() => {
+    entry.progress.setValue(0);
     entry.animation.start();
     return () => entry.animation.stop();
-  }, [entry]);
+  }, [entry, replay]);
   return entry.progress;
 }
 
@@ -38,14 +40,16 @@ export interface EntryProps {
   duration: number;
   /** Milliseconds from the view's creation to the entry's start. */
   delay?: number;
+  /** A new value plays the entry again, from its start, without creating the view afresh. */
+  replay?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
 }
 
 /** Grows from a third of its size while fading in, once, when it is created. */
-export function ZoomIn({ duration, delay = 0, style, testID, children }: EntryProps) {
-  const progress = useEntryProgress(duration, delay);
+export function ZoomIn({ duration, delay = 0, replay = 0, style, testID, children }: EntryProps) {
+  const progress = useEntryProgress(duration, delay, replay);
   const opacity = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] });
   return (
@@ -56,8 +60,8 @@ export function ZoomIn({ duration, delay = 0, style, testID, children }: EntryPr
 }
 
 /** Slides in from beyond the window's left edge, once, when it is created. */
-export function SlideInLeft({ duration, delay = 0, style, testID, children }: EntryProps) {
-  const progress = useEntryProgress(duration, delay);
+export function SlideInLeft({ duration, delay = 0, replay = 0, style, testID, children }: EntryProps) {
+  const progress = useEntryProgress(duration, delay, replay);
   const { width } = useWindowDimensions();
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   return (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -65,7 +65,7 @@ export function chooserChoice(value: number, context: ChooserContext): ChooserCh
 const noBounds: GridBounds = { firstValue: 0, valueCount: 0 };
 
 /** The number chooser: every value of one ball kind of the current game, for a favorite or a ticket position. */
-export function FavoriteNumberModal({
+function FavoriteNumberModalView({
   modalVisible,
   setModalVisible,
   ballType: kind,
@@ -221,3 +221,6 @@ const chooserStyles = StyleSheet.create({
     fontSize: 16,
   },
 });
+
+/** Left as it is when the screen around it renders again (a new ticket), unless its props or the state it reads change. */
+export const FavoriteNumberModal = memo(FavoriteNumberModalView);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -76,7 +77,7 @@ function toggleProps(pressed: boolean) {
 }
 
 /** A bar of joined buttons, the selected one highlighted; screen readers hear which one is selected. */
-export function SegmentBar<K extends string>({
+function SegmentBarView<K extends string>({
   segments,
   selected,
   onPress,
@@ -137,3 +138,6 @@ const segmentStyles = StyleSheet.create({
     gap: 4,
   },
 });
+
+/** Left as it is when the screen around it renders again, unless its props change. */
+export const SegmentBar = memo(SegmentBarView) as typeof SegmentBarView;

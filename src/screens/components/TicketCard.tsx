@@ -31,7 +31,7 @@ export interface TicketCardProps {
   showNumbers: boolean;
   /** A statistics pick waits for its history: a spinner holds the place of the balls. */
   waiting?: boolean;
-  /** A new value re-creates the balls, so that their entry animation plays again. */
+  /** A new value plays the balls' entry animation again; the balls themselves stay and take the new numbers. */
   ballsKey?: number;
 }
 
@@ -89,9 +89,9 @@ export function TicketCard({
           </View>
         ) : null}
         {showNumbers ? (
-          <View key={ballsKey} style={[styles.ballRow, cardStyles.balls]}>
+          <View style={[styles.ballRow, cardStyles.balls]}>
             {numbersArray.map((number, index) => (
-              <ZoomIn key={'main-' + index} duration={ZOOM_MS} delay={index * STAGGER_MS}>
+              <ZoomIn key={'main-' + index} duration={ZOOM_MS} delay={index * STAGGER_MS} replay={ballsKey}>
                 <EditableBall
                   number={number}
                   kind="standard"
@@ -101,7 +101,7 @@ export function TicketCard({
             ))}
             {hasBonusBalls(currentGame)
               ? bonusNumbersArray.map((number, index) => (
-                  <ZoomIn key={'bonus-' + index} duration={ZOOM_MS} delay={bonusDelay}>
+                  <ZoomIn key={'bonus-' + index} duration={ZOOM_MS} delay={bonusDelay} replay={ballsKey}>
                     <EditableBall
                       number={number}
                       kind="bonus"

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -53,7 +54,7 @@ function FavoriteGroup({ favorites, count, kind, addLabel, onChoose, onDelete }:
 }
 
 /** The favorite numbers, placed first by every generated ticket; one list of each kind for all games. */
-export function Favorites() {
+function FavoritesView() {
   const { favorites, bonusFavorites, currentGame, showFavoriteModal, removeFavorite } = usePicker(
     useShallow((state) => ({
       favorites: state.favorites,
@@ -115,3 +116,6 @@ const panelStyles = StyleSheet.create({
     paddingHorizontal: 10,
   },
 });
+
+/** Left as it is when the screen around it renders again (a new ticket), unless its props or the state it reads change. */
+export const Favorites = memo(FavoritesView);

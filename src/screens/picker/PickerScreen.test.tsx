@@ -13,17 +13,17 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// Entry animations as plain views that note each creation with its timing, so that tests can tell which
-// balls were created afresh, and with which delays, without running timers.
+// Entry animations as plain views that note each play (a creation or a replay) with its timing, so that
+// tests can tell which balls entered again, and with which delays, without running timers.
 const created: { animation: unknown; delay: unknown; duration: unknown }[] = [];
 jest.mock('../components/EntryAnimation', () => {
   const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const entry = (animation: string) =>
-    function Entry({ delay, duration, ...rest }: Record<string, unknown>) {
+    function Entry({ delay, duration, replay, ...rest }: Record<string, unknown>) {
       useEffect(() => {
         created.push({ animation, delay, duration });
-      }, [delay, duration]);
+      }, [delay, duration, replay]);
       return createElement(View, rest);
     };
   return { ZoomIn: entry('zoomIn'), SlideInLeft: entry('slideInLeft') };
@@ -220,7 +220,7 @@ describe('PickerScreen ticket animation', () => {
   const zoomDelays = () =>
     created.filter((entry) => entry.animation === 'zoomIn').map((entry) => entry.delay);
 
-  it('creates the balls afresh for every new ticket, main balls staggered and bonus balls after them', async () => {
+  it("plays the balls' entry again for every new ticket, main balls staggered and bonus balls after them", async () => {
     await showPickerScreen();
     created.length = 0;
 

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -56,8 +56,8 @@ export function PickerScreen() {
   const generateCount = useRef(0);
   const [showNumbers, setShowNumbers] = useState(true);
   const [showActions, setShowActions] = useState(false);
-  // Bumped whenever the balls are hidden, so that showing them again creates them afresh and replays their
-  // entry animation even when hiding and the new ticket reach the screen in one render.
+  // Bumped whenever the balls are hidden, so that showing them again replays their entry animation even when
+  // hiding and the new ticket reach the screen in one render (the balls then stay, with the new numbers).
   const [ballsKey, setBallsKey] = useState(0);
 
   // Every new ticket list shows the balls and the actions again, also one holding the same values.
@@ -77,15 +77,23 @@ export function PickerScreen() {
     }
   }
 
-  const hideTicket = () => {
+  // Kept across renders, so that the statistics picks' bar, given the same handler, is left as it is.
+  const hideTicket = useCallback(() => {
     setShowNumbers(false);
     setShowActions(false);
     setBallsKey((key) => key + 1);
-  };
+  }, []);
 
-  const throughGate = (action: () => void) => {
-    generateCount.current = checkGenerate(generateCount.current, picker.getState().showInterstitial, action);
-  };
+  const throughGate = useCallback(
+    (action: () => void) => {
+      generateCount.current = checkGenerate(
+        generateCount.current,
+        picker.getState().showInterstitial,
+        action,
+      );
+    },
+    [picker],
+  );
 
   const generatePressed = () => {
     // Cleared before the gate, so that a caption never stands under a ticket about to be generated.
@@ -96,12 +104,15 @@ export function PickerScreen() {
     });
   };
 
-  const getNumbersByStat = (kind: StatDraw) => {
-    throughGate(() => {
-      hideTicket();
-      void statistics.getState().pickWithStats(kind);
-    });
-  };
+  const getNumbersByStat = useCallback(
+    (kind: StatDraw) => {
+      throughGate(() => {
+        hideTicket();
+        void statistics.getState().pickWithStats(kind);
+      });
+    },
+    [throughGate, hideTicket, statistics],
+  );
 
   const withSource = hasDataSource(currentGame);
   const actions: TicketAction[] = [

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePicker } from '../../picker/PickerContext';
@@ -18,7 +19,7 @@ export interface SavedPickProps {
 }
 
 /** One saved pick; it slides in when its card is created. */
-export function SavedPick({ pick, id }: SavedPickProps) {
+function SavedPickView({ pick, id }: SavedPickProps) {
   const removePick = usePicker((state) => state.removePick);
   const alert = useAlert();
   // The check against the newest draw held of the pick's game, when it is this very pick's.
@@ -102,3 +103,6 @@ const pickStyles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+/** Left as it is when the screen around it renders again (a new ticket), unless its props or the state it reads change. */
+export const SavedPick = memo(SavedPickView);
