@@ -365,20 +365,23 @@ export function parseDraws(game: HistoryGame, records: readonly DrawRecord[]): P
         tokenValue = digitsOnly && value >= 1 && at - from <= MAX_DIGITS ? value : 0;
       }
       if (position < mainTokens) {
-        if (at > from) {
+        // Nearly every token is a number in range, in the plain table, new to its draw: one test passes it
+        // (the range starts at 1, so no number fails it too), and the rest learn why a token fails.
+        if (
+          tokenValue >= mainLow &&
+          tokenValue <= mainHigh &&
+          tokenValue < mainLimit &&
+          mainTable[mainLimit + tokenValue] !== draw + 1
+        ) {
+          mainTable[mainLimit + tokenValue] = draw + 1;
+          if (mainTable[tokenValue]!++ === 0) firstMet(mains, tokenValue, text.slice(from, at), draw);
+          main[mainLength++] = tokenValue;
+        } else if (at > from) {
           if (tokenValue === 0) skip(skipped, date, text.slice(from, at), 'no number');
           else if (tokenValue < mainLow || tokenValue > mainHigh)
             skip(skipped, date, text.slice(from, at), 'out of range');
-          else if (tokenValue < mainLimit) {
-            // The plain table's count, written out here: this runs for nearly every token.
-            if (mainTable[mainLimit + tokenValue] === draw + 1) {
-              skip(skipped, date, text.slice(from, at), 'repeated');
-            } else {
-              mainTable[mainLimit + tokenValue] = draw + 1;
-              if (mainTable[tokenValue]!++ === 0) firstMet(mains, tokenValue, text.slice(from, at), draw);
-              main[mainLength++] = tokenValue;
-            }
-          } else if (countValue(mains, tokenValue, text, from, at, draw)) main[mainLength++] = tokenValue;
+          else if (tokenValue >= mainLimit && countValue(mains, tokenValue, text, from, at, draw))
+            main[mainLength++] = tokenValue;
           else skip(skipped, date, text.slice(from, at), 'repeated');
         }
       } else {
