@@ -5,6 +5,7 @@
 import * as z from 'zod/mini';
 
 import type { Game } from '../catalogue/games';
+import { readJson } from '../records/storedJson';
 import type { KeyValueStore, LogFn } from '../platform/services';
 import type { PickRecord, ReviewMark, StorageKey, StoredKeys, StoredRead, StoredValues } from './types';
 
@@ -40,14 +41,6 @@ const customGameSchema = z.object({
 
 const reviewMarkSchema = z.object({ days: z.string() });
 
-function parseJson(text: string): { ok: true; value: unknown } | { ok: false; reason: string } {
-  try {
-    return { ok: true, value: JSON.parse(text) as unknown };
-  } catch (error) {
-    return { ok: false, reason: `not JSON (${String(error)})` };
-  }
-}
-
 function describe(error: z.core.$ZodError): string {
   return error.issues
     .slice(0, 3)
@@ -56,7 +49,7 @@ function describe(error: z.core.$ZodError): string {
 }
 
 function decodeOne<T>(text: string, schema: z.ZodMiniType<T>): Decoded<T> {
-  const json = parseJson(text);
+  const json = readJson(text);
   if (!json.ok) return json;
   const parsed = schema.safeParse(json.value);
   return parsed.success
@@ -74,7 +67,7 @@ function decodeList<T, R>(
   build: (value: T) => R,
   accept: (value: R, kept: readonly R[]) => boolean = () => true,
 ): Decoded<R[]> {
-  const json = parseJson(text);
+  const json = readJson(text);
   if (!json.ok) return json;
   if (!Array.isArray(json.value)) return { ok: false, reason: 'not a list' };
   const value: R[] = [];

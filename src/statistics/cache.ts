@@ -5,6 +5,7 @@
 import * as z from 'zod/mini';
 
 import type { Game } from '../catalogue/games';
+import { readJson } from '../records/storedJson';
 import type { DrawRecord } from './types';
 
 export function historyKey(gameId: string): string {
@@ -44,13 +45,9 @@ export function encodeHistory(history: CachedHistory): string {
 
 /** Reads a stored history of `game`, refusing one that does not have the form or is of another source. */
 export function decodeHistory(text: string, game: Pick<Game, 'dataApi' | 'source'>): DecodedHistory {
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch (error) {
-    return { ok: false, reason: `not JSON (${String(error)})` };
-  }
-  const parsed = cachedSchema.safeParse(json);
+  const json = readJson(text);
+  if (!json.ok) return json;
+  const parsed = cachedSchema.safeParse(json.value);
   if (!parsed.success) {
     const issue = parsed.error.issues[0];
     return { ok: false, reason: `${issue?.path.join('.') || 'value'}: ${issue?.message ?? 'not a history'}` };

@@ -10,6 +10,8 @@ export interface DrawHolders {
   draws: Int32Array;
   /** 1 for each value laid out. */
   laid: Uint8Array;
+  /** Whether every value is laid out. */
+  all: boolean;
 }
 
 /**
@@ -45,7 +47,7 @@ function build(history: ParsedHistory, kind: 'main' | 'bonus', wanted: Uint8Arra
       total--;
     }
   }
-  return { start, draws, laid };
+  return { start, draws, laid, all: wanted === undefined };
 }
 
 /** The highest value of a kind that the history holds; every value it holds is at most this. */
@@ -69,20 +71,13 @@ export function drawHolders(
   values?: readonly number[],
 ): DrawHolders {
   const kept = history.holders[kind];
+  // Every value laid out answers every question; otherwise the values asked for must all be laid out.
+  const laidOut = (value: number) => value < 1 || value >= kept!.laid.length || kept!.laid[value] === 1;
+  if (kept !== undefined && (kept.all || (values !== undefined && values.every(laidOut)))) return kept;
   let wanted: Uint8Array | undefined;
   if (values !== undefined) {
-    const highest = highestOf(history, kind);
-    wanted = kept?.laid.slice() ?? new Uint8Array(highest + 1);
-    let added = false;
-    for (const value of values) {
-      if (value >= 1 && value <= highest && wanted[value] === 0) {
-        wanted[value] = 1;
-        added = true;
-      }
-    }
-    if (kept !== undefined && !added) return kept;
-  } else if (kept !== undefined && kept.laid.every((mark) => mark === 1)) {
-    return kept;
+    wanted = kept?.laid.slice() ?? new Uint8Array(highestOf(history, kind) + 1);
+    for (const value of values) if (value >= 1 && value < wanted.length) wanted[value] = 1;
   }
   const holders = build(history, kind, wanted);
   history.holders[kind] = holders;

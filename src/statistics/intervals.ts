@@ -30,8 +30,7 @@ export function withIntervalFigures(
     const value = entryValue(entry, kind);
     if (value !== undefined) wanted.push(value);
   }
-  // Every entry of a ranking: every value at once.
-  const holders = drawHolders(history, kind, entries.length > 12 ? undefined : wanted);
+  const holders = drawHolders(history, kind, wanted);
   const taken: number[] = [];
   const result = new Array<NumberStat>(entries.length);
   for (let slot = 0; slot < entries.length; slot++) {
@@ -96,6 +95,9 @@ function figured(
  * out once never changes.
  */
 export function addIntervalFigures(history: ParsedHistory, rankings: NumberRankings): NumberRankings {
+  // Every entry of both rankings: the draws of every value, laid out in one walk each.
+  drawHolders(history, 'main');
+  drawHolders(history, 'bonus');
   return {
     standard: withIntervalFigures(history, rankings.standard, 'main'),
     bonus: withIntervalFigures(history, rankings.bonus, 'bonus'),

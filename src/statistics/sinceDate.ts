@@ -12,18 +12,6 @@ function digitsAt(text: string, from: number, to: number): boolean {
   return true;
 }
 
-/** Whether `text` starts with a date written YYYY-MM-DD (digits, not yet a calendar day). */
-function startsWithDatePart(text: string): boolean {
-  return (
-    text.length >= 10 &&
-    text.charCodeAt(4) === 45 &&
-    text.charCodeAt(7) === 45 &&
-    digitsAt(text, 0, 4) &&
-    digitsAt(text, 5, 7) &&
-    digitsAt(text, 8, 10)
-  );
-}
-
 /**
  * A draw date as "MM-DD-YYYY". Draw dates are calendar dates: the JSON sources write them as local
  * midnight without a zone, the CSV reading writes them as UTC midnight. Taking the date part of the text
@@ -32,7 +20,8 @@ function startsWithDatePart(text: string): boolean {
  */
 export function formatDrawDate(text: string | undefined): string {
   if (text === undefined || text === '') return '';
-  if (startsWithDatePart(text)) return `${text.slice(5, 7)}-${text.slice(8, 10)}-${text.slice(0, 4)}`;
+  // The YYYY-MM-DD form, calendar day or not, is shown as written.
+  if (isoDay(text) !== NOT_ISO_FORM) return `${text.slice(5, 7)}-${text.slice(8, 10)}-${text.slice(0, 4)}`;
   const date = dayjs(text);
   return date.isValid() ? date.format('MM-DD-YYYY') : '';
 }
@@ -51,6 +40,36 @@ export function sinceDate(game: Pick<Game, 'drawDateStart'> | null, history: rea
 export function daysInMonth(year: number, month: number): number {
   if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+export const NOT_ISO_FORM = -1;
+export const NO_CALENDAR_DAY = -2;
+
+/**
+ * The calendar day a text starts with, written YYYY-MM-DD as every served draw date is, as the number
+ * YYYYMMDD; `NOT_ISO_FORM` when the text starts otherwise and `NO_CALENDAR_DAY` when it names no day
+ * (2026-02-30, a month 13). Two such texts order by this number as they do as text, up to the day.
+ */
+export function isoDay(text: string): number {
+  if (text.length < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return NOT_ISO_FORM;
+  // Written out digit by digit: this runs on every served draw.
+  const y0 = text.charCodeAt(0) - 48;
+  const y1 = text.charCodeAt(1) - 48;
+  const y2 = text.charCodeAt(2) - 48;
+  const y3 = text.charCodeAt(3) - 48;
+  const m0 = text.charCodeAt(5) - 48;
+  const m1 = text.charCodeAt(6) - 48;
+  const d0 = text.charCodeAt(8) - 48;
+  const d1 = text.charCodeAt(9) - 48;
+  // `>>> 0` turns a code below "0" into a large number: one comparison tells a digit.
+  if (y0 >>> 0 > 9 || y1 >>> 0 > 9 || y2 >>> 0 > 9 || y3 >>> 0 > 9) return NOT_ISO_FORM;
+  if (m0 >>> 0 > 9 || m1 >>> 0 > 9 || d0 >>> 0 > 9 || d1 >>> 0 > 9) return NOT_ISO_FORM;
+  const year = y0 * 1000 + y1 * 100 + y2 * 10 + y3;
+  const month = m0 * 10 + m1;
+  const day = d0 * 10 + d1;
+  if (month < 1 || month > 12 || day < 1 || (day > 28 && day > daysInMonth(year, month)))
+    return NO_CALENDAR_DAY;
+  return year * 10_000 + month * 100 + day;
 }
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];

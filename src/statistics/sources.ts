@@ -1,6 +1,6 @@
 import type { CsvSource, Game, JsonSource } from '../catalogue/games';
 import type { FetchText, ReadCsv } from '../platform/services';
-import { daysInMonth, readCsvDrawDate } from './sinceDate';
+import { isoDay, NO_CALENDAR_DAY, NOT_ISO_FORM, readCsvDrawDate } from './sinceDate';
 import type { DrawRecord } from './types';
 
 // Query values keep the characters the portal reads as they are (and a log shows readably); the rest is escaped.
@@ -48,36 +48,6 @@ export class HistoryFormatError extends Error {
 }
 
 export type SkipFn = (reason: string) => void;
-
-const NOT_ISO_FORM = -1;
-const NO_CALENDAR_DAY = -2;
-
-/**
- * The calendar day a text starts with, written YYYY-MM-DD as every served draw date is, as the number
- * YYYYMMDD; `NOT_ISO_FORM` when the text starts otherwise and `NO_CALENDAR_DAY` when it names no day
- * (2026-02-30, a month 13). Two such texts order by this number as they do as text, up to the day.
- */
-function isoDay(text: string): number {
-  if (text.length < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return NOT_ISO_FORM;
-  // Written out digit by digit: this runs on every served draw.
-  const y0 = text.charCodeAt(0) - 48;
-  const y1 = text.charCodeAt(1) - 48;
-  const y2 = text.charCodeAt(2) - 48;
-  const y3 = text.charCodeAt(3) - 48;
-  const m0 = text.charCodeAt(5) - 48;
-  const m1 = text.charCodeAt(6) - 48;
-  const d0 = text.charCodeAt(8) - 48;
-  const d1 = text.charCodeAt(9) - 48;
-  // `>>> 0` turns a code below "0" into a large number: one comparison tells a digit.
-  if (y0 >>> 0 > 9 || y1 >>> 0 > 9 || y2 >>> 0 > 9 || y3 >>> 0 > 9) return NOT_ISO_FORM;
-  if (m0 >>> 0 > 9 || m1 >>> 0 > 9 || d0 >>> 0 > 9 || d1 >>> 0 > 9) return NOT_ISO_FORM;
-  const year = y0 * 1000 + y1 * 100 + y2 * 10 + y3;
-  const month = m0 * 10 + m1;
-  const day = d0 * 10 + d1;
-  if (month < 1 || month > 12 || day < 1 || (day > 28 && day > daysInMonth(year, month)))
-    return NO_CALENDAR_DAY;
-  return year * 10_000 + month * 100 + day;
-}
 
 function bonusFieldsOf(source: JsonSource): readonly string[] {
   return source.bonus.kind === 'fields' ? source.bonus.fields : [];

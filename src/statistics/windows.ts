@@ -1,6 +1,7 @@
 // How many of a history's newest draws the statistics count. A window is the player's choice per game,
 // kept on the device under a key of its own; the stored value is checked when read.
 import type { Game } from '../catalogue/games';
+import { readJson } from '../records/storedJson';
 import { formatDrawDate, sinceDate } from './sinceDate';
 import type { DrawRecord } from './types';
 
@@ -22,13 +23,8 @@ export function encodeWindow(window: DrawWindow): string {
 
 /** A stored window, or undefined for a text that is not one of the windows offered. */
 export function decodeWindow(text: string): DrawWindow | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  return DRAW_WINDOWS.find((window) => window === value);
+  const json = readJson(text);
+  return json.ok ? DRAW_WINDOWS.find((window) => window === json.value) : undefined;
 }
 
 /**

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
 import { useLayoutEffect, useState } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { Animated, Easing, Platform, useWindowDimensions } from 'react-native';
+
+import type { EntryProps } from './entryProps';
 
 // CSS's "ease", the curve entry animations are usually drawn with.
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
@@ -33,18 +33,6 @@ function useEntryProgress(duration: number, delay: number, replay: number): Anim
     return () => entry.animation.stop();
   }, [entry, replay]);
   return entry.progress;
-}
-
-export interface EntryProps {
-  /** Milliseconds the entry takes. */
-  duration: number;
-  /** Milliseconds from the view's creation to the entry's start. */
-  delay?: number;
-  /** A new value plays the entry again, from its start, without creating the view afresh. */
-  replay?: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactNode;
 }
 
 /** Grows from a third of its size while fading in, once, when it is created. */

@@ -1,21 +1,10 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
+
+import type { EntryProps } from './entryProps';
 
 // On the web the entries are CSS animations: the browser draws every frame, and no script runs per frame
 // (JavaScript-driven Animated would render each animated view again on every frame of its entry).
-
-export interface EntryProps {
-  /** Milliseconds the entry takes. */
-  duration: number;
-  /** Milliseconds from the view's creation to the entry's start. */
-  delay?: number;
-  /** A new value plays the entry again, from its start, without creating the view afresh. */
-  replay?: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactNode;
-}
 
 /** The timing of one entry; the sheet's fill mode holds the first frame during the delay and the last one after. */
 function timing(duration: number, delay: number): ViewStyle {
