@@ -30,7 +30,8 @@ const lucky = {
 test('no critical or serious accessibility finding and no small press target on any screen or state', async ({
   page,
 }) => {
-  test.setTimeout(180_000);
+  // About two minutes on a quiet machine; a busy one has taken over three, twice that leaves room.
+  test.setTimeout(360_000);
   await gotoApp(page);
   await page.getByRole('button', { name: 'Generate Lucky Numbers' }).click();
   await check(page, 'picker with a ticket');
