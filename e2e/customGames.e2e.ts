@@ -4,6 +4,7 @@ import {
   fillEditor,
   gameButtonText,
   gameList,
+  gameListRows,
   namesOf,
   setSlider,
   snap,
@@ -133,20 +134,7 @@ test('a custom game is created, validated, edited, renamed and deleted, with eve
   await answerAlert(page, 'Delete Custom Game', `Are you sure you want to delete ${four.title}`, 'Delete');
   await answerAlert(page, 'Custom Game Deleted', null, 'OK', ['OK']);
   expect(await storedText(page, 'customGames')).toBe(JSON.stringify([customGameRecord(renamed)]));
-  await expect
-    .poll(() => namesOf(list.getByRole('button')))
-    .toEqual([
-      'Mega Millions',
-      'Powerball',
-      'EuroMillions',
-      'Daily 3',
-      'Daily 4',
-      'UK Lotto Pick 6',
-      'Edit Lucky Five',
-      'Lucky Five',
-      'Delete Lucky Five',
-      'Create Your Own',
-    ]);
+  await expect.poll(() => namesOf(list.getByRole('button'))).toEqual(gameListRows('Lucky Five'));
 
   // Deleting the current game leaves it current until another one is chosen.
   await list.getByRole('button', { name: 'Delete Lucky Five' }).click();

@@ -98,6 +98,23 @@ export function gameList(page: Page): Locator {
   return page.getByTestId('game-list');
 }
 
+/**
+ * The buttons of the open game list, in order: the built-in games, each custom game named with its edit and
+ * delete buttons around it, then the way to add one.
+ */
+export function gameListRows(...customTitles: string[]): string[] {
+  return [
+    'Mega Millions',
+    'Powerball',
+    'EuroMillions',
+    'Daily 3',
+    'Daily 4',
+    'UK Lotto Pick 6',
+    ...customTitles.flatMap((title) => [`Edit ${title}`, title, `Delete ${title}`]),
+    'Create Your Own',
+  ];
+}
+
 /** Opens the game selector of the screen in view and picks a row. */
 export async function selectGame(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: 'Select Game' }).click();

@@ -6,6 +6,7 @@ import {
   chooserOffer,
   gameButtonText,
   gameList,
+  gameListRows,
   namesOf,
   overflowing,
   selectGame,
@@ -40,15 +41,7 @@ test('the app starts on Mega Millions with a ticket of five zeros and one zero, 
 
   await page.getByRole('button', { name: 'Select Game' }).click();
   const list = gameList(page);
-  await expect(list.getByRole('button')).toHaveText([
-    'Mega Millions',
-    'Powerball',
-    'EuroMillions',
-    'Daily 3',
-    'Daily 4',
-    'UK Lotto Pick 6',
-    'Create Your Own',
-  ]);
+  await expect(list.getByRole('button')).toHaveText(gameListRows());
   await snap(page, 'picker-game-list');
   await list.getByRole('button', { name: 'EuroMillions' }).click();
   expect(await ticketOf(page)).toEqual({ main: [0, 0, 0, 0, 0], bonus: [0, 0] });

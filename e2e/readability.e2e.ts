@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { gameList, openTab, selectGame } from './journeys-support';
+import { gameList, gameListRows, openTab, selectGame } from './journeys-support';
 import { expect, gotoApp, test } from './support';
 
 /** The colours of the page along a vertical line at `x`, from `top` to `bottom`, as [r, g, b] per point. */
@@ -37,15 +37,7 @@ test('the game selector marks the current game with a check, and its button name
   await expect(selector).toHaveAccessibleName('Select Game: Powerball');
   await selector.click();
   const rows = gameList(page).getByRole('button');
-  await expect(rows).toHaveText([
-    'Mega Millions',
-    'Powerball',
-    'EuroMillions',
-    'Daily 3',
-    'Daily 4',
-    'UK Lotto Pick 6',
-    'Create Your Own',
-  ]);
+  await expect(rows).toHaveText(gameListRows());
   const marked = await rows.evaluateAll((buttons) =>
     buttons
       .filter(

@@ -6,6 +6,7 @@ import {
   fillEditor,
   gameButtonText,
   gameList,
+  gameListRows,
   namesOf,
   selectGame,
   snap,
@@ -173,20 +174,7 @@ test('favorites, saved picks, custom games and the review mark are stored exactl
   expect(await ballsIn(page.getByTestId('saved-pick'))).toEqual({ main: [0, 0, 0, 0, 0], bonus: [0] });
   await page.getByRole('button', { name: 'Select Game' }).click();
   const list = gameList(page);
-  await expect
-    .poll(() => namesOf(list.getByRole('button')))
-    .toEqual([
-      'Mega Millions',
-      'Powerball',
-      'EuroMillions',
-      'Daily 3',
-      'Daily 4',
-      'UK Lotto Pick 6',
-      `Edit ${lucky.title}`,
-      lucky.title,
-      `Delete ${lucky.title}`,
-      'Create Your Own',
-    ]);
+  await expect.poll(() => namesOf(list.getByRole('button'))).toEqual(gameListRows(lucky.title));
   await list.getByRole('button', { name: lucky.title, exact: true }).click();
   expect(await ticketOf(page)).toEqual({ main: [0, 0, 0], bonus: [0] });
   await page.getByRole('button', { name: 'Generate Lucky Numbers' }).click();
