@@ -19,6 +19,10 @@ export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.u
 
 export const SERVICE_WORKER = 'sw.js';
 
+// Metro's bundle trims (tree shaking, graph optimisation) are still experimental, so only the web export uses
+// them: the journeys and bench:web run that very bundle. The native exports go to the stores untrimmed.
+export const WEB_EXPORT_TRIMS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 // The draw histories: the app keeps what it downloads on the device itself, so the service worker neither
 // caches them nor answers them with the app's page.
 export const DRAW_HISTORY_PATHS = [/^\/resource\//, /^\/results\//];
@@ -80,8 +84,7 @@ export async function addServiceWorker(appDir) {
 
 /** Exports the web app into outDir with its service worker; with an origin, both draw histories come from it. */
 export async function exportWeb({ origin, outDir = 'dist', stdio = 'inherit' } = {}) {
-  // The bundle trims (tree shaking, graph optimisation) come from the project's .env, as for every export.
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  const env = { ...process.env, ...WEB_EXPORT_TRIMS, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   if (origin !== undefined) {
     env.EXPO_PUBLIC_NY_OPEN_DATA_ORIGIN = origin;
     env.EXPO_PUBLIC_UK_LOTTERY_ORIGIN = origin;

@@ -106,7 +106,7 @@ describe('the About screen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: /^Show the \d+ licences$/ }));
     fireEvent.press(screen.getByRole('link', { name: row }));
-    expect(openURL).toHaveBeenLastCalledWith('https://github.com/facebook/react-native');
+    expect(openURL).toHaveBeenLastCalledWith('https://github.com/react/react-native');
     expect(unlabelledPressTargets()).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Hide the licences' }));
