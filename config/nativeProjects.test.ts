@@ -114,6 +114,13 @@ describe('Android project', () => {
     );
   });
 
+  it("lets the system's own dialogs and bars follow the app's appearance", () => {
+    // Written by expo-system-ui; without it Android draws its dialogs in the phone's appearance.
+    expect(read('android/app/src/main/res/values/strings.xml')).toMatch(
+      /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+    );
+  });
+
   it('has an adaptive launcher icon with a monochrome layer', () => {
     const adaptive = read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
     expect(adaptive).toMatch(/<foreground /);
@@ -151,6 +158,7 @@ describe('iOS project', () => {
     expect(networks[0]).toBe('cstr6suwn9.skadnetwork');
     expect(new Set(networks)).toEqual(new Set(skAdNetworkIdentifiers));
     expect(info.ITSAppUsesNonExemptEncryption).toBe(false);
+    expect(info.UIUserInterfaceStyle).toBe('Light');
   });
 
   it('has a privacy manifest with the required-reason APIs and the ads SDK data', () => {
