@@ -37,6 +37,11 @@ function pickerWith(first: Game | null) {
 
 // Monday 2026-07-13, noon in New York: the recorded histories hold every draw published by then.
 const NOTHING_DUE = new Date('2026-07-13T16:00:00Z');
+const EURO_HEADER = 'DrawDate,Ball 1,Ball 2,Ball 3,Ball 4,Ball 5,Lucky Star 1,Lucky Star 2';
+const csv = (rows: string[]) => [EURO_HEADER, ...rows].join('\n') + '\n';
+
+// Saturday 2026-08-15, the day after the recorded EuroMillions file's newest draw.
+const EURO_NOTHING_DUE = new Date('2026-08-15T12:00:00Z');
 
 /** How the network misbehaves, as the platform's downloader meets it. */
 type Fault = (url: string, init: { signal: AbortSignal }) => ReturnType<Fetch>;
@@ -171,7 +176,7 @@ describe('the recorded histories', () => {
   });
 
   it('loads the EuroMillions CSV file through the CSV reader and counts from its oldest draw', async () => {
-    const { http, state } = setup(euro);
+    const { http, state } = setup(euro, {}, { now: EURO_NOTHING_DUE });
     expect(state().sinceDate()).toBe('');
     await state().loadStats();
     const rows = euroCsv
@@ -268,6 +273,36 @@ describe('a load that fails', () => {
     ],
     ['a cut-off body', mega, (http) => http.breakBody(url(mega))],
     ['a CSV download failure', euro, (http) => http.fail(url(euro))],
+    // A first load that reads no draw at all is no history either.
+    ['an empty list', mega, (http) => http.serve(url(mega), '[]')],
+    ['an empty body', mega, (http) => http.serve(url(mega), '')],
+    [
+      'records whose numbers are all junk',
+      mega,
+      (http) =>
+        http.serve(
+          url(mega),
+          JSON.stringify([
+            { draw_date: '2026-07-10T00:00:00.000', winning_numbers: 'xx yy', mega_ball: '01' },
+            { draw_date: '2026-07-07T00:00:00.000', winning_numbers: '123 0 -4 99', mega_ball: '02' },
+          ]),
+        ),
+    ],
+    [
+      'only a draw dated years ahead',
+      mega,
+      (http) =>
+        http.serve(
+          url(mega),
+          JSON.stringify([{ draw_date: '2099-01-01T00:00:00.000', winning_numbers: '01 02 03 04 05' }]),
+        ),
+    ],
+    ['a CSV file without rows', euro, (http) => http.serve(url(euro), `${EURO_HEADER}\n`)],
+    [
+      'an HTML page of one line for the CSV file',
+      euro,
+      (http) => http.serve(url(euro), '<html>Sorry</html>'),
+    ],
   ];
 
   it.each(cases)(
@@ -300,7 +335,7 @@ describe('a load that fails', () => {
 });
 
 it('keeps the whole rows of a cut-off CSV file and logs the broken one', async () => {
-  const { http, state, logText } = setup(euro);
+  const { http, state, logText } = setup(euro, {}, { now: EURO_NOTHING_DUE });
   http.breakBody(url(euro));
   await state().loadStats();
   // The header, the whole rows, and a last row cut off after its main numbers.
@@ -321,11 +356,13 @@ describe('an empty history', () => {
         { draw_date: '2017-10-30T23:59:59.999', winning_numbers: '01 02 03 04 05', mega_ball: '06' },
       ]),
     ],
-    ['an empty list', power, '[]'],
     [
-      'a CSV file without rows',
-      euro,
-      'DrawDate,Ball 1,Ball 2,Ball 3,Ball 4,Ball 5,Lucky Star 1,Lucky Star 2\n',
+      'a draw before the start date beside a record that is no draw',
+      mega,
+      JSON.stringify([
+        { draw_date: '2017-10-27T00:00:00.000', winning_numbers: '01 02 03 04 05', mega_ball: '06' },
+        { draw_date: 'soon', winning_numbers: '01 02 03 04 05' },
+      ]),
     ],
   ])('from %s leaves no statistics of another game in place', async (_, current, body) => {
     const { http, state, select } = setup(current === power ? mega : power, { [url(current)]: body });
@@ -588,6 +625,7 @@ describe('the history kept on the device', () => {
     expect(storage.json('drawHistory:powerball')).toEqual({
       source: power.dataApi,
       fetchedAt: NOTHING_DUE.getTime(),
+      fullAt: NOTHING_DUE.getTime(),
       draws: state().drawHistory,
     });
     expect(Object.keys(state().drawHistory[0]!)).toEqual(['draw_date', 'winning_numbers']);
@@ -684,11 +722,8 @@ describe('the history kept on the device', () => {
   });
 });
 
-const EURO_HEADER = 'DrawDate,Ball 1,Ball 2,Ball 3,Ball 4,Ball 5,Lucky Star 1,Lucky Star 2';
-const csv = (rows: string[]) => [EURO_HEADER, ...rows].join('\n') + '\n';
-
 describe('asking the source', () => {
-  it('asks only for the draws after the newest held, and merges them in with the figures in one update', async () => {
+  it('asks for the three weeks up to the newest held and on, and merges them in with the figures in one update', async () => {
     const { http, state, stats, clock, storage } = setup(mega);
     await state().loadStats();
     const before = state().drawHistory;
@@ -709,7 +744,7 @@ describe('asking the source', () => {
     const seen: StatisticState[] = [];
     stats.subscribe((now) => seen.push(now));
     await state().loadStats();
-    expect(http.requests[1]).toBe(requestAddress(mega, '2026-07-10T00:00:00.000'));
+    expect(http.requests[1]).toBe(requestAddress(mega, '2026-06-19T00:00:00.000'));
     expect(state().drawHistory).toEqual([drawn, ...before]);
     const changed = seen.filter((now) => now.drawHistory !== before);
     expect(changed.length).toBeGreaterThan(0);
@@ -731,7 +766,7 @@ describe('asking the source', () => {
       // Tuesday 2026-11-03, 23:00 EST is 04:00 UTC on Wednesday; published 12 hours later.
       new Date('2026-11-04T15:59:00Z'),
       new Date('2026-11-04T16:00:00Z'),
-      requestAddress(mega, '2026-10-30T00:00:00.000'),
+      requestAddress(mega, '2026-10-09T00:00:00.000'),
     ],
     [
       'EuroMillions after Paris enters daylight saving',
@@ -803,7 +838,7 @@ describe('asking the source', () => {
     await state().loadStats();
     const held = state().drawHistory;
     await state().retryDownload();
-    expect(http.requests).toEqual([url(mega), requestAddress(mega, '2026-07-10T00:00:00.000')]);
+    expect(http.requests).toEqual([url(mega), requestAddress(mega, '2026-06-19T00:00:00.000')]);
     expect(state().drawHistory).toBe(held);
   });
 
