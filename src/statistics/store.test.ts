@@ -888,6 +888,157 @@ const faults: [string, Game[], Fault][] = [
 ];
 const failureCases = faults.flatMap(([kind, games, fault]) => games.map((of) => [kind, of, fault] as const));
 
+describe('a kept history that heals, whatever the clock', () => {
+  const tuesday = {
+    draw_date: '2026-07-14T00:00:00.000',
+    winning_numbers: '01 02 03 04 05',
+    mega_ball: '06',
+  };
+  // Tuesday 2026-07-14's draw is published by Wednesday, 16:00 UTC.
+  const TUESDAY_OUT = new Date('2026-07-15T16:00:00Z');
+
+  it('takes what changed in the last three weeks at each refresh, and the whole history a month on', async () => {
+    const { http, state, clock, storage } = setup(mega);
+    await state().loadStats();
+    const before = state().drawHistory;
+    const records = megaRecords();
+    const april = records.find((record) => String(record.draw_date).startsWith('2026-04-'))!;
+    // At the source: the newest draw corrected, the one before it removed, a draw of April removed, and
+    // Tuesday's draw added.
+    const newest = records[0]!;
+    const corrected = { ...newest, winning_numbers: '01 12 23 34 45' };
+    http.dataset(url(mega), [tuesday, corrected, ...records.slice(2).filter((record) => record !== april)]);
+    clock.set(TUESDAY_OUT);
+    await state().loadStats();
+    const dates = () => state().drawHistory.map((draw) => draw.draw_date);
+    expect(state().drawHistory.slice(0, 2)).toEqual([
+      tuesday,
+      { draw_date: newest.draw_date, winning_numbers: '01 12 23 34 45', mega_ball: newest.mega_ball },
+    ]);
+    expect(dates()).not.toContain(records[1]!.draw_date);
+    // Older than the three weeks read again, the April draw stays until the next whole download.
+    expect(dates()).toContain(april.draw_date);
+    expect(state().drawHistory).toHaveLength(before.length);
+
+    // 30 days and an hour after the first download, with a draw due: the whole history is read again.
+    clock.set(new Date('2026-08-12T17:00:00Z'));
+    await state().loadStats();
+    expect(http.requests).toEqual([url(mega), requestAddress(mega, '2026-06-19T00:00:00.000'), url(mega)]);
+    expect(dates()).not.toContain(april.draw_date);
+    expect(state().drawHistory).toHaveLength(before.length - 1);
+    expect(storage.json('drawHistory:megaMillions')).toMatchObject({
+      fetchedAt: clock.now(),
+      fullAt: clock.now(),
+    });
+  });
+
+  it('drops a row the CSV file no longer holds, and keeps the draws older than the file', async () => {
+    const { http, state, clock } = setup(euro, {}, { now: EURO_NOTHING_DUE });
+    await state().loadStats();
+    const [newest, second, third] = state().drawHistory;
+    expect(second!.draw_date).toBe('2026-08-11T00:00:00.000Z');
+    // The file now starts at 07-Aug and no longer holds the draw of 11-Aug.
+    http.serve(
+      url(euro),
+      csv(['18-Aug-2026,1,2,3,4,50,11,12', '14-Aug-2026,5,29,39,48,49,4,8', '07-Aug-2026,1,7,9,20,30,2,3']),
+    );
+    clock.set(new Date('2026-08-18T21:00:00Z'));
+    await state().loadStats();
+    const history = state().drawHistory;
+    expect(history.slice(1, 3)).toEqual([
+      newest,
+      { ...third, winning_numbers: '1 7 9 20 30', bonusBalls: ['2', '3'] },
+    ]);
+    expect(history.map((draw) => draw.draw_date)).not.toContain(second!.draw_date);
+    expect(history[history.length - 1]!.draw_date).toBe('2026-02-17T00:00:00.000Z');
+  });
+
+  it('takes an empty list on a refresh for "nothing new"', async () => {
+    const { http, state, clock } = setup(mega);
+    await state().loadStats();
+    const held = state().drawHistory;
+    http.serve(url(mega), '[]');
+    clock.set(TUESDAY_OUT);
+    await state().loadStats();
+    expect(http.requests).toHaveLength(2);
+    expect(state()).toMatchObject({ downloadFailed: false, currentStatLoaded: 'megaMillions' });
+    expect(state().drawHistory).toBe(held);
+  });
+
+  it('keeps no draw dated after tomorrow, logs it, and takes the next real draw', async () => {
+    const { http, state, clock, logText } = setup(mega);
+    const future = {
+      draw_date: '2099-01-01T00:00:00.000',
+      winning_numbers: '01 02 03 04 05',
+      mega_ball: '06',
+    };
+    http.dataset(url(mega), [future, ...megaRecords()]);
+    await state().loadStats();
+    expect(state().drawHistory[0]!.draw_date).toBe('2026-07-10T00:00:00.000');
+    expect(logText()).toContain(
+      'skipped 1 records: the draw of "2099-01-01T00:00:00.000" is dated after 2026-07-14',
+    );
+    http.dataset(url(mega), [future, tuesday, ...megaRecords()]);
+    clock.set(TUESDAY_OUT);
+    await state().loadStats();
+    expect(state().drawHistory[0]).toEqual(tuesday);
+  });
+
+  const keptDraw = {
+    draw_date: '2026-07-10T00:00:00.000',
+    winning_numbers: '02 39 44 46 56',
+    mega_ball: '23',
+  };
+  const in2031 = Date.parse('2031-01-01T00:00:00Z');
+  it.each<[string, object]>([
+    [
+      'a time of download set by a clock that was ahead',
+      { fetchedAt: in2031, fullAt: in2031, draws: [keptDraw] },
+    ],
+    [
+      'a draw dated 2099 kept by an earlier version',
+      {
+        fetchedAt: NOTHING_DUE.getTime(),
+        draws: [{ ...keptDraw, draw_date: '2099-01-01T00:00:00.000' }, keptDraw],
+      },
+    ],
+  ])('asks once a draw is due, though the kept copy holds %s', async (_, copy) => {
+    const storage = new MemoryStore({
+      'drawHistory:megaMillions': JSON.stringify({ source: mega.dataApi, ...copy }),
+    });
+    const { http, state, logText } = setup(mega, {}, { storage, now: TUESDAY_OUT });
+    await state().loadStats();
+    // Nothing kept is trusted for a whole download's time: the whole history is read.
+    expect(http.requests).toEqual([url(mega)]);
+    expect(state().drawHistory[0]!.draw_date).toBe('2026-07-10T00:00:00.000');
+    expect(state().drawHistory).toHaveLength(908);
+    if ('fullAt' in copy) return;
+    expect(logText()).toContain('skipped 1 kept draws dated after 2026-07-16: 2099-01-01T00:00:00.000');
+  });
+
+  it('counts a draw served twice once, and skips a record without a readable number', async () => {
+    const draw = (date: string, numbers: string) => ({
+      draw_date: date,
+      winning_numbers: numbers,
+      mega_ball: '06',
+    });
+    const served = [
+      draw('2026-07-10T00:00:00.000', '01 02 03 04 05'),
+      draw('2026-07-10T00:00:00.000', '01 02 03 04 05'),
+      draw('2026-07-07T00:00:00.000', 'xx yy 777 0'),
+      draw('2026-07-03T00:00:00.000', '01 12 23 34 45'),
+    ];
+    const { state, logText } = setup(mega, { [url(mega)]: JSON.stringify(served) });
+    await state().loadStats();
+    expect(state().drawHistory).toEqual([served[0], served[3]]);
+    expect(state().countedDraws).toBe(2);
+    expect(state().hotNumbers.find((entry) => entry.num === '01')!.count).toBe(2);
+    expect(logText()).toMatch(
+      /skipped 2 records: the draw of "2026-07-10T00:00:00.000" is served again; the draw of "2026-07-07T00:00:00.000" holds no number/,
+    );
+  });
+});
+
 describe('a download that fails', () => {
   it.each(failureCases)(
     'on %s with a history held keeps its figures, says so, and Retry recovers',
