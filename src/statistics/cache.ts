@@ -79,6 +79,13 @@ export function newestDrawDate(draws: readonly DrawRecord[]): string | undefined
   return newest;
 }
 
+/** The oldest draw date of a history, in its own form; undefined for none. */
+export function oldestDrawDate(draws: readonly DrawRecord[]): string | undefined {
+  let oldest: string | undefined;
+  for (const draw of draws) if (oldest === undefined || draw.draw_date < oldest) oldest = draw.draw_date;
+  return oldest;
+}
+
 /** Two draws alike field by field, in whatever order their fields were written. */
 function sameDraw(a: DrawRecord, b: DrawRecord): boolean {
   if (a === b) return true;

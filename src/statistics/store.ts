@@ -5,7 +5,14 @@ import { formatDrawDay, isRefreshDue, lastPublishedDraw, nextDraw } from '../cat
 import { statisticGames } from '../platform/games';
 import type { PickerState, StatDraw } from '../picker/types';
 import { routes } from '../routes/routes';
-import { decodeHistory, encodeHistory, historyKey, newestDrawDate, refreshDraws } from './cache';
+import {
+  decodeHistory,
+  encodeHistory,
+  historyKey,
+  newestDrawDate,
+  oldestDrawDate,
+  refreshDraws,
+} from './cache';
 import { parseDraws, type ParsedHistory } from './draws';
 import { addIntervalFigures, ticketEntries, ticketFigures } from './intervals';
 import { checkLastDraw } from './lastDraw';
@@ -395,7 +402,7 @@ export function createStatisticStore(
     ): void {
       const before = entry.draws;
       const whole = from === undefined;
-      const replacedFrom = game.source?.kind === 'csv' ? downloaded[downloaded.length - 1]?.draw_date : from;
+      const replacedFrom = game.source?.kind === 'csv' ? oldestDrawDate(downloaded) : from;
       const draws =
         before === null || before.length === 0 ? downloaded : refreshDraws(before, downloaded, replacedFrom);
       entry.draws = draws;
