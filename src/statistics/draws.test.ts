@@ -2,7 +2,7 @@ import { builtInGames, type Game } from '../platform/games';
 import {
   BAD_TOKENS_KEPT,
   drawNumberTexts,
-  holdsNumber,
+  drawTest,
   parseDraws,
   readWholeNumber,
   type ParsedHistory,
@@ -319,7 +319,7 @@ describe('drawNumberTexts', () => {
     ['no number of any era', game('megaMillions'), '0 71 99 777', false],
     ['a EuroMillions row', game('euroMillions'), '1 2 3 4 50', true],
   ])('tells a record of %s a draw or not', (_, of, numbers, drawn) => {
-    expect(holdsNumber(of, { draw_date: at('2026-01-02'), winning_numbers: numbers })).toBe(drawn);
+    expect(drawTest(of)({ draw_date: at('2026-01-02'), winning_numbers: numbers })).toBe(drawn);
   });
 
   it('shows the numbers the tally reads, in every built-in layout', () => {

@@ -288,16 +288,23 @@ export function drawNumberTexts(
 }
 
 /**
- * Whether a record holds a draw's numbers: at least one of its main tokens is a number of the game, in
- * the range of some era. A record whose numbers are all junk is no draw.
+ * The test whether a record holds a draw's numbers: at least one of its main tokens is a number of the
+ * game, in the range of some era. A record whose numbers are all junk is no draw.
  */
-export function holdsNumber(game: Pick<Game, 'count' | 'source'> & TokenGame, record: DrawRecord): boolean {
+export function drawTest(game: Pick<Game, 'count' | 'source'> & TokenGame): (record: DrawRecord) => boolean {
   const digits = tokenDigits(game);
   const highest = highestNumber(game) ?? Number.MAX_SAFE_INTEGER;
-  return drawNumberTexts(game, record).main.some((text) => {
-    const value = readWholeNumber(text, digits);
-    return value !== undefined && value <= highest;
-  });
+  const { mainTokens, closingBonus } = layoutOf(game);
+  return (record) => {
+    const tokens = record.winning_numbers.split(' ');
+    // Past the main tokens, bonus numbers close the text.
+    const mains = closingBonus > 0 ? Math.min(mainTokens, tokens.length) : tokens.length;
+    for (let i = 0; i < mains; i++) {
+      const value = readWholeNumber(tokens[i]!, digits);
+      if (value !== undefined && value <= highest) return true;
+    }
+    return false;
+  };
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { CsvSource, Game, JsonSource } from '../catalogue/games';
 import type { FetchText, ReadCsv } from '../platform/services';
 import { isoDay, NO_CALENDAR_DAY, NOT_ISO_FORM, readCsvDrawDate } from './sinceDate';
-import { holdsNumber, type TokenGame } from './draws';
+import { drawTest, type TokenGame } from './draws';
 import type { DrawRecord } from './types';
 
 // Query values keep the characters the portal reads as they are (and a log shows readably); the rest is escaped.
@@ -330,6 +330,7 @@ function keptDraws(
   latestDay: string | undefined,
   skip: SkipFn,
 ): DrawRecord[] {
+  const holdsNumber = drawTest(game);
   const dates = new Set<string>();
   let kept = 0;
   for (let i = 0; i < records.length; i++) {
@@ -339,7 +340,7 @@ function keptDraws(
       skip(`the draw of ${describe(date)} is dated after ${latestDay}`);
     } else if (dates.has(date)) {
       skip(`the draw of ${describe(date)} is served again`);
-    } else if (!holdsNumber(game, record)) {
+    } else if (!holdsNumber(record)) {
       skip(`the draw of ${describe(date)} holds no number: ${describe(record.winning_numbers)}`);
     } else {
       dates.add(date);

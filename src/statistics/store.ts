@@ -357,13 +357,14 @@ export function createStatisticStore(
           // A draw dated after tomorrow is no draw yet: kept by an earlier version, it is dropped here.
           const latest = dayAfter(services.now());
           const draws = decoded.value.draws;
-          const kept = draws.filter((draw) => draw.draw_date.slice(0, 10) <= latest);
+          const ahead = draws.filter((draw) => draw.draw_date.slice(0, 10) > latest);
           logSkipped(
             game.id,
             `kept draws dated after ${latest}`,
-            draws.filter((draw) => !kept.includes(draw)).map((draw) => draw.draw_date),
+            ahead.map((draw) => draw.draw_date),
           );
-          entry.draws = kept.length === draws.length ? draws : kept;
+          entry.draws =
+            ahead.length === 0 ? draws : draws.filter((draw) => draw.draw_date.slice(0, 10) <= latest);
           entry.fetchedAt = decoded.value.fetchedAt;
           entry.fullAt = decoded.value.fullAt;
         },
