@@ -41,6 +41,7 @@ describe('StatisticScreen', () => {
     expect(screen.getByText('Latest draw: 12-18-2026')).toBeOnTheScreen();
     expect(screen.getByText('Next draw: Tue 12-22-2026')).toBeOnTheScreen();
     expect(screen.queryByTestId('statistics-failure')).toBeNull();
+    expect(screen.queryByTestId('statistics-late-notice')).toBeNull();
 
     // Back after Tuesday's draw is published: the update fails, and the figures stay.
     http.fail(url);
@@ -52,5 +53,15 @@ describe('StatisticScreen', () => {
     expect(screen.getByText('Based on 2 drawings since 10-31-2017')).toBeOnTheScreen();
     expect(screen.getByText('Next draw: Fri 12-25-2026')).toBeOnTheScreen();
     expect(http.downloads(url)).toBe(3);
+    // A failed update tells nothing of the source's draws.
+    expect(screen.queryByTestId('statistics-late-notice')).toBeNull();
+
+    // Asked again, the source answers without Tuesday's draw: the screen says the history is behind.
+    http.serve(url, JSON.stringify(draws));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await wait();
+    expect(screen.queryByTestId('statistics-failure')).toBeNull();
+    expect(screen.getByText('Latest draw: 12-18-2026')).toBeOnTheScreen();
+    expect(screen.getByText('No draws after 12-18-2026 yet.')).toBeOnTheScreen();
   });
 });

@@ -77,6 +77,7 @@ export function StatisticScreen() {
   const bonusRanking = useStatistics((state) => state.numberRankings?.bonus ?? noEntries);
   const since = useStatistics((state) => state.sinceDate());
   const nextDraw = nextDrawText(useStatistics((state) => state.nextDrawDay()));
+  const lateNotice = useStatistics((state) => state.drawsLateNotice());
   // Whether the history shown is the current game's: a failed download then leaves it in place.
   const historyShown = currentGame !== null && currentStatLoaded === currentGame.id;
   const rankingList = useRef<FlashListRef<NumberStat>>(null);
@@ -141,6 +142,11 @@ export function StatisticScreen() {
       {latest !== null ? (
         <Text testID="statistics-latest-draw" style={[styles.subtitle, screenStyles.line]}>
           {latest}
+        </Text>
+      ) : null}
+      {lateNotice !== '' ? (
+        <Text testID="statistics-late-notice" style={[styles.subtitle, screenStyles.line]}>
+          {lateNotice}
         </Text>
       ) : null}
     </View>
