@@ -11,8 +11,9 @@ import { version } from './package.json';
 
 // Build settings are read from the environment at export time; see src/platform/settings.ts for
 // the values the bundle sees. Expo inlines every EXPO_PUBLIC_* variable into the bundle.
-// A production build stops here when its ad ids are samples or an origin is not HTTPS.
-assertReleasable(process.env);
+// A production build stops here when its ad ids are samples or an origin is not a bare HTTPS origin; the
+// platforms it makes come from EAS or the command line (the web needs no ad ids, but a relay for EuroMillions).
+assertReleasable(process.env, process.argv);
 
 const buildNumber = buildNumberOf(version);
 
