@@ -181,6 +181,8 @@ describe('releaseProblems for the platforms built', () => {
     [{}, ['expo', 'prebuild', '--platform=android'], ['android']],
     [{}, ['expo', 'export', '--platform', 'all'], ['android', 'ios', 'web']],
     [{ EAS_BUILD_PLATFORM: 'ios' }, ['expo', 'config', '--platform', 'android'], ['ios']],
+    // A bundler worker, after the CLI's own read of the config handed the platforms on.
+    [{ BALLVANE_BUILD_PLATFORMS: 'web' }, ['node', 'worker.js'], ['web']],
   ])('builds for the platforms of %j %j', (env, argv, platforms) => {
     expect(buildPlatforms(env, argv)).toEqual(platforms);
   });

@@ -62,11 +62,19 @@ function isPlatform(value: string): value is Platform {
 const nativePlatforms: readonly Platform[] = ['android', 'ios'];
 
 /**
+ * The bundler reads the config again in its worker processes, whose command line is not the CLI's: the
+ * first read hands the platforms on through the environment, which the workers inherit.
+ */
+export const PLATFORMS_HANDED_ON = 'BALLVANE_BUILD_PLATFORMS';
+
+/**
  * The platforms a build makes: EAS names its one platform; the Expo CLI takes `--platform` (or `-p`), once or
  * more, or `all`. With neither, `expo export` makes every platform and any other command (`expo config`,
  * `prebuild`, EAS reading the config) the phones' builds: only an export makes the web app.
  */
 export function buildPlatforms(env: Environment, argv: readonly string[]): Platform[] {
+  const handedOn = (env[PLATFORMS_HANDED_ON] ?? '').split(',').filter(isPlatform);
+  if (handedOn.length > 0) return handedOn;
   const eas = env.EAS_BUILD_PLATFORM;
   if (eas !== undefined && isPlatform(eas)) return [eas];
   const named: string[] = [];
@@ -173,6 +181,12 @@ export function environmentProblem(env: Environment): string | null {
   return `APP_ENV is ${JSON.stringify(appEnv)}, which is none of ${knownEnvironments.join(', ')}.`;
 }
 
+function handOn(platforms: readonly Platform[]): void {
+  if (typeof process !== 'undefined' && process.env[PLATFORMS_HANDED_ON] === undefined) {
+    process.env[PLATFORMS_HANDED_ON] = platforms.join(',');
+  }
+}
+
 /**
  * Throws, naming each setting to fix, when `APP_ENV` is unknown, or when a production build is asked for
  * with settings unfit for the platforms it makes.
@@ -182,6 +196,7 @@ export function assertReleasable(env: Environment, argv: readonly string[] = [])
   if (unknown !== null) throw new Error(`This build cannot tell which kind it is:\n  - ${unknown}`);
   if (!isProductionBuild(env)) return;
   const platforms = buildPlatforms(env, argv);
+  handOn(platforms);
   const problems = releaseProblems(env, platforms);
   if (problems.length > 0) {
     throw new Error(
