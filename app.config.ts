@@ -4,6 +4,7 @@ import 'tsx/cjs';
 import type { ExpoConfig } from 'expo/config';
 
 import { privacyManifest, skAdNetworkIdentifiers, trackingQuestion } from './config/adService';
+import { withBackupRules } from './config/backupRules';
 import { brand } from './config/brand';
 import { assertReleasable } from './config/releaseGuard';
 import { buildNumberOf } from './config/version';
@@ -21,20 +22,27 @@ const config: ExpoConfig = {
   name: brand.name,
   slug: 'ballvane',
   version,
-  orientation: 'portrait',
+  // Every orientation: the layout fits a phone held sideways and caps its width on tablets, and Android 16
+  // ignores a portrait lock on large screens anyway.
+  orientation: 'default',
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
   icon: brand.icon,
   ios: {
     bundleIdentifier: 'app.ballvane',
     buildNumber: String(buildNumber),
-    supportsTablet: false,
+    // A tablet gets the iPad layout (the same screens, their width capped) rather than a scaled phone.
+    supportsTablet: true,
+    // The key-value store (favorites, saved picks, custom games) goes into iCloud and device backups.
+    infoPlist: { RCTAsyncStorageExcludeFromBackup: false },
     // Only the platform's HTTPS: exempt from export compliance, so uploads skip the question.
     config: { usesNonExemptEncryption: false },
     privacyManifests: privacyManifest,
   },
   android: {
     package: 'app.ballvane',
+    // What the backups keep is declared by config/backupRules.ts.
+    allowBackup: true,
     versionCode: buildNumber,
     adaptiveIcon: {
       foregroundImage: brand.adaptiveForeground,
@@ -79,4 +87,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+export default withBackupRules(config);
