@@ -45,7 +45,7 @@ test('the privacy policy is a page of its own, with the About screen’s text, i
   const title = about.getByRole('heading', { name: 'Ballvane privacy policy' });
   await expect(title).toBeAttached();
   const shown = await about.evaluate((screen) => {
-    const texts = [...screen.querySelectorAll('[dir="auto"], h1, h2, h3, [role="heading"]')]
+    const texts = Array.from(screen.querySelectorAll('[dir="auto"], h1, h2, h3, [role="heading"]'))
       .map((node) => (node.textContent ?? '').trim())
       .filter((text) => text !== '' && text !== '•');
     const start = texts.indexOf('Ballvane privacy policy');

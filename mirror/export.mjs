@@ -93,7 +93,10 @@ function run(command, args, env, stdio) {
   });
 }
 
-/** Exports the web app into outDir with its service worker; with an origin, both draw histories come from it. */
+/**
+ * Exports the web app into outDir with its service worker; with an origin, both draw histories come from it.
+ * @param {{ origin?: string, outDir?: string, stdio?: 'inherit' | 'pipe' | 'ignore' }} [options]
+ */
 export async function exportWeb({ origin, outDir = 'dist', stdio = 'inherit' } = {}) {
   // The bundle trims (tree shaking, graph optimisation) come from the project's .env, as for every export.
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };

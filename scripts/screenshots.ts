@@ -7,8 +7,6 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
-import { exportWeb } from '../mirror/export.mjs';
-import { startMirror } from '../mirror/server.mjs';
 import { projectRoot, webScreenshots } from './icons';
 
 const PORT = Number(process.env.SCREENSHOT_PORT || 8795);
@@ -28,6 +26,9 @@ const seededRandom = `(() => {
 })();`;
 
 async function main(): Promise<void> {
+  // ES modules with top-level await, which this script (compiled as CommonJS) may only import dynamically.
+  const { exportWeb } = await import('../mirror/export.mjs');
+  const { startMirror } = await import('../mirror/server.mjs');
   const origin = `http://127.0.0.1:${PORT}`;
   await exportWeb({ origin, outDir: OUT_DIR });
   const mirror = await startMirror({ port: PORT, appDir: path.join(projectRoot, OUT_DIR) });
