@@ -5,6 +5,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import { privacyManifest, skAdNetworkIdentifiers, trackingQuestion } from './config/adService';
 import { withBackupRules } from './config/backupRules';
+import { withTabletRotation } from './config/tabletRotation';
 import { brand } from './config/brand';
 import { assertReleasable } from './config/releaseGuard';
 import { buildNumberOf } from './config/version';
@@ -22,9 +23,9 @@ const config: ExpoConfig = {
   name: brand.name,
   slug: 'ballvane',
   version,
-  // Every orientation: the layout fits a phone held sideways and caps its width on tablets, and Android 16
-  // ignores a portrait lock on large screens anyway.
-  orientation: 'default',
+  // Phones stay upright; tablets turn with the device (config/tabletRotation.ts). The layout fits a phone held
+  // sideways too (a browser, a split screen).
+  orientation: 'portrait',
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
   icon: brand.icon,
@@ -87,4 +88,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withBackupRules(config);
+export default withTabletRotation(withBackupRules(config));

@@ -134,8 +134,16 @@ describe('Android project', () => {
     expect(`${rules}${legacy}`).not.toMatch(/sharedpref|domain="file"|domain="root"/);
   });
 
-  it('leaves the orientation to the player', () => {
-    expect(manifest).not.toMatch(/android:screenOrientation="portrait"/);
+  it('keeps phones upright and lets tablets turn', () => {
+    expect(manifest).toMatch(
+      /<activity android:name="\.MainActivity"[^>]*android:screenOrientation="portrait"/,
+    );
+    const activity = read('android/app/src/main/java/app/ballvane/MainActivity.kt');
+    const unlock = activity.indexOf('smallestScreenWidthDp >= 600');
+    expect(unlock).toBeGreaterThan(activity.indexOf('super.onCreate('));
+    expect(activity.slice(unlock)).toMatch(
+      /^smallestScreenWidthDp >= 600\) \{\s+requestedOrientation = android\.content\.pm\.ActivityInfo\.SCREEN_ORIENTATION_UNSPECIFIED/,
+    );
   });
 
   it('has an adaptive launcher icon with a monochrome layer', () => {
@@ -177,8 +185,12 @@ describe('iOS project', () => {
     expect(info.ITSAppUsesNonExemptEncryption).toBe(false);
   });
 
-  it('rotates on a tablet, and backs up the key-value store', () => {
+  it('keeps the iPhone upright, lets the iPad turn, and backs up the key-value store', () => {
     expect(read(path.join(`${app}.xcodeproj`, 'project.pbxproj'))).toMatch(/TARGETED_DEVICE_FAMILY = "1,2";/);
+    expect(info.UISupportedInterfaceOrientations).toEqual([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]);
     expect(info['UISupportedInterfaceOrientations~ipad']).toEqual(
       expect.arrayContaining([
         'UIInterfaceOrientationPortrait',
