@@ -2,6 +2,7 @@
 // a tablet, a wide window and a phone held sideways.
 import { snap } from './journeys-support';
 import { expect, gotoApp, test } from './support';
+import { expectAccessible } from './support/axe';
 
 const disclaimer =
   'Ballvane is not affiliated with any lottery. Draws are random: no pick improves your odds.';
@@ -70,6 +71,7 @@ test('the privacy policy is a page of its own, with the About screen’s text, i
   // A page of its own: no script of the app runs in it.
   expect(await page.locator('#root').count()).toBe(0);
   await snap(page, 'store-privacy-page');
+  await expectAccessible(page, 'privacy-page');
 });
 
 for (const { name, width, height } of [
@@ -89,6 +91,7 @@ for (const { name, width, height } of [
     expect(button!.width).toBeLessThan(640);
     expect(button!.x).toBeGreaterThanOrEqual(column!.x);
     await snap(page, `store-${name}-picker`);
+    await expectAccessible(page, `${name}-picker`);
     await page.getByRole('tab', { name: 'Draw Statistics' }).click();
     await expect(page.getByRole('tab', { name: 'Past Draws' })).toBeVisible();
     await snap(page, `store-${name}-statistics`);
@@ -112,6 +115,7 @@ test('on a phone held sideways (844×390) the header is one short row and the ti
   // Under a full header (about 170 points) the ticket began below the first screen, at about 460.
   expect(ticket!.y).toBeLessThan(390);
   await snap(page, 'store-sideways-picker');
+  await expectAccessible(page, 'sideways-picker');
   // The About button still takes a full press.
   const about = await page.getByRole('button', { name: 'About', exact: true }).boundingBox();
   expect(Math.min(about!.width, about!.height)).toBeGreaterThanOrEqual(44);
