@@ -5,7 +5,7 @@ import { formatDrawDay, isRefreshDue, nextDraw } from '../catalogue/schedule';
 import { statisticGames } from '../platform/games';
 import type { PickerState, StatDraw } from '../picker/types';
 import { routes } from '../routes/routes';
-import { decodeHistory, encodeHistory, historyKey, mergeDraws, newestDrawDate } from './cache';
+import { decodeHistory, encodeHistory, historyKey, keptDraws, mergeDraws, newestDrawDate } from './cache';
 import { parseDraws, type ParsedHistory } from './draws';
 import { addIntervalFigures, ticketEntries, ticketFigures } from './intervals';
 import { checkLastDraw } from './lastDraw';
@@ -264,7 +264,7 @@ export function createStatisticStore(
       const text = encodeHistory({
         source: game.dataApi ?? '',
         fetchedAt: entry.fetchedAt,
-        draws: entry.draws,
+        draws: keptDraws(entry.draws),
       });
       services.storage.setItem(historyKey(game.id), text).catch((error: unknown) => {
         log(`Statistics ${game.id}: the history could not be kept on the device: ${reasonOf(error)}`);

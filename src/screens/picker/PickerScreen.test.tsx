@@ -312,6 +312,7 @@ describe('PickerScreen saved picks', () => {
     for (let pick = 0; pick < 3; pick++) {
       fireEvent.press(screen.getByRole('button', { name: 'Generate Lucky Numbers' }));
       fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await act(settle);
     }
     const before = cardBalls();
     expect(before).toHaveLength(3);
@@ -327,7 +328,10 @@ describe('PickerScreen saved picks', () => {
         { text: 'Delete', style: 'destructive' },
       ],
     });
-    act(() => fakes.alerts.press(answer));
+    await act(async () => {
+      fakes.alerts.press(answer);
+      await settle();
+    });
 
     expect(cardBalls()).toEqual(left === 3 ? before : [before[0], before[2]]);
   });
