@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { builtInGames, createCustomEntry, customPart, isGame, type Game } from '../platform/games';
 import { LogRecorder, MemoryStore, seededRandom, settle, startedPickerStore } from '../testing/fakes';
-import { createStoredKeys, decodeCustomGames, decodeSavedPicks } from './persistence';
+import { createStoredKeys, decodeCustomGames, decodeSavedPicks, isStorageFull } from './persistence';
 
 const builtIn = (id: string): Game => {
   const found = builtInGames.find((g) => g.id === id);
@@ -398,6 +398,22 @@ describe('writing a key', () => {
   });
 });
 
+describe('a full storage', () => {
+  const named = (name: string, message = '') => Object.assign(new Error(message), { name });
+  it.each<[string, unknown, boolean]>([
+    ["a browser's quota", named('QuotaExceededError'), true],
+    ["Firefox's quota", named('NS_ERROR_DOM_QUOTA_REACHED'), true],
+    ['an old browser quota code', { code: 22 }, true],
+    ["Android's full database", new Error('database or disk is full (code 13 SQLITE_FULL)'), true],
+    ['a full disk', new Error('ENOSPC: no space left on device, write'), true],
+    ['another failure', new Error('I/O error'), false],
+    ['a failure without an error', undefined, false],
+    ['a security refusal', named('SecurityError', 'The operation is insecure.'), false],
+  ])('%s', (_case, error, full) => {
+    expect(isStorageFull(error)).toBe(full);
+  });
+});
+
 describe('codecs', () => {
   it('rebuild stored records in stored member order, whatever order they were written in', () => {
     const picks = decodeSavedPicks(
@@ -406,6 +422,11 @@ describe('codecs', () => {
     expect(picks.ok && JSON.stringify(picks.value)).toBe(
       '[{"id":"g","game":"G","date":"d","numbers":[1],"bonusNumbers":[],"singleNumber":null}]',
     );
+    // A game kept before custom games had an identity of their own is known by its title.
+    const legacy = decodeCustomGames(
+      '[{"type":"custom","title":"Old","count":2,"min":1,"numberRange":9,"singleNumberRange":0,"singleNumberMin":0,"singleNumberCount":0}]',
+    );
+    expect(legacy.ok && legacy.value.map((g) => g.id)).toEqual(['custom-Old']);
     const games = decodeCustomGames(
       '[{"singleNumberCount":1,"title":"T","numberRange":9,"count":2,"min":1,"singleNumberRange":3,"singleNumberMin":1,"id":"custom-T"}]',
     );
