@@ -88,8 +88,9 @@ export function placeCustomGame(
   return { id: newCustomGameId(game.title, takenIds) };
 }
 
-/** How many saved picks a game has, said in the delete confirmation. */
-const picksText = (n: number) => (n === 1 ? '1 saved pick' : `${n} saved picks`);
+/** What becomes of a game's saved picks, said in the delete confirmation. */
+const picksKept = (n: number, title: string) =>
+  `${n === 1 ? 'Its saved pick stays' : `Its ${n} saved picks stay`} in My Saved Picks, under the name "${title}".`;
 
 /** Start-up: the sentinel closes the list before the stored custom games can arrive. */
 export function appendCreateCustomEntry({ get, set }: SliceContext): void {
@@ -162,20 +163,14 @@ export function createCustomGamesSlice(ctx: SliceContext): CustomGamesSlice {
       if (entry === undefined) return;
       const picks = get().savedPicks.filter((p) => p.id === id).length;
       const question = 'Are you sure you want to delete ' + entry.title;
-      alert(
-        'Delete Custom Game',
-        picks === 0
-          ? question
-          : `${question}? Its ${picksText(picks)} stay in My Saved Picks, under the name "${entry.title}".`,
-        [
-          { text: 'Cancel', style: 'cancel' },
-          {
-            text: 'Delete',
-            style: 'destructive',
-            onPress: () => ctx.inTurn(() => deleteNow(id, entry.title)),
-          },
-        ],
-      );
+      alert('Delete Custom Game', picks === 0 ? question : `${question}? ${picksKept(picks, entry.title)}`, [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: () => ctx.inTurn(() => deleteNow(id, entry.title)),
+        },
+      ]);
     },
   };
 

@@ -44,7 +44,9 @@ function SavedPickView({ pick, id }: SavedPickProps) {
       <View style={pickStyles.header}>
         <View style={pickStyles.title}>
           <Icon name="ticket" size={18} color={palette.darkBlue} />
-          <Text style={[styles.actionText, pickStyles.gameTitle]}>{title}</Text>
+          <Text testID="saved-pick-title" style={[styles.actionText, pickStyles.gameTitle]}>
+            {title}
+          </Text>
         </View>
         <Pressable
           accessibilityRole="button"
