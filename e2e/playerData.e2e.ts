@@ -38,6 +38,11 @@ test('a ticket is saved and analysed only once every number is chosen', async ({
     await expect(page.getByRole('button', { name, exact: true })).toBeDisabled();
   }
   await snap(page, 'picker-ticket-incomplete-320');
+  await hint.scrollIntoViewIfNeeded();
+  await snap(page, 'picker-ticket-incomplete-hint-320');
+  await page.setViewportSize({ width: 844, height: 390 });
+  await hint.scrollIntoViewIfNeeded();
+  await snap(page, 'picker-ticket-incomplete-hint-844x390');
   await page.getByRole('button', { name: 'Save', exact: true }).click({ force: true });
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(await storedText(page, 'savedPicks')).toBeNull();
@@ -150,19 +155,13 @@ test('a full storage: the pick is said not saved, and none is shown or comes bac
   await gotoApp(page);
   // Fill what the browser allows this origin, as years of kept data or another app's pages could.
   await page.evaluate(() => {
-    const chunk = 'x'.repeat(256 * 1024);
-    for (let i = 0; ; i++) {
+    let size = 1 << 20;
+    for (let i = 0; size >= 1; i++) {
       try {
-        window.localStorage.setItem(`filler:${i}`, chunk);
+        window.localStorage.setItem(`filler:${i}`, 'x'.repeat(size));
       } catch {
-        break;
-      }
-    }
-    for (let size = 16 * 1024; size >= 1; size = Math.floor(size / 2)) {
-      try {
-        window.localStorage.setItem(`filler:small:${size}`, 'x'.repeat(size));
-      } catch {
-        // Too big for what is left: try half.
+        // Too big for what is left: try half as much.
+        size = Math.floor(size / 2);
       }
     }
   });
