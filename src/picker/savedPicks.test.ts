@@ -222,7 +222,12 @@ describe('stored picks are read within their games', () => {
   it.each<[string, PickRecord, string | undefined]>([
     ['a Mega Millions pick', pick('megaMillions', [1, 2, 3, 4, 70], [24]), undefined],
     ['a Mega Ball 25 of the era before', pick('megaMillions', [1, 2, 3, 4, 5], [25]), undefined],
-    ['a placeholder of an earlier version', pick('megaMillions', [0, 0, 0, 0, 0], [0]), undefined],
+    [
+      'a placeholder saved by an earlier version',
+      pick('megaMillions', [0, 0, 0, 0, 0], [0]),
+      'a main number out of range',
+    ],
+    ['a bonus ball never chosen', pick('powerball', [1, 2, 3, 4, 5], [0]), 'a bonus number out of range'],
     [
       'a main number above the range',
       pick('megaMillions', [1, 2, 3, 4, 71], [1]),

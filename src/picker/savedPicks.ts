@@ -76,15 +76,20 @@ export function limitsOf(game: Game): PickLimits {
 
 const builtInLimits = new Map(builtInGames.map((game) => [game.id, limitsOf(game)]));
 
-/** Why a stored pick cannot be one of its game, or undefined when it can. A 0 is a position not chosen. */
+/**
+ * Why a stored pick cannot be one of its game, or undefined when it can. A 0 outside the game's range is
+ * a position never chosen: such a ticket is no longer saved, and one saved by an earlier version is left
+ * out. A `singleNumber` of 0 is no number.
+ */
 export function pickProblem(pick: PickRecord): string | undefined {
   const limits = builtInLimits.get(pick.id) ?? customLimits;
-  const within = (n: number, min: number, max: number) => n === 0 || (n >= min && n <= max);
+  const within = (n: number, min: number, max: number) => n >= min && n <= max;
   const bonus = pick.bonusNumbers ?? [];
   if (pick.numbers.length > limits.count) return `${pick.numbers.length} main numbers`;
   if (bonus.length > limits.bonusCount) return `${bonus.length} bonus numbers`;
   if (!pick.numbers.every((n) => within(n, limits.min, limits.max))) return 'a main number out of range';
-  const bonusBalls = pick.singleNumber === null ? bonus : [pick.singleNumber, ...bonus];
+  const bonusBalls =
+    pick.singleNumber !== null && pick.singleNumber > 0 ? [pick.singleNumber, ...bonus] : bonus;
   if (!bonusBalls.every((n) => within(n, limits.bonusMin, limits.bonusMax)))
     return 'a bonus number out of range';
   return undefined;
