@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   drawNumbers,
   fetchHistory,
+  gameButtonText,
   highlighted,
   namesOf,
   openTab,
@@ -94,12 +95,13 @@ test('Powerball: the charts carry the served counts, a press tells a bar’s fig
   await snapChart(page, 'frequency-chart-bonus', 'chart-bonus-powerball');
   expect(await storedJson(page, 'frequencyLayout')).toBe('chart');
 
-  // A new start opens the frequency view as charts again, now for the first game.
+  // A new start opens the frequency view as charts again, for the game chosen last.
   await gotoApp(page);
   await openTab(page, 'Draw Statistics');
+  await expect(page.getByRole('button', { name: 'Select Game' })).toHaveText(gameButtonText('Powerball'));
   await expect.poll(() => highlighted(page.getByRole('tab', { name: 'Show as chart' }))).toBe(true);
-  await expect(page.getByTestId('frequency-chart-main').getByRole('button')).toHaveCount(70);
-  await expect(page.getByTestId('frequency-chart-bonus').getByRole('button')).toHaveCount(24);
+  await expect(page.getByTestId('frequency-chart-main').getByRole('button')).toHaveCount(69);
+  await expect(page.getByTestId('frequency-chart-bonus').getByRole('button')).toHaveCount(26);
 });
 
 /** What the strip of a number says, from the newest 50 draws of the served history. */

@@ -83,6 +83,8 @@ test('Tab walks the picker screen in reading order, to every control on it, each
   const expected: string[] = [];
   for (const role of CONTROLS) {
     for (const control of await main.getByRole(role).all()) {
+      // A control that waits (Save and Analyze of a ticket not yet whole) is no Tab stop.
+      if (await control.isDisabled()) continue;
       expected.push((await control.getAttribute('aria-label')) ?? (await control.innerText()));
     }
   }

@@ -95,6 +95,8 @@ test('statistics come from the device after a reload: none is asked for while no
   expect(requests.count).toBe(0);
 
   // Days later the new draws are due: the update fails, and the kept figures stay with a word and Retry.
+  // Mega Millions is chosen first, so that the next start opens on it.
+  await selectGame(page, 'Mega Millions');
   await page.clock.setFixedTime(DRAWS_DUE);
   await page.reload();
   await expect(page.getByText('Ballvane', { exact: true }).first()).toBeVisible();

@@ -41,6 +41,32 @@ const cachedSchema = z.object({
 
 export type DecodedHistory = { ok: true; value: CachedHistory } | { ok: false; reason: string };
 
+/**
+ * The most draws of one game kept on the device, and the most characters their text may take: together
+ * the three games' histories stay within about a quarter of a browser's 5 million characters, so they can
+ * never crowd out the player's own data. Every real history is far smaller (Powerball, drawn three times
+ * a week since 2015, has under 2,000 draws).
+ */
+export const KEPT_DRAWS = 4_000;
+export const KEPT_CHARS = 400_000;
+
+/** The newest draws of a history that are kept on the device: the oldest are dropped first. */
+export function keptDraws(draws: readonly DrawRecord[]): DrawRecord[] {
+  const newestFirst = [...draws].sort((a, b) =>
+    a.draw_date < b.draw_date ? 1 : a.draw_date > b.draw_date ? -1 : 0,
+  );
+  const kept: DrawRecord[] = [];
+  let chars = 0;
+  for (const draw of newestFirst) {
+    chars += JSON.stringify(draw).length + 1;
+    if (kept.length === KEPT_DRAWS || chars > KEPT_CHARS) break;
+    kept.push(draw);
+  }
+  return kept.length === draws.length && kept.every((d, i) => d === draws[i])
+    ? (draws as DrawRecord[])
+    : kept;
+}
+
 /** The stored text of a history; members in the order of `CachedHistory`. */
 export function encodeHistory(history: CachedHistory): string {
   const { source, fetchedAt, fullAt, draws } = history;

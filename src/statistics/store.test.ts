@@ -5,6 +5,7 @@ import { readRecorded } from '../testing/recorded';
 import { createReadCsv } from '../platform/csv';
 import { createFetchText, type Fetch } from '../platform/http';
 import { createRecordedHttp, type RecordedHttp } from '../testing/http';
+import { KEPT_DRAWS } from './cache';
 import { requestAddress } from './sources';
 import { createStatisticStore } from './store';
 import type { StatisticState } from './types';
@@ -629,6 +630,23 @@ describe('the history kept on the device', () => {
       draws: state().drawHistory,
     });
     expect(Object.keys(state().drawHistory[0]!)).toEqual(['draw_date', 'winning_numbers']);
+  });
+
+  it('keeps only the newest draws on the device, so a long history never fills it', async () => {
+    // Two draws a day from the game's start: more than the device keeps, all dated before now.
+    const start = Date.parse('2015-10-08T00:00:00Z');
+    const records = Array.from({ length: KEPT_DRAWS + 300 }, (_, i) => ({
+      draw_date: new Date(start + i * 12 * 3600_000).toISOString().slice(0, 23),
+      winning_numbers: '01 02 03 04 05 06',
+    })).reverse();
+    const { state, storage, http } = setup(power);
+    http.dataset(url(power), records);
+    await state().loadStats();
+    expect(state().drawHistory).toHaveLength(KEPT_DRAWS + 300);
+    const kept = (storage.json('drawHistory:powerball') as { draws: { draw_date: string }[] }).draws;
+    expect(kept).toHaveLength(KEPT_DRAWS);
+    expect(kept[0]!.draw_date).toBe(records[0]!.draw_date);
+    expect(kept.at(-1)!.draw_date).toBe(records[KEPT_DRAWS - 1]!.draw_date);
   });
 
   it('shows the kept history of the game chosen at once in a later run, with no request while nothing is due', async () => {

@@ -9,6 +9,7 @@ import {
   decodeHistory,
   encodeHistory,
   historyKey,
+  keptDraws,
   newestDrawDate,
   oldestDrawDate,
   refreshDraws,
@@ -295,7 +296,7 @@ export function createStatisticStore(
         source: game.dataApi ?? '',
         fetchedAt: entry.fetchedAt,
         fullAt: entry.fullAt,
-        draws: entry.draws,
+        draws: keptDraws(entry.draws),
       });
       services.storage.setItem(historyKey(game.id), text).catch((error: unknown) => {
         log(`Statistics ${game.id}: the history could not be kept on the device: ${reasonOf(error)}`);
