@@ -361,16 +361,28 @@ function rank(entries: Map<number, Tally>): Tally[] {
 }
 
 /**
+ * The numbers each game draws today, from its published rules: Mega Millions' Mega Ball went from 1–25 to
+ * 1–24 on 2025-04-08, and a number no longer drawn is never ranked.
+ */
+export const DRAWABLE: Record<SourceGame, { main: number; bonus: number }> = {
+  megaMillions: { main: 70, bonus: 24 },
+  powerball: { main: 69, bonus: 26 },
+  euroMillions: { main: 50, bonus: 12 },
+};
+
+/**
  * Every number's draw count, last date and rank (most drawn first, equal counts by value), and the gaps
  * between its draws: the position of its first draw from the oldest end, the distance between each two of
- * its draws, and the number of draws since its last one.
+ * its draws, and the number of draws since its last one. Only the numbers the game draws today are ranked;
+ * the draws of an earlier era count for them.
  */
 export function rankHistory(game: SourceGame, history: Draw[]): Rankings {
   const main = new Map<number, Tally>();
   const bonus = new Map<number, Tally>();
   const add = (entries: Map<number, Tally>, text: string, date: string) => {
     const value = parseInt(text, 10);
-    if (!(value >= 1)) return;
+    const highest = DRAWABLE[game][entries === main ? 'main' : 'bonus'];
+    if (!(value >= 1 && value <= highest)) return;
     const entry = entries.get(value);
     if (entry === undefined) entries.set(value, { text, value, count: 1, date, rank: 0, gaps: [] });
     else {
