@@ -457,6 +457,21 @@ export async function rowsOnScreen(rows: Locator): Promise<string[][]> {
   return placed.sort((a, b) => a.top - b.top).map((row) => row.texts);
 }
 
+/**
+ * The rows a list holds, in the order of the page: the order in which a screen reader reads them, whatever
+ * their places on the screen.
+ */
+export function rowsInPageOrder(rows: Locator): Promise<string[][]> {
+  return rows.evaluateAll((elements) =>
+    elements.map((element) =>
+      (element as HTMLElement).innerText
+        .split('\n')
+        .map((line) => line.trim())
+        .filter((line) => line !== ''),
+    ),
+  );
+}
+
 /** Scrolls the list that holds the rows back to its top, as a swipe down would. */
 export async function scrollListToTop(rows: Locator): Promise<void> {
   await rows.first().evaluate((row) => {
