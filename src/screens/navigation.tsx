@@ -4,7 +4,7 @@ import {
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -76,6 +76,16 @@ function TabLabel({ color, position, children }: TabLabelProps) {
 
 const tabLabel = (props: TabLabelProps) => <TabLabel {...props} />;
 
+const TAB_COUNT = 3;
+
+/**
+ * A tab's name for VoiceOver, as the bar gives a tab whose label is a plain text: with a drawn label it gives
+ * none. Elsewhere the tab is named by its label's text.
+ */
+function tabName(title: string, position: number): string | undefined {
+  return Platform.OS === 'ios' ? `${title}, tab, ${position} of ${TAB_COUNT}` : undefined;
+}
+
 function TabBarBackground() {
   return <LinearGradient colors={[palette.darkBlue2, palette.tabBarBottom]} style={styles.tabContainer} />;
 }
@@ -114,17 +124,29 @@ function Tabs() {
       <Tab.Screen
         name={routes.generate}
         component={PickerStack}
-        options={{ title: 'Generate Numbers', tabBarIcon: tabIcon('ticket-outline') }}
+        options={{
+          title: 'Generate Numbers',
+          tabBarAccessibilityLabel: tabName('Generate Numbers', 1),
+          tabBarIcon: tabIcon('ticket-outline'),
+        }}
       />
       <Tab.Screen
         name={routes.stats}
         component={StatisticScreen}
-        options={{ title: 'Draw Statistics', tabBarIcon: tabIcon('chart-bar') }}
+        options={{
+          title: 'Draw Statistics',
+          tabBarAccessibilityLabel: tabName('Draw Statistics', 2),
+          tabBarIcon: tabIcon('chart-bar'),
+        }}
       />
       <Tab.Screen
         name={routes.analyze}
         component={AnalyzeScreen}
-        options={{ title: 'Analyze Numbers', tabBarIcon: tabIcon('pulse') }}
+        options={{
+          title: 'Analyze Numbers',
+          tabBarAccessibilityLabel: tabName('Analyze Numbers', 3),
+          tabBarIcon: tabIcon('pulse'),
+        }}
       />
     </Tab.Navigator>
   );
