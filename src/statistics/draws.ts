@@ -101,6 +101,19 @@ export interface ParsedHistory {
   badTokenCount: number;
   /** The draws holding the values asked for so far, kept with the history that they index. */
   holders: { main?: DrawHolders; bonus?: DrawHolders };
+  /**
+   * The numbers that can be drawn today: the game's own ranges. A number an earlier era had and the game
+   * no longer draws is read with its draws, but no ranking lists it.
+   */
+  drawable: DrawableRanges;
+}
+
+/** The lowest and highest number of each kind that a game draws now. */
+export interface DrawableRanges {
+  mainLow: number;
+  mainHigh: number;
+  bonusLow: number;
+  bonusHigh: number;
 }
 
 /** What reading a history needs of its game: its source's layout and the ranges of every era. */
@@ -508,5 +521,11 @@ export function parseDraws(game: HistoryGame, records: readonly DrawRecord[]): P
     badTokens: skipped.list,
     badTokenCount: skipped.count,
     holders: {},
+    drawable: {
+      mainLow: eras.mainLow[earlierEras]!,
+      mainHigh: eras.mainHigh[earlierEras]!,
+      bonusLow: eras.bonusLow[earlierEras]!,
+      bonusHigh: eras.bonusHigh[earlierEras]!,
+    },
   };
 }

@@ -153,9 +153,10 @@ describe('the recorded histories', () => {
     await state().loadStats();
     const draws = scan(megaBody, '2017-10-31T00:00:00.000');
     expect(state().drawHistory).toHaveLength(draws.length);
-    expect(bonusCountsOf(state().numberRankings!.bonus)).toEqual(
-      tally(draws.map((draw) => Number(draw.megaBall))),
-    );
+    // Mega Ball 25 was drawn until April 2025 and is no longer drawn: its draws count for no ranked number.
+    const balls = draws.map((draw) => Number(draw.megaBall));
+    expect(balls).toContain(25);
+    expect(bonusCountsOf(state().numberRankings!.bonus)).toEqual(tally(balls.filter((ball) => ball <= 24)));
     const nine = state().numberRankings!.bonus.find((entry) => Number(entry.bonusNum) === 9)!;
     expect(nine).toMatchObject({
       bonusNum: '09',
