@@ -1,7 +1,7 @@
 import { createPickerStore } from '../picker/store';
 import { makePickerServices, makeStatisticServices, MemoryStore, settle } from '../testing/fakes';
 import { createRecordedHttp } from '../testing/http';
-import { FREQUENCY_LAYOUT_KEY } from './layout';
+import { FREQUENCY_LAYOUT_KEY } from './preferences';
 import { createStatisticStore } from './store';
 
 function storeOn(storage: MemoryStore) {

@@ -4,11 +4,17 @@ import type { Game } from '../catalogue/games';
 import type { AlertFn, FetchText, KeyValueStore, LogFn, ReadCsv } from '../platform/services';
 import type { PickRecord, StatDraw } from '../picker/types';
 import type { routes } from '../routes/routes';
-import type { DrawRecord, NumberRankings, NumberStat, StatSelection, TicketDraws } from '../records/stats';
+import type {
+  DrawRecord,
+  DrawWindow,
+  FrequencyLayout,
+  NumberRankings,
+  NumberStat,
+  StatSelection,
+  TicketDraws,
+} from '../records/stats';
 import type { LastDrawCheck } from './lastDraw';
 import type { PrizeHistory } from './prizes';
-import type { DrawWindow } from './windows';
-import type { FrequencyLayout } from './layout';
 import type { RecentStrips } from './strips';
 
 export type { DrawRecord, NumberRankings, NumberStat, StatSelection, TicketDraws } from '../records/stats';
