@@ -681,7 +681,6 @@ describe('a download that fails', () => {
       await state().loadStats();
       expect(state()).toMatchObject({
         loading: false,
-        refreshing: false,
         downloadFailed: true,
         currentStatLoaded: of.id,
         drawHistory: shown.drawHistory,
@@ -694,9 +693,15 @@ describe('a download that fails', () => {
 
       setFault(null);
       const retry = state().retryDownload();
-      expect(state()).toMatchObject({ downloadFailed: false, refreshing: true, loading: false });
+      // The figures stay shown while Retry asks: no loading mark, no failure.
+      expect(state()).toMatchObject({
+        downloadFailed: false,
+        loading: false,
+        drawHistory: shown.drawHistory,
+      });
       await retry;
-      expect(state()).toMatchObject({ downloadFailed: false, refreshing: false, currentStatLoaded: of.id });
+      expect(asked).toHaveLength(3);
+      expect(state()).toMatchObject({ downloadFailed: false, loading: false, currentStatLoaded: of.id });
     },
   );
 

@@ -25,12 +25,12 @@ import type { DrawRecord } from './types';
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 /** Each refresh reads the draws of this many days before the newest held again, and takes what changed there. */
-export const OVERLAP_DAYS = 21;
+const OVERLAP_DAYS = 21;
 /** A refresh this long after the last whole download downloads the whole history again. */
-export const FULL_REFRESH_MS = 30 * DAY;
+const FULL_REFRESH_MS = 30 * DAY;
 
 /** The first date a refresh reads again: `OVERLAP_DAYS` before the newest held, in the newest's own form. */
-export function overlapStart(newest: string): string {
+function overlapStart(newest: string): string {
   const day = new Date(Date.parse(`${newest.slice(0, 10)}T00:00:00Z`) - OVERLAP_DAYS * DAY);
   return day.toISOString().slice(0, 10) + newest.slice(10);
 }
@@ -38,7 +38,7 @@ export function overlapStart(newest: string): string {
 export function createHistorySync(
   ctx: StatisticSliceContext,
 ): StatisticSlice<
-  'loading' | 'refreshing' | 'downloadFailed' | 'loadStats' | 'retryDownload',
+  'loading' | 'downloadFailed' | 'loadStats' | 'retryDownload',
   'load' | 'readCache' | 'statusOf' | 'heldHistory' | 'followCurrentGame'
 > {
   const { services, set, get, currentGame, isCurrent, steps } = ctx;
@@ -65,16 +65,15 @@ export function createHistorySync(
 
   /**
    * What the screens say about a game's history: `loading` while its history is on the way and none of
-   * it is shown, `refreshing` while a shown one is brought up to date, `downloadFailed` after its last
+   * it is shown (a shown one brought up to date stays shown as it is), `downloadFailed` after its last
    * download failed.
    */
   function statusOf(game: Game | null, shown = game !== null && get().currentStatLoaded === game.id) {
     const entry = game === null ? undefined : held.get(game.id);
-    if (entry === undefined) return { loading: false, refreshing: false, downloadFailed: false };
+    if (entry === undefined) return { loading: false, downloadFailed: false };
     const asking = entry.download !== undefined || (entry.cacheRead !== undefined && !entry.cacheReadDone);
     return {
       loading: asking && !shown,
-      refreshing: asking && shown,
       downloadFailed: entry.failed && !asking,
     };
   }
@@ -251,7 +250,7 @@ export function createHistorySync(
   function load(force: boolean): Promise<void> {
     const game = currentGame();
     if (game === null || !hasDataSource(game)) {
-      set({ loading: false, refreshing: false, downloadFailed: false });
+      set({ loading: false, downloadFailed: false });
       return Promise.resolve();
     }
     const entry = heldOf(game);
@@ -264,7 +263,6 @@ export function createHistorySync(
   return {
     state: {
       loading: false,
-      refreshing: false,
       downloadFailed: false,
       loadStats: () => load(false),
       retryDownload: () => load(true),

@@ -8,7 +8,7 @@ import type { DrawRecord, DrawWindow } from '../records/stats';
 import type { StatisticServices, StatisticState, StatisticsTab } from './types';
 
 /** What the screens say about a game's history while it is read, downloaded, or after it failed. */
-export type HistoryStatus = Pick<StatisticState, 'loading' | 'refreshing' | 'downloadFailed'>;
+export type HistoryStatus = Pick<StatisticState, 'loading' | 'downloadFailed'>;
 
 /** What the history sync holds of one game's history, for the whole run. */
 export interface HeldHistory {

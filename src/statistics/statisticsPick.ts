@@ -4,8 +4,8 @@ import { hasDataSource } from '../catalogue/games';
 import type { StatDraw } from '../picker/types';
 import type { StatisticSlice, StatisticSliceContext } from './sliceContext';
 
-export const PICK_FAILED_TITLE = "Couldn't load the draw history";
-export const PICK_FAILED_MESSAGE = 'Check the connection and try again.';
+const PICK_FAILED_TITLE = "Couldn't load the draw history";
+const PICK_FAILED_MESSAGE = 'Check the connection and try again.';
 
 export function createStatisticsPickSlice(
   ctx: StatisticSliceContext,

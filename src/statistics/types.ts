@@ -69,8 +69,6 @@ export interface StatisticState {
   countedDraws: number;
   /** The current game's history is on the way, and none of it is shown yet. */
   loading: boolean;
-  /** The current game's shown history is being brought up to date. */
-  refreshing: boolean;
   /** The current game's last download failed; what is shown, if anything, is what was held before. */
   downloadFailed: boolean;
   /**
