@@ -42,9 +42,10 @@ export interface FavoriteLists {
 export type FavoritesByGame = Readonly<Record<string, FavoriteLists>>;
 
 /**
- * The registry of what the app keeps on the device: every key of both stores with the value it holds.
- * The picker's persistence decodes each of these keys (`createStoredKeys`); the statistics store reads
- * and writes its own through the same codecs, and names its per-game keys with `gameKey`.
+ * The registry of what the app keeps on the device: every key of both stores with the value it holds,
+ * here and in `GameStoredValues`. The picker's persistence holds the codec of each key below
+ * (`createStoredKeys`, `decodeStored`), which the statistics' preferences use too; the per-game keys are
+ * named by `gameKey` and decoded where they are read, since a kept history is checked against its game.
  */
 export interface StoredValues {
   favorites: number[];
