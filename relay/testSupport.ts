@@ -1,0 +1,37 @@
+// What the relay's tests ask: the addresses the app itself requests, taken from the app's own code.
+import net from 'node:net';
+
+import { builtInGamesFor, statisticGamesOf } from '../src/catalogue/games';
+import { requestAddress } from '../src/statistics/sources';
+
+export type Question = { what: string; address: string };
+
+/**
+ * For each game with statistics, the path and query of its first download and of a later one that asks
+ * only for the draws after a newest held, as the app writes them for a build that reads its own origin.
+ */
+export function appQuestions(): Question[] {
+  const games = statisticGamesOf(builtInGamesFor({ nyOpenDataOrigin: '', ukLotteryOrigin: '' }));
+  return games.flatMap((game) => {
+    const first = requestAddress(game);
+    const later = requestAddress(game, '2026-06-30T00:00:00.000');
+    return first === later
+      ? [{ what: `${game.title}'s file`, address: first }]
+      : [
+          { what: `${game.title}'s first download`, address: first },
+          { what: `${game.title}'s later download`, address: later },
+        ];
+  });
+}
+
+/** A port nothing listens on at the moment of asking. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
