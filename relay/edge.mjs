@@ -3,7 +3,7 @@
 // account. `npm run edge:deploy` (`--deploy`) exports the same way and deploys the Worker with
 // `wrangler deploy`, which needs a logged-in account (see the README's release steps).
 //
-//   npm run edge [-- --no-export | --assets <dir>]     npm run edge:deploy [-- --no-export]
+//   npm run edge [-- --no-export | --assets <dir> | --out <dir>]     npm run edge:deploy [-- --no-export]
 // PORT (default 8787) is the Worker's port on 127.0.0.1 (its debugger listens on EDGE_INSPECTOR_PORT, default
 // PORT + 1); RELAY_NY_ORIGIN and RELAY_UK_ORIGIN are the sources it relays (default: the real ones).
 import { spawn } from 'node:child_process';
@@ -96,31 +96,40 @@ if (isMain) {
         deploy: { type: 'boolean', default: false },
         // Another exported app to serve, as it is (the tests' small one).
         assets: { type: 'string' },
+        // Export into another folder than dist-edge/ and serve that (the journeys' own).
+        out: { type: 'string' },
       },
     });
-    const assetsDir = values.assets === undefined ? undefined : path.resolve(values.assets);
+    if (values.assets !== undefined && values.out !== undefined)
+      throw new Error('give --assets or --out, not both');
+    const outDir = values.out ?? EDGE_DIST;
+    const given = values.assets ?? values.out;
+    const assetsDir = given === undefined ? undefined : path.resolve(projectRoot, given);
     const port = Number(process.env.PORT || 8787);
     if (!Number.isInteger(port) || port < 1 || port > 65535) {
       throw new Error(`PORT must be a port number from 1 to 65535, got ${process.env.PORT}`);
     }
     const nyOrigin = process.env.RELAY_NY_ORIGIN || DEFAULT_NY_ORIGIN;
     const ukOrigin = process.env.RELAY_UK_ORIGIN || DEFAULT_UK_ORIGIN;
-    const stateDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ballvane-edge-'));
     // Checked before the export, so a wrong origin fails at once.
+    checkOrigin(nyOrigin, 'RELAY_NY_ORIGIN');
+    checkOrigin(ukOrigin, 'RELAY_UK_ORIGIN');
     const inspectorPort = Number(process.env.EDGE_INSPECTOR_PORT || port + 1);
+    if (values.deploy && assetsDir !== undefined) {
+      throw new Error('--assets and --out are for a local run; a deployment serves dist-edge/');
+    }
+    if (values.assets === undefined && !values['no-export']) {
+      const { exportWeb } = await import('../mirror/export.mjs');
+      await exportWeb({ origin: SAME_ORIGIN, outDir });
+    }
+    const served = assetsDir ?? path.join(projectRoot, EDGE_DIST);
+    if (!fs.existsSync(path.join(served, 'index.html'))) {
+      throw new Error(`no exported web app in ${served}: run npm run edge without --no-export`);
+    }
+    const stateDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ballvane-edge-'));
     const args = values.deploy
       ? wranglerDeployArgs({ nyOrigin, ukOrigin })
       : wranglerDevArgs({ port, inspectorPort, nyOrigin, ukOrigin, stateDir, assetsDir });
-    if (assetsDir !== undefined) {
-      if (values.deploy) throw new Error('--assets is for a local run; a deployment serves dist-edge/');
-      if (!fs.existsSync(path.join(assetsDir, 'index.html')))
-        throw new Error(`no index.html in ${assetsDir}`);
-    } else if (!values['no-export']) {
-      const { exportWeb } = await import('../mirror/export.mjs');
-      await exportWeb({ origin: SAME_ORIGIN, outDir: EDGE_DIST });
-    } else if (!fs.existsSync(path.join(projectRoot, EDGE_DIST, 'index.html'))) {
-      throw new Error(`no earlier export in ${EDGE_DIST}/: run npm run edge without --no-export`);
-    }
     const where = values.deploy ? 'on the account wrangler is logged in to' : `at http://127.0.0.1:${port}/`;
     console.log(`\nThe edge Worker relays NY ${nyOrigin} and UK ${ukOrigin} ${where}`);
     // A deployment talks to the platform; only the local run is kept from every other address.

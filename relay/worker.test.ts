@@ -48,7 +48,8 @@ async function startWorker(
   const url = `http://127.0.0.1:${port}`;
   await new Promise<void>((resolve, reject) => {
     const read = (chunk: Buffer) => {
-      output += chunk.toString();
+      // Without the colours a terminal would get (FORCE_COLOR may be set).
+      output += chunk.toString().replace(/\u001b\[[0-9;]*m/g, '');
       if (output.includes(`Ready on ${url}`)) resolve();
     };
     child.stdout?.on('data', read);
