@@ -1,7 +1,8 @@
 // @ts-check
 // The exported app's files as a fetch handler under Node, for relay/serve.mjs: what the edge platform's
 // static assets do for the Worker. Node's own modules only, so the relay starts after a production-only
-// install. A path that names no file gets index.html (a single-page app).
+// install. A path that names no file gets index.html (a single-page app), one that names a page without
+// its .html that page (/privacy).
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
@@ -55,10 +56,17 @@ export function createAssets(appDir) {
     }
     const file = path.join(root, relative);
     const inside = file === root || file.startsWith(root + path.sep);
-    const found = inside && !relative.includes('\0') ? await readFile(file) : null;
+    const allowed = inside && !relative.includes('\0');
+    let name = file;
+    let found = allowed ? await readFile(file) : null;
+    // Clean addresses, as the edge platform serves them: /privacy is privacy.html.
+    if (found === null && allowed && file !== root && path.extname(file) === '') {
+      name = `${file}.html`;
+      found = await readFile(name);
+    }
     const served = found ?? (await readFile(path.join(root, 'index.html')));
     if (served === null) return plain(404, 'No exported web app here');
-    const name = found === null ? 'index.html' : file;
+    if (found === null) name = 'index.html';
     const type = TYPES[path.extname(name).toLowerCase()] ?? 'application/octet-stream';
     const body = request.method === 'HEAD' ? null : /** @type {Uint8Array<ArrayBuffer>} */ (served);
     return new Response(body, {

@@ -102,7 +102,7 @@ describe('relay in front of the mirror', () => {
     },
   );
 
-  it('serves the exported app beside the data paths as a single-page app', async () => {
+  it('serves the exported app beside the data paths as a single-page app, and the privacy page', async () => {
     const script = await request(`${relay.url}/static/app.js`);
     expect(script.text).toBe('console.log("app");');
     expect(script.headers['content-type']).toBe('text/javascript; charset=utf-8');
@@ -119,6 +119,13 @@ describe('relay in front of the mirror', () => {
       '<title>Ballvane</title>',
     );
     expect((await request(relay.url + '/', { method: 'POST', body: '{}' })).status).toBe(405);
+    // The privacy policy's page of its own, at its clean address.
+    for (const server of [relay.url, mirror.url]) {
+      const policy = await request(`${server}/privacy`);
+      expect(policy.status).toBe(200);
+      expect(policy.headers['content-type']).toMatch(/^text\/html/);
+      expect(policy.text).toContain('<title>Privacy policy</title>');
+    }
   });
 });
 

@@ -21,6 +21,8 @@ export interface SavedPickProps {
 /** One saved pick; it slides in when its card is created. */
 function SavedPickView({ pick, id }: SavedPickProps) {
   const removePick = usePicker((state) => state.removePick);
+  // A custom game renamed since the pick was saved is shown by its name of now.
+  const title = usePicker((state) => state.games.find((g) => g.id === pick.id)?.title ?? pick.game);
   const alert = useAlert();
   // The check against the newest draw held of the pick's game, when it is this very pick's.
   const check = useStatistics((state) => {
@@ -42,7 +44,9 @@ function SavedPickView({ pick, id }: SavedPickProps) {
       <View style={pickStyles.header}>
         <View style={pickStyles.title}>
           <Icon name="ticket" size={18} color={palette.darkBlue} />
-          <Text style={[styles.actionText, pickStyles.gameTitle]}>{pick.game}</Text>
+          <Text testID="saved-pick-title" style={[styles.actionText, pickStyles.gameTitle]}>
+            {title}
+          </Text>
         </View>
         <Pressable
           accessibilityRole="button"
