@@ -5,7 +5,8 @@
 //
 //   npm run edge [-- --no-export | --assets <dir> | --out <dir>]     npm run edge:deploy [-- --no-export]
 // PORT (default 8787) is the Worker's port on 127.0.0.1 (its debugger listens on EDGE_INSPECTOR_PORT, default
-// PORT + 1); RELAY_NY_ORIGIN and RELAY_UK_ORIGIN are the sources it relays (default: the real ones).
+// PORT + 1); RELAY_NY_ORIGIN and RELAY_UK_ORIGIN are the sources it relays (default: the real ones), and
+// RELAY_TIMEOUT_MS how long they get to answer (default 25 s).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -39,11 +40,11 @@ export function offlineEnv(env) {
 /**
  * The command line of `wrangler dev` for the Worker on `port` (its debugger on `inspectorPort`),
  * relaying to the two origins, with the edge cache and other local state kept in `stateDir`; `assetsDir`
- * serves another export than dist-edge/.
+ * serves another export than dist-edge/; `timeoutMs` is how long the sources get (default 25 s).
  * @param {{ port: number, inspectorPort: number, nyOrigin: string, ukOrigin: string, stateDir: string,
- *   assetsDir?: string }} options
+ *   assetsDir?: string, timeoutMs?: number }} options
  */
-export function wranglerDevArgs({ port, inspectorPort, nyOrigin, ukOrigin, stateDir, assetsDir }) {
+export function wranglerDevArgs({ port, inspectorPort, nyOrigin, ukOrigin, stateDir, assetsDir, timeoutMs }) {
   return [
     path.join(projectRoot, 'node_modules', 'wrangler', 'bin', 'wrangler.js'),
     'dev',
@@ -62,6 +63,7 @@ export function wranglerDevArgs({ port, inspectorPort, nyOrigin, ukOrigin, state
     `RELAY_NY_ORIGIN:${checkOrigin(nyOrigin, 'RELAY_NY_ORIGIN')}`,
     '--var',
     `RELAY_UK_ORIGIN:${checkOrigin(ukOrigin, 'RELAY_UK_ORIGIN')}`,
+    ...(timeoutMs === undefined ? [] : ['--var', `RELAY_TIMEOUT_MS:${timeoutMs}`]),
     '--show-interactive-dev-session=false',
     '--log-level',
     'info',
@@ -115,6 +117,10 @@ if (isMain) {
     checkOrigin(nyOrigin, 'RELAY_NY_ORIGIN');
     checkOrigin(ukOrigin, 'RELAY_UK_ORIGIN');
     const inspectorPort = Number(process.env.EDGE_INSPECTOR_PORT || port + 1);
+    const timeoutMs = process.env.RELAY_TIMEOUT_MS ? Number(process.env.RELAY_TIMEOUT_MS) : undefined;
+    if (timeoutMs !== undefined && !(Number.isInteger(timeoutMs) && timeoutMs > 0)) {
+      throw new Error(`RELAY_TIMEOUT_MS must be a whole number of milliseconds, got ${timeoutMs}`);
+    }
     if (values.deploy && assetsDir !== undefined) {
       throw new Error('--assets and --out are for a local run; a deployment serves dist-edge/');
     }
@@ -129,7 +135,7 @@ if (isMain) {
     const stateDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ballvane-edge-'));
     const args = values.deploy
       ? wranglerDeployArgs({ nyOrigin, ukOrigin })
-      : wranglerDevArgs({ port, inspectorPort, nyOrigin, ukOrigin, stateDir, assetsDir });
+      : wranglerDevArgs({ port, inspectorPort, nyOrigin, ukOrigin, stateDir, assetsDir, timeoutMs });
     const where = values.deploy ? 'on the account wrangler is logged in to' : `at http://127.0.0.1:${port}/`;
     console.log(`\nThe edge Worker relays NY ${nyOrigin} and UK ${ukOrigin} ${where}`);
     // A deployment talks to the platform; only the local run is kept from every other address.

@@ -13,7 +13,7 @@ export const DEFAULT_CACHE_SECONDS = 300;
 export const DEFAULT_TIMEOUT_MS = 25_000;
 /** The largest body a source may send (after its content encoding is undone). */
 export const DEFAULT_MAX_BYTES = 4 * 1024 * 1024;
-/** The most rows the app asks the portal for at once, and the most the relay lets through. */
+/** The rows the app asks the portal for at once: its `$limit`, the only one the relay lets through. */
 export const MAX_LIMIT = 50_000;
 /** How many redirects within a source's own origin are followed; one to another origin never is. */
 const MAX_REDIRECTS = 3;
@@ -53,19 +53,35 @@ function queryValue(value) {
   return encodeURIComponent(value).replace(/%2C/g, ',').replace(/%3A/g, ':');
 }
 
-const TIMESTAMP = /^\d{4}-\d\d-\d\d(?:T\d\d:\d\d(?::\d\d(?:\.\d{1,3})?)?)?$/;
+// The app asks for the draws from a day on, written as the portal writes its dates (midnight, floating).
+const DAY_FROM = /^(\d{4}-\d\d-\d\d)T00:00:00\.000$/;
 const WHERE = /^\s*draw_date\s*(>=|>)\s*'([^']*)'\s*$/;
 const ORDER = 'draw_date DESC';
+const DAY_MS = 86_400_000;
+/** How far before a dataset's first draw a refresh may start: the days it reads again. */
+const OVERLAP_DAYS = 21;
+
+/**
+ * The time of a calendar day ("YYYY-MM-DD") at midnight UTC, or NaN when there is no such day.
+ * @param {string} day
+ */
+function dayTime(day) {
+  const time = Date.parse(`${day}T00:00:00Z`);
+  return Number.isNaN(time) || new Date(time).toISOString().slice(0, 10) !== day ? NaN : time;
+}
 
 /**
  * The one spelling of a portal question, or the reason it is not one the app asks: `$select` of the
- * dataset's own fields, at most a `$where` of the newest draw held or the game's start date, the order
- * newest first and a `$limit` of at most 50,000; nothing else, and nothing twice.
+ * dataset's own fields, at most a `$where` of the draws from a day on (the game's start date, or a few
+ * weeks before the newest draw held: a real day from the overlap before the dataset's first draw to
+ * tomorrow), the order newest first and a `$limit` of 50,000; nothing else, and nothing twice. So a
+ * shared cache holds one copy per day asked, and no caller makes up addresses that each miss it.
  * @param {URLSearchParams} params
- * @param {string} fields
+ * @param {Route} route
+ * @param {number} now
  * @returns {{ query: string } | { problem: string }}
  */
-function portalQuery(params, fields) {
+function portalQuery(params, { fields, firstDay }, now) {
   /** @type {Map<string, string>} */
   const seen = new Map();
   for (const [name, value] of params) {
@@ -78,20 +94,21 @@ function portalQuery(params, fields) {
   if ((seen.get('$order') ?? '').trim().replace(/\s+/g, ' ') !== ORDER) {
     return { problem: `$order must be ${ORDER}` };
   }
-  const limitText = seen.get('$limit') ?? '';
-  const limit = /^\d{1,6}$/.test(limitText) ? Number(limitText) : NaN;
-  if (!(limit >= 1 && limit <= MAX_LIMIT))
-    return { problem: `$limit must be a number from 1 to ${MAX_LIMIT}` };
-  const parts = [`$select=${queryValue(fields)}`];
+  if (seen.get('$limit') !== String(MAX_LIMIT)) return { problem: `$limit must be ${MAX_LIMIT}` };
+  const parts = [`$select=${queryValue(fields ?? '')}`];
   const whereText = seen.get('$where');
   if (whereText !== undefined) {
     const match = WHERE.exec(whereText);
-    if (!match || !TIMESTAMP.test(match[2] ?? '')) {
-      return { problem: "$where must be draw_date > (or >=) a 'YYYY-MM-DDTHH:MM:SS.mmm' timestamp" };
+    const day = DAY_FROM.exec(match?.[2] ?? '')?.[1] ?? '';
+    const time = dayTime(day);
+    const earliest = dayTime(firstDay) - OVERLAP_DAYS * DAY_MS;
+    if (!match || !(time >= earliest && time <= now + DAY_MS)) {
+      const from = new Date(earliest).toISOString().slice(0, 10);
+      return { problem: `$where must be draw_date >= 'YYYY-MM-DDT00:00:00.000' of a day from ${from} on` };
     }
     parts.push(`$where=${queryValue(`draw_date ${match[1]} '${match[2]}'`)}`);
   }
-  parts.push(`$order=${queryValue(ORDER)}`, `$limit=${limit}`);
+  parts.push(`$order=${queryValue(ORDER)}`, `$limit=${MAX_LIMIT}`);
   return { query: `?${parts.join('&')}` };
 }
 
@@ -229,6 +246,7 @@ function toResponse({ status, headers, body }) {
  * @typedef {object} Route
  * @property {string} origin
  * @property {string | null} fields the portal's `$select` for the path, or null for a file that takes no query
+ * @property {string} firstDay the day ("YYYY-MM-DD") of the dataset's first draw the app reads
  * @property {string} type the Content-Type of every answer on the path
  * @property {string[]} accepted the media types a source may call its answer
  */
@@ -265,13 +283,25 @@ export function createRelay({
   const routes = new Map([
     [
       MEGA_MILLIONS_PATH,
-      { origin: ny, fields: 'draw_date,winning_numbers,mega_ball', type: JSON_TYPE, accepted: JSON_TYPES },
+      {
+        origin: ny,
+        fields: 'draw_date,winning_numbers,mega_ball',
+        firstDay: '2017-10-31',
+        type: JSON_TYPE,
+        accepted: JSON_TYPES,
+      },
     ],
     [
       POWERBALL_PATH,
-      { origin: ny, fields: 'draw_date,winning_numbers', type: JSON_TYPE, accepted: JSON_TYPES },
+      {
+        origin: ny,
+        fields: 'draw_date,winning_numbers',
+        firstDay: '2015-10-07',
+        type: JSON_TYPE,
+        accepted: JSON_TYPES,
+      },
     ],
-    [UK_PATH, { origin: uk, fields: null, type: CSV_TYPE, accepted: CSV_TYPES }],
+    [UK_PATH, { origin: uk, fields: null, firstDay: '', type: CSV_TYPE, accepted: CSV_TYPES }],
   ]);
   const fresh = `public, max-age=${cacheSeconds}, s-maxage=${cacheSeconds}`;
   /** @type {Map<string, Promise<Kept>>} */
@@ -394,7 +424,7 @@ export function createRelay({
     if (route.fields === null) {
       if (url.search !== '') return plain(400, 'This file takes no query');
     } else {
-      const read = portalQuery(url.searchParams, route.fields);
+      const read = portalQuery(url.searchParams, route, Date.now());
       if ('problem' in read) return plain(400, `Not a question the app asks: ${read.problem}`);
       query = read.query;
     }

@@ -24,6 +24,14 @@ export function appQuestions(): Question[] {
   });
 }
 
+/** The question the app asks of `title`'s dataset for the draws from `day` ("YYYY-MM-DD") on. */
+export function laterQuestion(title: string, day: string): string {
+  const games = statisticGamesOf(builtInGamesFor({ nyOpenDataOrigin: '', ukLotteryOrigin: '' }));
+  const game = games.find((one) => one.title === title);
+  if (game === undefined) throw new Error(`no game with statistics is called ${title}`);
+  return requestAddress(game, `${day}T00:00:00.000`);
+}
+
 /** A port nothing listens on at the moment of asking. */
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

@@ -2,13 +2,20 @@
 // The edge Worker: the exported web app as static assets and, on the same origin, the relay in front of the
 // two draw-history origins, with whole answers kept in the edge cache for five minutes. wrangler.jsonc
 // names this file; `npm run edge` runs it locally in workerd, `npm run edge:deploy` deploys it.
-import { DEFAULT_NY_ORIGIN, DEFAULT_UK_ORIGIN, createRelay, createSite } from './handler.mjs';
+import {
+  DEFAULT_NY_ORIGIN,
+  DEFAULT_TIMEOUT_MS,
+  DEFAULT_UK_ORIGIN,
+  createRelay,
+  createSite,
+} from './handler.mjs';
 
 /**
  * @typedef {object} Env
  * @property {{ fetch: (request: Request) => Promise<Response> }} ASSETS the exported app
  * @property {string} [RELAY_NY_ORIGIN] origin of the open-data portal
  * @property {string} [RELAY_UK_ORIGIN] origin of the UK lottery site
+ * @property {string} [RELAY_TIMEOUT_MS] how long the sources get to answer, body included (default 25 s)
  */
 
 /** @type {((request: Request) => Promise<Response>) | undefined} */
@@ -32,6 +39,7 @@ export default {
       relay: createRelay({
         nyOrigin: env.RELAY_NY_ORIGIN || DEFAULT_NY_ORIGIN,
         ukOrigin: env.RELAY_UK_ORIGIN || DEFAULT_UK_ORIGIN,
+        timeoutMs: env.RELAY_TIMEOUT_MS ? Number(env.RELAY_TIMEOUT_MS) : DEFAULT_TIMEOUT_MS,
         cache: edgeCache(),
         log: (line) => console.error(`relay: ${line}`),
       }),

@@ -14,15 +14,16 @@ import {
   startMirror,
   type Server,
 } from '../mirror/testSupport';
+import { describeRelayBeforeSource, type Relay } from './sourceSuite';
 import { appQuestions, freePort } from './testSupport';
 
 type RequestLog = Record<string, { requests: number }>;
 
-/** Starts `npm run edge` with an app as it is, on a free port; resolves once wrangler says it is ready. */
-async function startWorker(
-  origin: string,
-  appDir: string,
-): Promise<{ url: string; stop: () => Promise<void> }> {
+/**
+ * Starts `npm run edge` with an app as it is, on a free port; resolves once wrangler says it is ready.
+ * `timeoutMs` is the time the sources get (the Worker's own default without it).
+ */
+async function startWorker(origin: string, appDir: string, timeoutMs?: number): Promise<Relay> {
   const port = await freePort();
   const child: ChildProcess = spawn(
     process.execPath,
@@ -35,6 +36,7 @@ async function startWorker(
         EDGE_INSPECTOR_PORT: String(await freePort()),
         RELAY_NY_ORIGIN: origin,
         RELAY_UK_ORIGIN: origin,
+        ...(timeoutMs === undefined ? {} : { RELAY_TIMEOUT_MS: String(timeoutMs) }),
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
@@ -155,3 +157,9 @@ describe('the edge Worker in workerd in front of the mirror', () => {
     }
   });
 });
+
+describeRelayBeforeSource(
+  'the edge Worker in workerd in front of a source that records what it is sent',
+  (origin, timeoutMs) => startWorker(origin, fakeApp(), timeoutMs),
+  { servesApp: true, readsTarget: false },
+);
