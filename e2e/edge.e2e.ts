@@ -3,7 +3,6 @@
 // statistics of the three games; the second is answered from the edge cache, so the mirror sees each
 // question once.
 import { spawn, type ChildProcess } from 'node:child_process';
-import net from 'node:net';
 import path from 'node:path';
 
 import { selectGame } from './journeys-support';
@@ -11,18 +10,11 @@ import { EUROMILLIONS_PATH, expect, MEGA_MILLIONS_PATH, POWERBALL_PATH, screensh
 
 const port = Number(process.env.E2E_PORT || 8799);
 const outDir = port === 8799 ? 'dist-edge-e2e' : `dist-edge-e2e-${port}`;
+// Ports of this run's own, beside the journeys' mirror on E2E_PORT (npm run dev's journey takes +5 and +6).
+const MIRROR_PORT = port + 10;
+const EDGE_PORT = port + 11;
+const INSPECTOR_PORT = port + 12;
 const DATA_PATHS = [MEGA_MILLIONS_PATH, POWERBALL_PATH, EUROMILLIONS_PATH];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port: free } = server.address() as net.AddressInfo;
-      server.close(() => resolve(free));
-    });
-  });
-}
 
 type Child = { url: string; stop: () => Promise<void> };
 
@@ -60,7 +52,7 @@ test.beforeAll(async () => {
   test.setTimeout(300_000);
   mirror = await run(
     'mirror/server.mjs',
-    ['--port', String(await freePort())],
+    ['--port', String(MIRROR_PORT)],
     {},
     /Mirror at (http:\/\/127\.0\.0\.1:\d+)\//,
   );
@@ -68,8 +60,8 @@ test.beforeAll(async () => {
     'relay/edge.mjs',
     ['--out', outDir],
     {
-      PORT: String(await freePort()),
-      EDGE_INSPECTOR_PORT: String(await freePort()),
+      PORT: String(EDGE_PORT),
+      EDGE_INSPECTOR_PORT: String(INSPECTOR_PORT),
       RELAY_NY_ORIGIN: mirror.url,
       RELAY_UK_ORIGIN: mirror.url,
     },

@@ -169,6 +169,23 @@ export function describeRelayBeforeSource(
       expect(seen.map((s) => s.url)).toEqual(accepted.map(asSent));
     });
 
+    it('sends each path under its own type, whatever the source called it', async () => {
+      behave = (req, res) => {
+        res.writeHead(200, {
+          'Content-Type': req.url?.startsWith(EUROMILLIONS) ? 'text/plain' : 'application/json',
+        });
+        res.end(req.url?.startsWith(EUROMILLIONS) ? 'DrawDate\n' : '[]\n');
+      };
+      for (const [address, type] of [
+        [EUROMILLIONS, 'text/csv; charset=utf-8'],
+        [fresh(), 'application/json; charset=utf-8'],
+      ] as const) {
+        const answer = await request(relay.url + address);
+        expect([address, answer.status, answer.headers['content-type']]).toEqual([address, 200, type]);
+        expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      }
+    });
+
     it('sends identical questions asked at once to the source once', async () => {
       const address = fresh();
       behave = (req, res) => setTimeout(() => answerOk(req, res), 300);

@@ -15,7 +15,7 @@ import {
   type Server,
 } from '../mirror/testSupport';
 import { describeRelayBeforeSource, type Relay } from './sourceSuite';
-import { appQuestions, freePort } from './testSupport';
+import { appQuestions, freePorts } from './testSupport';
 
 type RequestLog = Record<string, { requests: number }>;
 
@@ -24,7 +24,7 @@ type RequestLog = Record<string, { requests: number }>;
  * `timeoutMs` is the time the sources get (the Worker's own default without it).
  */
 async function startWorker(origin: string, appDir: string, timeoutMs?: number): Promise<Relay> {
-  const port = await freePort();
+  const [port, inspectorPort] = await freePorts(2);
   const child: ChildProcess = spawn(
     process.execPath,
     [path.join(__dirname, 'edge.mjs'), '--assets', appDir],
@@ -33,7 +33,7 @@ async function startWorker(origin: string, appDir: string, timeoutMs?: number): 
       env: {
         ...process.env,
         PORT: String(port),
-        EDGE_INSPECTOR_PORT: String(await freePort()),
+        EDGE_INSPECTOR_PORT: String(inspectorPort),
         RELAY_NY_ORIGIN: origin,
         RELAY_UK_ORIGIN: origin,
         ...(timeoutMs === undefined ? {} : { RELAY_TIMEOUT_MS: String(timeoutMs) }),
@@ -77,13 +77,17 @@ describe('the edge Worker in workerd in front of the mirror', () => {
     await resetLog();
   });
 
-  it('serves the app as a single page, on the origin of the data', async () => {
+  it('serves the app as a single page, on the origin of the data, and the privacy page', async () => {
     expect((await request(`${worker.url}/static/app.js`)).text).toBe('console.log("app");');
     for (const route of ['/', '/stats']) {
       const page = await request(worker.url + route, { headers: { 'Sec-Fetch-Mode': 'navigate' } });
       expect(page.status).toBe(200);
       expect(page.text).toContain('<title>Ballvane</title>');
     }
+    // The privacy policy's page of its own, at its clean address.
+    const policy = await request(`${worker.url}/privacy`);
+    expect([policy.status, policy.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(policy.text).toContain('<title>Privacy policy</title>');
   });
 
   it('relays each of the three paths byte for byte, and a question asked again comes from the edge cache', async () => {
