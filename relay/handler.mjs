@@ -113,6 +113,14 @@ function portalQuery(params, { fields, firstDay }, now) {
 }
 
 /**
+ * @typedef {(work: Promise<unknown>) => void} WaitUntil Keeps work going after the request that started it
+ *   has its answer or its caller has gone (the Worker's `ctx.waitUntil`; Node needs none).
+ * @typedef {object} RequestContext
+ * @property {WaitUntil} [waitUntil]
+ * @typedef {(request: Request, context?: RequestContext) => Promise<Response>} Handler
+ */
+
+/**
  * @typedef {object} Cache The part of the Cache API the relay uses (the Worker's `caches.default`).
  * @property {(request: Request) => Promise<Response | undefined>} match
  * @property {(request: Request, response: Response) => Promise<void>} put
@@ -256,7 +264,7 @@ function toResponse({ status, headers, body }) {
  * origin and only the questions the app asks; a whole answer of the right type comes back with an open
  * CORS header and a cache lifetime, and anything else as a short failure that no cache keeps.
  * @param {RelayOptions} options
- * @returns {(request: Request) => Promise<Response>}
+ * @returns {Handler}
  */
 export function createRelay({
   nyOrigin,
@@ -383,14 +391,16 @@ export function createRelay({
   /**
    * The answer for a question: from the cache, from a request already on its way, or from the source.
    * A whole answer is put in the cache before anyone is given it, so the next asker finds it there. What
-   * is shared between askers is plain data: each gets a Response of its own.
+   * is shared between askers is plain data: each gets a Response of its own. The request that starts the
+   * question hands it to `waitUntil`, so that its asker going away ends nothing the others wait for.
    * @param {Request} key
    * @param {string} target
    * @param {Route} route
    * @param {Headers} headers
+   * @param {WaitUntil | undefined} waitUntil
    * @returns {Promise<Response>}
    */
-  async function answerFor(key, target, route, headers) {
+  async function answerFor(key, target, route, headers, waitUntil) {
     const cached = await cache?.match(key);
     if (cached !== undefined) return cached;
     let pending = inFlight.get(key.url);
@@ -404,6 +414,7 @@ export function createRelay({
         return kept;
       });
       const settled = pending;
+      waitUntil?.(settled);
       inFlight.set(key.url, settled);
       // ask() never rejects, so the entry always goes once the answer is there.
       void settled.then(() => inFlight.delete(key.url));
@@ -411,7 +422,7 @@ export function createRelay({
     return toResponse(await pending);
   }
 
-  return async function relay(request) {
+  return async function relay(request, context = {}) {
     const url = new URL(request.url);
     const route = routes.get(url.pathname);
     if (route === undefined) return plain(404, 'Not a draw-history path');
@@ -435,7 +446,8 @@ export function createRelay({
     }
     // The key is the question on the relay's own origin; HEAD is answered from the same GET.
     const key = new Request(url.origin + url.pathname + query, { method: 'GET' });
-    const answer = await answerFor(key, route.origin + url.pathname + query, route, headers);
+    const target = route.origin + url.pathname + query;
+    const answer = await answerFor(key, target, route, headers, context.waitUntil);
     if (request.method === 'HEAD') {
       return new Response(null, { status: answer.status, headers: answer.headers });
     }
@@ -445,7 +457,7 @@ export function createRelay({
 
 /**
  * @typedef {object} SiteOptions
- * @property {(request: Request) => Promise<Response>} relay the draw-history paths
+ * @property {Handler} relay the draw-history paths
  * @property {(request: Request) => Promise<Response>} assets the exported app's files, the page for any other path
  */
 
@@ -453,12 +465,12 @@ export function createRelay({
  * The whole site on one origin: the draw-history paths (and anything else under their folders) go to the
  * relay, GET and HEAD of every other path to the exported app; other methods are refused.
  * @param {SiteOptions} options
- * @returns {(request: Request) => Promise<Response>}
+ * @returns {Handler}
  */
 export function createSite({ relay, assets }) {
-  return async function site(request) {
+  return async function site(request, context) {
     const { pathname } = new URL(request.url);
-    if (DATA_PREFIXES.some((prefix) => pathname.startsWith(prefix))) return relay(request);
+    if (DATA_PREFIXES.some((prefix) => pathname.startsWith(prefix))) return relay(request, context);
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       return plain(405, 'Use GET or HEAD', { Allow: 'GET, HEAD' });
     }

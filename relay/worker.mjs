@@ -18,7 +18,7 @@ import {
  * @property {string} [RELAY_TIMEOUT_MS] how long the sources get to answer, body included (default 25 s)
  */
 
-/** @type {((request: Request) => Promise<Response>) | undefined} */
+/** @type {import('./handler.mjs').Handler | undefined} */
 let site;
 
 /** The edge cache of the data centre the Worker runs in; none where the runtime has no Cache API. */
@@ -31,8 +31,9 @@ export default {
   /**
    * @param {Request} request
    * @param {Env} env
+   * @param {{ waitUntil: (work: Promise<unknown>) => void }} ctx
    */
-  fetch(request, env) {
+  fetch(request, env, ctx) {
     // Made once per isolate: the origins are the deployment's settings, and the requests in flight are
     // shared by every request this isolate serves.
     site ??= createSite({
@@ -45,6 +46,7 @@ export default {
       }),
       assets: (assetRequest) => env.ASSETS.fetch(assetRequest),
     });
-    return site(request);
+    // A question goes on to its end when the player who asked first goes away: others may wait for it.
+    return site(request, { waitUntil: (work) => ctx.waitUntil(work) });
   },
 };
