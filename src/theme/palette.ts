@@ -17,9 +17,9 @@ const pairs = {
   background: { light: '#FFF', dark: '#1c2029' },
   // Hairlines, chips, the segment buttons and the text fields.
   lightestGray: { light: '#E6E8E9', dark: '#2d3340' },
-  lightBlueSelected: { light: '#e3f2fd', dark: '#1e3a63' },
-  // Close and remove icons on a card.
-  lightGray: { light: '#94959d', dark: '#8a8c94' },
+  lightBlueSelected: { light: '#e3f2fd', dark: '#27497a' },
+  // Close and remove icons on a card, at 3:1.
+  lightGray: { light: '#8b8c94', dark: '#8a8c94' },
   // A disabled ball's fill.
   gray: { light: '#bebebe', dark: '#5a5d66' },
   shadow: { light: '#000', dark: '#000' },
@@ -65,7 +65,8 @@ const pairs = {
   tabBarBottom: { light: '#000', dark: '#000' },
   tabBarBackground: { light: 'transparent', dark: 'transparent' },
   tabActive: { light: '#fff', dark: '#fff' },
-  tabInactive: { light: '#aaa', dark: '#aaa' },
+  // Light enough to read at 4.5:1 on the bar's top colour, where the gradient is lightest.
+  tabInactive: { light: '#b0b0b0', dark: '#b0b0b0' },
 
   // Overlays.
   chooserBackdrop: { light: '#000', dark: '#000' },

@@ -4,6 +4,7 @@ import type { AppearancePreference } from '../../theme/appearance';
 import { themedStyles, useAppearance, usePalette } from '../../theme/AppearanceContext';
 import { Heading } from '../components/Heading';
 import { Icon } from '../components/Icon';
+import { webOnly } from '../components/webAccessibility';
 import { useSharedStyles } from '../theme/styles';
 
 const choices: readonly { preference: AppearancePreference; label: string; hint: string }[] = [
@@ -24,17 +25,28 @@ export function AppearanceSection() {
       <Heading level={2} style={styles.heading}>
         Appearance
       </Heading>
-      <View accessibilityRole="radiogroup" accessibilityLabel="Appearance" style={sectionStyles.group}>
+      <View role="radiogroup" accessibilityLabel="Appearance" style={sectionStyles.group}>
         {choices.map((choice) => {
           const checked = choice.preference === preference;
           return (
             <Pressable
               key={choice.preference}
-              accessibilityRole="radio"
+              role="radio"
               accessibilityLabel={choice.label}
               accessibilityHint={choice.hint}
+              // The phones' screen readers read the state, the web's the attribute.
               accessibilityState={{ checked }}
+              aria-checked={checked}
               onPress={() => setPreference(choice.preference)}
+              {...webOnly({
+                // Space chooses a radio in a browser; react-native-web takes it only for buttons.
+                onKeyDown: (event: { key: string; preventDefault(): void }) => {
+                  if (event.key === ' ') {
+                    event.preventDefault();
+                    setPreference(choice.preference);
+                  }
+                },
+              })}
               style={({ pressed }) => [
                 sectionStyles.option,
                 checked && styles.selectedState,
