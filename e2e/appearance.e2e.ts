@@ -114,7 +114,7 @@ test.describe('in a browser set to dark', () => {
       await expect(chooser(page)).toBeVisible();
       await snap(page, `dark-chooser-${size}`);
       await page.getByRole('button', { name: 'Cancel', exact: true }).click();
-      await page.mouse.wheel(0, 2000);
+      await page.getByRole('button', { name: 'Delete saved pick' }).scrollIntoViewIfNeeded();
       await snap(page, `dark-saved-picks-${size}`);
       await page.getByRole('button', { name: 'Select Game' }).click();
       await snap(page, `dark-game-list-${size}`);
@@ -127,7 +127,7 @@ test.describe('in a browser set to dark', () => {
       await expect(page.getByText(/^Based on \d+ drawings/)).toBeVisible();
       await snap(page, `dark-statistics-${size}`);
       await page.getByRole('tab', { name: 'Show as chart' }).click();
-      await expect(page.getByTestId('frequency-chart-main')).toBeVisible();
+      await page.getByTestId('frequency-chart-main').scrollIntoViewIfNeeded();
       await snap(page, `dark-chart-${size}`);
       await page.getByRole('tab', { name: 'Past Draws' }).click();
       await snap(page, `dark-past-draws-${size}`);
@@ -135,7 +135,7 @@ test.describe('in a browser set to dark', () => {
       await openTab(page, 'Analyze Numbers');
       await expect(page.getByText(/Average interval/).first()).toBeVisible();
       await snap(page, `dark-analyze-${size}`);
-      await page.mouse.wheel(0, 4000);
+      await page.getByText('Prize history').scrollIntoViewIfNeeded();
       await snap(page, `dark-analyze-prizes-${size}`);
 
       await page.getByRole('button', { name: 'About', exact: true }).click();
