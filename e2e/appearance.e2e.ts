@@ -49,6 +49,7 @@ test('Settings holds Dark across a reload, and System follows the browser as it 
   await expect(radio(page, 'Light')).not.toBeChecked();
   await expect(radio(page, 'Dark')).not.toBeChecked();
   await expect.poll(() => drawn(page, 'settings-screen')).toEqual(looksLike('light'));
+  await snap(page, 'settings-light');
 
   await radio(page, 'Dark').click();
   await expect(radio(page, 'Dark')).toBeChecked();
@@ -95,10 +96,14 @@ test.describe('in a browser set to dark', () => {
     await expect.poll(() => drawn(page, 'picker')).toEqual(looksLike('dark'));
   });
 
-  // Each screen a player reaches, drawn dark on two phones, to be looked at.
+  // Each screen a player reaches, drawn dark on the phones of every size, one held sideways, and a tablet, to be
+  // looked at.
   for (const viewport of [
+    { width: 320, height: 568 },
     { width: 375, height: 667 },
     { width: 390, height: 844 },
+    { width: 844, height: 390 },
+    { width: 820, height: 1180 },
   ]) {
     test(`every screen at ${viewport.width}×${viewport.height}, for the eye`, async ({ page }) => {
       test.setTimeout(120_000);
