@@ -22,7 +22,7 @@ const texts: [ColourName, ColourName[]][] = [
   ['darkBlue', ['background', 'lightestGray', 'lightBlueSelected']],
   ['rowText', ['background', 'rowBackground']],
   ['captionText', ['background']],
-  ['quietText', ['background', 'lightestGray']],
+  ['quietText', ['background', 'lightestGray', 'lightBlueSelected']],
   ['inputText', ['lightestGray']],
   ['link', ['background']],
   ['textOnDark', ['headerTop', 'headerBottom', 'blue', 'brightBlue', 'mainBall']],

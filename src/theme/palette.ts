@@ -54,9 +54,9 @@ const pairs = {
   rowBackground: { light: '#fff', dark: '#1c2029' },
   rowText: { light: '#333', dark: '#e4e6eb' },
   captionText: { light: '#555', dark: '#b4b8c0' },
-  // Small texts, the editor's Cancel and the slider captions: dark enough to read on the card and on the text
-  // field's lightestGray.
-  quietText: { light: '#65666e', dark: '#a4a7b0' },
+  // Small texts, the editor's Cancel and the slider captions: enough apart to read on the card, a selected row and
+  // the text field's lightestGray.
+  quietText: { light: '#65666e', dark: '#b8bcc4' },
   ticketAction: { light: '#2e9d4f', dark: '#5fd07f' },
   // Icons on the game selector's grey edit and delete pills.
   selectorPillText: { light: '#000', dark: '#f2f2f2' },
