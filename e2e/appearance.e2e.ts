@@ -64,8 +64,9 @@ test('Settings holds Dark across a reload, and System follows the browser as it 
   await openSettings(page);
   await expect(radio(page, 'Dark')).toBeChecked();
 
-  // System: the browser's setting, and its changes while the app runs.
-  await radio(page, 'System').click();
+  // System, chosen by keyboard: the browser's setting, and its changes while the app runs.
+  await radio(page, 'System').focus();
+  await page.keyboard.press('Space');
   await expect(radio(page, 'System')).toBeChecked();
   await expect.poll(() => drawn(page, 'settings-screen')).toEqual(looksLike('light'));
   expect(await storedJson(page, 'appearance')).toBe('system');
