@@ -65,7 +65,7 @@ describe('the palette', () => {
     expect([...below(texts, 4.5), ...below(marks, 3)]).toEqual([]);
   });
 
-  it("names the header's colour of each appearance as the page's theme colour before the app runs", () => {
+  it("names the header's colour and the backdrop of each appearance in the page, for the moment before the app runs", () => {
     const page = fs.readFileSync(path.join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
     const themeColours = Object.fromEntries(
       [
@@ -75,5 +75,10 @@ describe('the palette', () => {
       ].map((match) => [match[1], match[2]]),
     );
     expect(themeColours).toEqual(colourPairs.headerTop);
+    const backdrop = page.match(/body \{\s*background-color: (#\w+);/)?.[1];
+    const darkBackdrop = page.match(
+      /prefers-color-scheme: dark\) \{\s*body \{\s*background-color: (#\w+);/,
+    )?.[1];
+    expect({ light: backdrop, dark: darkBackdrop }).toEqual(colourPairs.screenBackground);
   });
 });
