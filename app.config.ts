@@ -26,7 +26,8 @@ const config: ExpoConfig = {
   // Phones stay upright; tablets turn with the device (config/tabletRotation.ts). The layout fits a phone held
   // sideways too (a browser, a split screen).
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  // Light or dark as the phone is set, unless the player holds one in Settings (expo-system-ui applies it).
+  userInterfaceStyle: 'automatic',
   platforms: ['ios', 'android', 'web'],
   icon: brand.icon,
   ios: {
@@ -64,7 +65,7 @@ const config: ExpoConfig = {
     output: 'single',
     name: brand.name,
     favicon: brand.favicon,
-    themeColor: brand.tileTop,
+    // The page's theme colours, one for each system setting, are in public/index.html.
   },
   plugins: [
     [

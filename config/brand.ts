@@ -1,4 +1,4 @@
-import { palette } from '../src/theme/palette';
+import { palettes } from '../src/theme/palette';
 
 // The app's identity, drawn once in assets/brand/mark.svg. `npm run icons` renders every image
 // below from it; the app config points the platforms at them.
@@ -12,6 +12,6 @@ export const brand = {
   splash: './assets/brand/splash.png',
   favicon: './assets/brand/favicon.png',
   // The header's gradient, top to bottom: the tile behind the mark.
-  tileTop: palette.darkBlue2,
-  tileBottom: palette.darkBlue,
+  tileTop: palettes.light.headerTop,
+  tileBottom: palettes.light.headerBottom,
 } as const;

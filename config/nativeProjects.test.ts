@@ -117,7 +117,7 @@ describe('Android project', () => {
   it("lets the system's own dialogs and bars follow the app's appearance", () => {
     // Written by expo-system-ui; without it Android draws its dialogs in the phone's appearance.
     expect(read('android/app/src/main/res/values/strings.xml')).toMatch(
-      /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+      /<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/,
     );
   });
 
@@ -190,7 +190,7 @@ describe('iOS project', () => {
     expect(networks[0]).toBe('cstr6suwn9.skadnetwork');
     expect(new Set(networks)).toEqual(new Set(skAdNetworkIdentifiers));
     expect(info.ITSAppUsesNonExemptEncryption).toBe(false);
-    expect(info.UIUserInterfaceStyle).toBe('Light');
+    expect(info.UIUserInterfaceStyle).toBe('Automatic');
   });
 
   it('keeps the iPhone upright, lets the iPad turn, and backs up the key-value store', () => {

@@ -72,6 +72,13 @@ test('the privacy policy is a page of its own, with the About screen’s text, i
   expect(await page.locator('#root').count()).toBe(0);
   await snap(page, 'store-privacy-page');
   await expectAccessible(page, 'privacy-page');
+  // In a browser set to dark the page is dark too, and as readable.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect
+    .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+    .toBe('rgb(28, 32, 41)');
+  await snap(page, 'store-privacy-page-dark');
+  await expectAccessible(page, 'privacy-page, dark');
 });
 
 for (const { name, width, height } of [

@@ -71,7 +71,11 @@ test('the page links a manifest that makes the app installable, with its icons, 
   }
   await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', manifest.description);
 
-  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', manifest.theme_color);
+  // One theme colour for each system setting; in the light appearance the app sets both to the manifest's.
+  const themeColours = page.locator('meta[name="theme-color"]');
+  await expect(themeColours).toHaveCount(2);
+  for (const meta of await themeColours.all())
+    await expect(meta).toHaveAttribute('content', manifest.theme_color);
   const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
   expect(await servedPng(page.request, touchIcon!)).toMatchObject({
     status: 200,

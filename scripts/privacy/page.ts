@@ -8,6 +8,7 @@ import { settings } from '../../src/platform/settings';
 import { policyBlocks } from '../../src/screens/about/policy';
 import { privacy } from '../../src/screens/about/privacy.generated';
 import type { PrivacyBlock } from '../../src/screens/about/types';
+import { palettes } from '../../src/theme/palette';
 
 export const PRIVACY_PAGE = 'privacy.html';
 
@@ -41,12 +42,15 @@ export function privacyPage(blocks: readonly PrivacyBlock[]): string {
     }
   }
   if (list) body.push('</ul>');
+  // The app's dark colours where the browser is set to dark.
+  const dark = palettes.dark;
   const title = blocks.find((block) => block.kind === 'heading')?.text ?? 'Privacy policy';
   return `<!doctype html>
 <html lang="en">
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <meta name="color-scheme" content="light dark" />
     <meta name="description" content="What the Ballvane app keeps on your device, what it sends and to whom, and how to delete it." />
     <title>${escape(title)}</title>
     <style>
@@ -54,6 +58,11 @@ export function privacyPage(blocks: readonly PrivacyBlock[]): string {
       h1 { color: #002a6b; font-size: 1.75rem; }
       h2 { color: #002a6b; font-size: 1.2rem; margin-top: 1.75rem; }
       a { color: #0977c9; overflow-wrap: anywhere; }
+      @media (prefers-color-scheme: dark) {
+        body { background: ${dark.background}; color: ${dark.rowText}; }
+        h1, h2 { color: ${dark.darkBlue}; }
+        a { color: ${dark.link}; }
+      }
     </style>
   </head>
   <body>

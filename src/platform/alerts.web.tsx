@@ -3,8 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
-import { palette } from '../theme/palette';
 import type { AlertButton, AlertFn } from './services';
+import { themedStyles } from '../theme/AppearanceContext';
 
 // react-native-web's Alert.alert does nothing, so web alerts are queued here and drawn by AlertHost.
 
@@ -71,6 +71,7 @@ function useLayersBeneathHidden(showing: boolean): void {
 
 /** Mounted once at the app's root, above every other view. */
 export function AlertHost() {
+  const styles = useStyles();
   const current = useStore(alertQueue, (state) => state.queue[0]);
   useLayersBeneathHidden(current !== undefined);
   if (current === undefined) {
@@ -117,7 +118,7 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   overlay: {
     ...StyleSheet.absoluteFill,
     zIndex: 10000,
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   buttonPressed: { backgroundColor: palette.lightestGray },
-  buttonText: { fontSize: 16, color: palette.brightBlue },
+  buttonText: { fontSize: 16, color: palette.link },
   cancelText: { fontWeight: '700' },
   destructiveText: { color: palette.dialogDestructive },
-});
+}));

@@ -9,6 +9,7 @@ export const routes = {
   createGameScreen: 'createGameScreen',
   tabs: 'tabs',
   aboutScreen: 'aboutScreen',
+  settingsScreen: 'settingsScreen',
 } as const;
 
 export type TabRoute = typeof routes.generate | typeof routes.stats | typeof routes.analyze;
@@ -27,8 +28,9 @@ export type TabParamList = {
   [routes.analyze]: undefined;
 };
 
-/** The app's outermost stack: the tabs, and the About screen over whichever tab opened it. */
+/** The app's outermost stack: the tabs, and the About and Settings screens over whichever tab opened them. */
 export type RootStackParamList = {
   [routes.tabs]: undefined;
   [routes.aboutScreen]: undefined;
+  [routes.settingsScreen]: undefined;
 };

@@ -1,9 +1,10 @@
 // Loaded first: the stack's gestures need the gesture handler set up before any navigator.
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { PickerContextProvider } from '../picker/PickerContext';
@@ -14,20 +15,54 @@ import { navigationRef } from '../platform/navigation';
 import { StatisticContextProvider } from '../statistics/StatisticContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import { BottomTabs } from './navigation';
-import { palette } from '../theme/palette';
 import { CONTENT_MAX_WIDTH } from './theme/layout';
+import { themedStyles, useAppearance, usePalette, useScheme } from '../theme/AppearanceContext';
+import { AppearanceProvider } from './theme/AppearanceProvider';
+import type { Palette, Scheme } from '../theme/palette';
 
 // On the web the page keeps the app's name rather than taking the route's.
 const documentTitle = { formatter: () => 'Ballvane' };
 
+/** The navigators' own surfaces (the stack's cards behind each screen) in the appearance's colours. */
+function navigationTheme(scheme: Scheme, palette: Palette): Theme {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      primary: palette.darkBlue,
+      background: palette.screenBackground,
+      card: palette.background,
+      text: palette.rowText,
+      border: palette.lightestGray,
+      notification: palette.dialogDestructive,
+    },
+  };
+}
+
 export default function App() {
+  return (
+    <AppearanceProvider>
+      <ThemedApp />
+    </AppearanceProvider>
+  );
+}
+
+function ThemedApp() {
+  const appStyles = useAppStyles();
+  const scheme = useScheme();
+  const palette = usePalette();
+  const theme = useMemo(() => navigationTheme(scheme, palette), [scheme, palette]);
+  // Drawn once the kept appearance is known, so a start never shows the other appearance for a moment.
+  const ready = useAppearance((state) => state.ready);
+  if (!ready) return null;
   return (
     <GestureHandlerRootView style={appStyles.root}>
       <SafeAreaProvider>
+        {/* Light in both appearances: the status bar lies over the header's and the sheets' dark blue. */}
         <StatusBar style="light" />
         {/* The views' confirmations go to the same alerts service as the picker store's. */}
         <AlertProvider alert={alert}>
-          <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+          <NavigationContainer ref={navigationRef} documentTitle={documentTitle} theme={theme}>
             <PickerContextProvider>
               <StatisticContextProvider>
                 {/* The header draws under the status bar and the tab bar keeps its own bottom inset. On a wide
@@ -50,8 +85,8 @@ export default function App() {
   );
 }
 
-const appStyles = StyleSheet.create({
+const useAppStyles = themedStyles((palette) => ({
   root: { flex: 1 },
-  safeArea: { flex: 1, backgroundColor: palette.lightGray, alignItems: 'center' },
+  safeArea: { flex: 1, backgroundColor: palette.screenBackground, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH },
-});
+}));

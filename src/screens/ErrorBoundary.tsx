@@ -1,10 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LogFn } from '../platform/services';
-import { palette } from '../theme/palette';
-import { styles } from './theme/styles';
+import { themedStyles } from '../theme/AppearanceContext';
+import { useSharedStyles } from './theme/styles';
 
 export const ERROR_TITLE = 'Something went wrong';
 export const ERROR_MESSAGE = 'This screen could not be shown. Your numbers, saved picks and games are kept.';
@@ -48,6 +48,8 @@ export class ErrorBoundary extends Component<Props, State> {
 
 function ErrorFallback({ onReset }: { onReset: () => void }) {
   const insets = useSafeAreaInsets();
+  const styles = useSharedStyles();
+  const fallbackStyles = useFallbackStyles();
   return (
     <View
       testID="error-fallback"
@@ -69,7 +71,7 @@ function ErrorFallback({ onReset }: { onReset: () => void }) {
   );
 }
 
-const fallbackStyles = StyleSheet.create({
+const useFallbackStyles = themedStyles((palette) => ({
   fill: { flex: 1 },
   block: {
     alignItems: 'center',
@@ -79,4 +81,4 @@ const fallbackStyles = StyleSheet.create({
     backgroundColor: palette.background,
   },
   text: { color: palette.captionText, textAlign: 'center' },
-});
+}));

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { NavigationProp } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../platform/settings';
@@ -10,14 +10,15 @@ import { routes, type RootStackParamList } from '../routes/routes';
 import { BannerAdComponent } from './components/BannerAdComponent';
 import { useFontSize } from './theme/fontSize';
 import { useCompactHeight } from './theme/layout';
-import { palette } from '../theme/palette';
 import { Heading } from './components/Heading';
 import { Icon } from './components/Icon';
+import { themedStyles, usePalette } from '../theme/AppearanceContext';
 
 const titleContentOffset = 70;
 // Sideways, the title row starts this far below the safe area's top.
 const compactTopGap = 6;
-// The one-word title cannot wrap: it follows the system's text size only as far as it still fits beside About.
+// The one-word title cannot wrap: it follows the system's text size only as far as it still fits between the
+// corner buttons.
 const TITLE_FONT_SCALE_LIMIT = 1.3;
 const aboutSide = 50;
 const backdropOffset = 200;
@@ -29,6 +30,8 @@ const backdropStops = [0, (backdropOffset + backdropHeight / 2) / backdropDrawnH
 
 /** The title block and banner that top each main screen; it scrolls with the screen's content. */
 function HeaderView() {
+  const palette = usePalette();
+  const headerStyles = useHeaderStyles();
   const fontSize = useFontSize();
   // A phone held sideways has 390 points of height: the title and tagline share one short row there, so that
   // the ticket starts on the first screen.
@@ -42,12 +45,12 @@ function HeaderView() {
       {/* Drawn first and pushed back so the content that follows the header lies over it. */}
       <LinearGradient
         pointerEvents="none"
-        colors={[palette.headerBackdrop, palette.headerBackdrop, palette.lightGray]}
+        colors={[palette.headerBackdrop, palette.headerBackdrop, palette.screenBackground]}
         locations={backdropStops}
         style={headerStyles.backdrop}
       />
       <LinearGradient
-        colors={[palette.darkBlue2, palette.darkBlue]}
+        colors={[palette.headerTop, palette.headerBottom]}
         style={[headerStyles.titleBlock, { paddingTop: contentTop }, compact && headerStyles.compactBlock]}
       >
         <Heading
@@ -68,9 +71,25 @@ function HeaderView() {
         </Text>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Settings"
+          onPress={() => navigation.navigate(routes.settingsScreen)}
+          style={[
+            headerStyles.corner,
+            headerStyles.settings,
+            { top: compact ? contentTop - 6 : titleContentOffset },
+          ]}
+        >
+          <Icon name="cog" size={26} color={palette.textOnDark} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
           accessibilityLabel="About"
           onPress={() => navigation.navigate(routes.aboutScreen)}
-          style={[headerStyles.about, { top: compact ? contentTop - 6 : titleContentOffset }]}
+          style={[
+            headerStyles.corner,
+            headerStyles.about,
+            { top: compact ? contentTop - 6 : titleContentOffset },
+          ]}
         >
           <Icon name="information" size={26} color={palette.textOnDark} />
         </Pressable>
@@ -80,7 +99,7 @@ function HeaderView() {
   );
 }
 
-const headerStyles = StyleSheet.create({
+const useHeaderStyles = themedStyles((palette) => ({
   // The screen content that follows the header is a later sibling, so it draws over the backdrop.
   wrap: {},
   backdrop: {
@@ -90,7 +109,8 @@ const headerStyles = StyleSheet.create({
     right: 0,
     height: backdropDrawnHeight,
   },
-  // As far in from both sides as the About button stands, so that a wrapped tagline stays centred and clear of it.
+  // As far in from both sides as the corner buttons stand, so that a wrapped tagline stays centred and clear of
+  // them.
   titleBlock: {
     paddingTop: titleContentOffset,
     paddingBottom: 22,
@@ -109,14 +129,20 @@ const headerStyles = StyleSheet.create({
   compactTagline: {
     marginTop: 0,
   },
-  // Level with the title, at the right edge; the whole 44-point square takes the press.
-  about: {
+  // Level with the title, Settings at the left edge and About at the right; the whole 44-point square takes the
+  // press.
+  corner: {
     position: 'absolute',
-    right: 6,
     width: 44,
     height: 44,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  settings: {
+    left: 6,
+  },
+  about: {
+    right: 6,
   },
   title: {
     color: palette.textOnDark,
@@ -132,7 +158,7 @@ const headerStyles = StyleSheet.create({
     backgroundColor: palette.background,
     alignItems: 'center',
   },
-});
+}));
 
 /** Left as it is when the screen around it renders again (a new ticket), unless its props or the state it reads change. */
 export const Header = memo(HeaderView);

@@ -12,6 +12,7 @@ import { AboutScreen } from './about/AboutScreen';
 import { AnalyzeScreen } from './analyze/AnalyzeScreen';
 import { CreateCustomPickerScreen } from './editor/CreateCustomPickerScreen';
 import { PickerScreen } from './picker/PickerScreen';
+import { SettingsScreen } from './settings/SettingsScreen';
 import {
   routes,
   type PickerStackParamList,
@@ -19,10 +20,10 @@ import {
   type TabParamList,
 } from '../routes/routes';
 import { StatisticScreen } from './statistics/StatisticScreen';
-import { palette } from '../theme/palette';
-import { styles } from './theme/styles';
+import { useSharedStyles } from './theme/styles';
 import { Icon, type GlyphName } from './components/Icon';
 import { webOnly } from './components/webAccessibility';
+import { usePalette } from '../theme/AppearanceContext';
 
 const RootStack = createStackNavigator<RootStackParamList>();
 const Stack = createStackNavigator<PickerStackParamList>();
@@ -87,7 +88,9 @@ function tabName(title: string, position: number): string | undefined {
 }
 
 function TabBarBackground() {
-  return <LinearGradient colors={[palette.darkBlue2, palette.tabBarBottom]} style={styles.tabContainer} />;
+  const styles = useSharedStyles();
+  const palette = usePalette();
+  return <LinearGradient colors={[palette.headerTop, palette.tabBarBottom]} style={styles.tabContainer} />;
 }
 
 /**
@@ -107,6 +110,7 @@ const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 /** The three tabs. Each keeps its screen alive across switches, as the screens' own state relies on that. */
 function Tabs() {
+  const palette = usePalette();
   return (
     <Tab.Navigator
       initialRouteName={routes.generate}
@@ -153,14 +157,16 @@ function Tabs() {
 }
 
 /**
- * The tabs, with the About screen sliding up over them: each tab's header opens it, and closing it shows that
- * tab again as it was. It sits above the tabs rather than in one tab's stack, so that every tab reaches it.
+ * The tabs, with the About and Settings screens sliding up over them: each tab's header opens them, and closing
+ * one shows that tab again as it was. They sit above the tabs rather than in one tab's stack, so that every tab
+ * reaches them.
  */
 export function BottomTabs() {
   return (
     <RootStack.Navigator initialRouteName={routes.tabs} screenOptions={{ headerShown: false }}>
       <RootStack.Screen name={routes.tabs} component={Tabs} />
       <RootStack.Screen name={routes.aboutScreen} component={AboutScreen} options={slideUp} />
+      <RootStack.Screen name={routes.settingsScreen} component={SettingsScreen} options={slideUp} />
     </RootStack.Navigator>
   );
 }

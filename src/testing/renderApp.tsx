@@ -7,9 +7,11 @@ import { createPickerStore } from '../picker/store';
 import type { PickerStore } from '../picker/types';
 import { ErrorBoundary } from '../screens/ErrorBoundary';
 import { BottomTabs } from '../screens/navigation';
+import { AppearanceProvider } from '../screens/theme/AppearanceProvider';
 import { StatisticContextProvider } from '../statistics/StatisticContext';
 import { createStatisticStore } from '../statistics/store';
 import type { StatisticStore } from '../statistics/types';
+import { createAppearanceStore, type AppearanceStore } from '../theme/appearance';
 import { makePickerServices, makeStatisticServices, MemoryStore, type PickerFakes } from './fakes';
 import { createRecordedHttp, type RecordedHttp } from './http';
 
@@ -18,11 +20,12 @@ export interface AppHarness {
   http: RecordedHttp;
   picker: PickerStore;
   statistics: StatisticStore;
+  appearance: AppearanceStore;
 }
 
 /**
  * The app's tabs on real stores, with working fakes for the platform, recorded draw histories and the device's
- * `stored` keys. The views'
+ * `stored` keys, and the appearance kept there too. The views'
  * alerts and the picker store's go to the one recorder, `fakes.alerts`. With `errorBoundary`, the tabs
  * stand inside the app's error boundary, as in `App`.
  */
@@ -40,24 +43,27 @@ export function renderApp(
       .services,
     picker,
   );
+  const appearance = createAppearanceStore({ storage: fakes.storage, log: fakes.logs.log });
   render(
-    <AlertProvider alert={fakes.alerts.alert}>
-      <NavigationContainer>
-        <PickerContextProvider store={picker}>
-          <StatisticContextProvider store={statistics}>
-            {errorBoundary ? (
-              <ErrorBoundary log={fakes.services.log}>
+    <AppearanceProvider store={appearance}>
+      <AlertProvider alert={fakes.alerts.alert}>
+        <NavigationContainer>
+          <PickerContextProvider store={picker}>
+            <StatisticContextProvider store={statistics}>
+              {errorBoundary ? (
+                <ErrorBoundary log={fakes.services.log}>
+                  <BottomTabs />
+                </ErrorBoundary>
+              ) : (
                 <BottomTabs />
-              </ErrorBoundary>
-            ) : (
-              <BottomTabs />
-            )}
-          </StatisticContextProvider>
-        </PickerContextProvider>
-      </NavigationContainer>
-    </AlertProvider>,
+              )}
+            </StatisticContextProvider>
+          </PickerContextProvider>
+        </NavigationContainer>
+      </AlertProvider>
+    </AppearanceProvider>,
   );
-  return { fakes, http, picker, statistics };
+  return { fakes, http, picker, statistics, appearance };
 }
 
 /**

@@ -2,14 +2,13 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePicker } from '../../picker/PickerContext';
 import { routes, type RootStackParamList } from '../../routes/routes';
-import { palette } from '../../theme/palette';
 import { useFontSize } from '../theme/fontSize';
-import { styles } from '../theme/styles';
+import { useSharedStyles } from '../theme/styles';
 import { settings } from '../../platform/settings';
 import { adultsOnly, disclaimer, drawSources, helpLines, trademarks } from './content';
 import { ExternalLinkText } from './ExternalLinkText';
@@ -22,11 +21,13 @@ import { appVersion } from './version.generated';
 import { Heading } from '../components/Heading';
 import { Icon } from '../components/Icon';
 import { ScreenView } from '../components/ScreenView';
+import { themedStyles, usePalette } from '../../theme/AppearanceContext';
 
 // The policy as PRIVACY.md has it, with the build's contact; the web page of the policy shows the same blocks.
 const policy = policyBlocks(privacy, settings.privacyContact);
 
 function Section({ heading, children }: { heading?: string; children: ReactNode }) {
+  const styles = useSharedStyles();
   return (
     <View style={styles.card}>
       {heading !== undefined && (
@@ -41,6 +42,9 @@ function Section({ heading, children }: { heading?: string; children: ReactNode 
 
 /** What the app is, where its data comes from, where to find help, its privacy policy and its licences. */
 export function AboutScreen() {
+  const styles = useSharedStyles();
+  const palette = usePalette();
+  const aboutStyles = useAboutStyles();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { top } = useSafeAreaInsets();
   const fontSize = useFontSize();
@@ -53,7 +57,7 @@ export function AboutScreen() {
   return (
     <ScreenView testID="about-screen" style={styles.gameScreenWrap}>
       <LinearGradient
-        colors={[palette.darkBlue2, palette.darkBlue]}
+        colors={[palette.headerTop, palette.headerBottom]}
         style={[aboutStyles.bar, { paddingTop: top + 8 }]}
       >
         <View style={aboutStyles.barSide} />
@@ -125,7 +129,7 @@ export function AboutScreen() {
   );
 }
 
-const aboutStyles = StyleSheet.create({
+const useAboutStyles = themedStyles((palette) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -180,4 +184,4 @@ const aboutStyles = StyleSheet.create({
     marginTop: 12,
     minHeight: 44,
   },
-});
+}));

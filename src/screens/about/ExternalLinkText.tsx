@@ -1,7 +1,7 @@
-import { Linking, Pressable, StyleSheet, Text } from 'react-native';
+import { Linking, Pressable, Text } from 'react-native';
 
 import { log } from '../../platform/log';
-import { palette } from '../../theme/palette';
+import { themedStyles } from '../../theme/AppearanceContext';
 
 function open(url: string): void {
   // A phone without a dialler or a browser refuses the address; there is nothing more to do about it.
@@ -10,6 +10,7 @@ function open(url: string): void {
 
 /** A line of text that opens `url` outside the app: the system browser, or the dialler for a tel: address. */
 export function ExternalLinkText({ label, url }: { label: string; url: string }) {
+  const linkStyles = useLinkStyles();
   return (
     <Pressable
       accessibilityRole="link"
@@ -22,7 +23,7 @@ export function ExternalLinkText({ label, url }: { label: string; url: string })
   );
 }
 
-const linkStyles = StyleSheet.create({
+const useLinkStyles = themedStyles((palette) => ({
   // A whole row is the press target, at least as tall as a finger needs.
   target: {
     minHeight: 44,
@@ -30,7 +31,7 @@ const linkStyles = StyleSheet.create({
   },
   text: {
     fontSize: 15,
-    color: palette.blue,
+    color: palette.link,
     textDecorationLine: 'underline',
   },
-});
+}));

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { palette } from '../../theme/palette';
-import { styles } from '../theme/styles';
+import { useSharedStyles } from '../theme/styles';
 import { ExternalLinkText } from './ExternalLinkText';
 import type { LicenseEntry } from './types';
+import { themedStyles } from '../../theme/AppearanceContext';
 
 export const licenseRowText = (entry: LicenseEntry) => `${entry.name} ${entry.version} — ${entry.license}`;
 
@@ -13,6 +13,8 @@ export const licenseRowText = (entry: LicenseEntry) => `${entry.name} ${entry.ve
  * when it names one. Folded at first: the list runs to hundreds of rows.
  */
 export function LicenseList({ licenses }: { licenses: readonly LicenseEntry[] }) {
+  const styles = useSharedStyles();
+  const listStyles = useListStyles();
   const [open, setOpen] = useState(false);
   const toggle = open ? 'Hide the licences' : `Show the ${licenses.length} licences`;
   return (
@@ -47,7 +49,7 @@ export function LicenseList({ licenses }: { licenses: readonly LicenseEntry[] })
   );
 }
 
-const listStyles = StyleSheet.create({
+const useListStyles = themedStyles((palette) => ({
   toggle: {
     minHeight: 44,
     justifyContent: 'center',
@@ -59,4 +61,4 @@ const listStyles = StyleSheet.create({
     textAlignVertical: 'center',
     paddingVertical: 12,
   },
-});
+}));

@@ -1,12 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { palette } from '../../theme/palette';
-import { styles } from '../theme/styles';
+import { useSharedStyles } from '../theme/styles';
 import { Heading } from '../components/Heading';
 import type { PrivacyBlock } from './types';
+import { themedStyles } from '../../theme/AppearanceContext';
 
 /** The privacy policy as plain text blocks: headings, paragraphs and list items. */
 export function PrivacyPolicy({ blocks }: { blocks: readonly PrivacyBlock[] }) {
+  const styles = useSharedStyles();
+  const policyStyles = usePolicyStyles();
   return (
     <View>
       {blocks.map((block, index) => {
@@ -46,7 +48,7 @@ export function PrivacyPolicy({ blocks }: { blocks: readonly PrivacyBlock[] }) {
   );
 }
 
-const policyStyles = StyleSheet.create({
+const usePolicyStyles = themedStyles((palette) => ({
   spaced: { marginTop: 12 },
   paragraph: {
     fontSize: 15,
@@ -60,4 +62,4 @@ const policyStyles = StyleSheet.create({
     paddingLeft: 4,
   },
   itemText: { flex: 1 },
-});
+}));

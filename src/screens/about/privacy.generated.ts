@@ -34,6 +34,7 @@ export const privacy: readonly PrivacyBlock[] = [
     text: 'your choice of statistics window, the stretch of past draws that the statistics count;',
   },
   { kind: 'item', text: 'your choice of showing the statistics as a list or as a chart;' },
+  { kind: 'item', text: 'your choice of appearance (System, Light or Dark);' },
   {
     kind: 'item',
     text: "on Android and iOS, your answer to the consent form and the ads service's own settings, which Google's software in the app keeps.",

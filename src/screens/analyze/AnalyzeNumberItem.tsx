@@ -7,9 +7,9 @@ import { formatDrawDate } from '../../statistics/sinceDate';
 import { useStatistics } from '../../statistics/StatisticContext';
 import { emptyStrip, stripLabel, type DrawStrip } from '../../statistics/strips';
 import type { NumberStat } from '../../statistics/types';
-import { palette } from '../../theme/palette';
 import { StatColumn, StatRow } from '../components/StatColumn';
 import { figure, intervalFigures } from '../components/statTexts';
+import { usePalette } from '../../theme/AppearanceContext';
 
 export interface AnalyzeNumberItemProps {
   item: NumberStat;
@@ -42,6 +42,7 @@ const STRIP_WIDTH = 150;
 
 /** A number's newest draws, one mark each, newest on the right: filled where the number was drawn. */
 export function RecentDrawStrip({ strip }: { strip: DrawStrip }) {
+  const palette = usePalette();
   const label = stripLabel(strip);
   const slot = STRIP_WIDTH / Math.max(1, strip.marks.length);
   const mark = Math.max(1, slot - 1);

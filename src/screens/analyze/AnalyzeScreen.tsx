@@ -19,7 +19,7 @@ import { TicketCard } from '../components/TicketCard';
 import { useStatisticsTab } from '../components/useStatisticsTab';
 import { Header } from '../Header';
 import { routes } from '../../routes/routes';
-import { styles } from '../theme/styles';
+import { useSharedStyles } from '../theme/styles';
 import { HistoryFailure } from '../statistics/HistoryFailure';
 import { AnalyzeNumberItem } from './AnalyzeNumberItem';
 import { PrizeHistoryTable } from './PrizeHistoryTable';
@@ -51,6 +51,7 @@ function valueOf(text: string | undefined): number {
 
 /** The "analyze" tab: the current ticket against the current game's history, whole and number by number. */
 export function AnalyzeScreen() {
+  const styles = useSharedStyles();
   const picker = usePickerStore();
   const { currentGame } = useStatisticsTab(routes.analyze);
   const isFocused = useIsFocused();

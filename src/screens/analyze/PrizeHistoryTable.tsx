@@ -1,12 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PrizeHistory } from '../../statistics/prizes';
-import { palette } from '../../theme/palette';
 import { anyPrizeText, prizeDateText } from '../components/statTexts';
-import { styles } from '../theme/styles';
+import { useSharedStyles } from '../theme/styles';
+import { themedStyles } from '../../theme/AppearanceContext';
 
 /** What the ticket would have won over the counted draws: one row per tier, then any prize at all. */
 export function PrizeHistoryTable({ prizes }: { prizes: PrizeHistory }) {
+  const styles = useSharedStyles();
+  const tableStyles = useTableStyles();
   return (
     <View testID="prize-history" style={[styles.card, tableStyles.card]}>
       <Text style={styles.heading} accessibilityRole="header">
@@ -31,7 +33,7 @@ export function PrizeHistoryTable({ prizes }: { prizes: PrizeHistory }) {
   );
 }
 
-const tableStyles = StyleSheet.create({
+const useTableStyles = themedStyles((palette) => ({
   card: {
     gap: 2,
   },
@@ -58,4 +60,4 @@ const tableStyles = StyleSheet.create({
   total: {
     paddingTop: 6,
   },
-});
+}));

@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../../theme/palette';
+import { palettes } from '../../theme/palette';
 import { Ball, type BallKind, type BallSize } from './Ball';
+
+const palette = palettes.light;
 
 // Rendered without any store provider: a read-only ball that reached for a store would throw here.
 describe('Ball', () => {

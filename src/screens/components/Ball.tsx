@@ -1,8 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { isBonusKind, type BallKind } from '../../picker/ballKind';
-import { palette } from '../../theme/palette';
+import { themedStyles } from '../../theme/AppearanceContext';
 
 export type { BallKind };
 
@@ -30,6 +30,7 @@ export interface BallFaceProps {
 
 /** The drawn ball alone, for press targets that carry the label themselves. */
 export function BallFace({ number, kind = 'standard', size = 'full', disabled = false }: BallFaceProps) {
+  const ballStyles = useBallStyles();
   const bonus = isBonusKind(kind);
   const ticket = size === 'ticket';
   return (
@@ -77,7 +78,7 @@ export function Ball({ style, ...face }: BallProps) {
   );
 }
 
-const ballStyles = StyleSheet.create({
+const useBallStyles = themedStyles((palette) => ({
   ball: {
     width: 40,
     height: 40,
@@ -110,4 +111,4 @@ const ballStyles = StyleSheet.create({
   mainText: { color: palette.mainBallText },
   bonusText: { color: palette.bonusBallText },
   disabledText: { color: palette.disabledBallText },
-});
+}));

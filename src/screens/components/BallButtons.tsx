@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { palette } from '../../theme/palette';
 import { isBonusKind } from '../../picker/ballKind';
 import type { BallKind } from './Ball';
 import { BallFace, ballLabel } from './Ball';
 import { Icon } from './Icon';
+import { themedStyles, usePalette } from '../../theme/AppearanceContext';
 
 // The balls a player presses. They read no store: the screen that places them says what a press does.
 
@@ -17,6 +17,7 @@ const BADGE = 18;
 const BADGE_INSET = 4;
 
 function Badge({ children }: { children: ReactNode }) {
+  const buttonStyles = useButtonStyles();
   return <View style={buttonStyles.badge}>{children}</View>;
 }
 
@@ -29,6 +30,7 @@ export interface BallButtonProps {
 
 /** A ball that is pressed as a whole, such as a value offered by the number chooser. */
 export function BallButton({ number, kind, onPress, style }: BallButtonProps) {
+  const buttonStyles = useButtonStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -43,6 +45,8 @@ export function BallButton({ number, kind, onPress, style }: BallButtonProps) {
 
 /** A ticket position: the pencil only marks it as editable and lies inside the ball's press target. */
 export function EditableBall({ number, kind, onPress }: BallButtonProps) {
+  const palette = usePalette();
+  const buttonStyles = useButtonStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -73,6 +77,8 @@ export interface FavoriteBallProps {
 
 /** A favorite number with its close badge. */
 export function FavoriteBall({ number, kind, onPress, onDelete }: FavoriteBallProps) {
+  const palette = usePalette();
+  const buttonStyles = useButtonStyles();
   // The badge is a sibling of the ball, not a child, so that it takes its press alone and stays reachable
   // by screen readers (an accessible parent would swallow it).
   return (
@@ -101,6 +107,8 @@ export function FavoriteBall({ number, kind, onPress, onDelete }: FavoriteBallPr
 
 /** The add icon in a ball's place, after the favorites of a kind that has room for more. */
 export function AddFavoriteButton({ kind, onPress }: { kind: BallKind; onPress: () => void }) {
+  const palette = usePalette();
+  const buttonStyles = useButtonStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -113,7 +121,7 @@ export function AddFavoriteButton({ kind, onPress }: { kind: BallKind; onPress: 
   );
 }
 
-const buttonStyles = StyleSheet.create({
+const useButtonStyles = themedStyles((palette) => ({
   // Room for the badge's overhang inside the wrapper, so it stays within the touchable bounds on Android.
   badgeWrap: {
     paddingTop: badgeOverhang,
@@ -171,4 +179,4 @@ const buttonStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

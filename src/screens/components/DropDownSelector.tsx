@@ -10,9 +10,9 @@ import { isGame } from '../../catalogue/games';
 import { usePicker } from '../../picker/PickerContext';
 import { useStatistics } from '../../statistics/StatisticContext';
 import { routes } from '../../routes/routes';
-import { palette } from '../../theme/palette';
 import { Icon } from './Icon';
 import { webOnly } from './webAccessibility';
+import { themedStyles, usePalette } from '../../theme/AppearanceContext';
 
 export interface DropDownSelectorProps {
   currentScreen?: 'statistics' | 'analyze';
@@ -63,6 +63,8 @@ export function listPlacement(anchor: Anchor | null, rowCount: number, windowHei
 
 /** The game selector: its button names the current game; its rows switch games and reach custom game actions. */
 function DropDownSelectorView({ currentScreen }: DropDownSelectorProps) {
+  const palette = usePalette();
+  const selectorStyles = useSelectorStyles();
   const { games, currentGame, gameSelected, deleteCustom } = usePicker(
     useShallow((state) => ({
       games: state.games,
@@ -132,7 +134,7 @@ function DropDownSelectorView({ currentScreen }: DropDownSelectorProps) {
         style={({ pressed }) => [selectorStyles.button, pressed && selectorStyles.pressed]}
       >
         <Text style={selectorStyles.buttonText}>{shown?.title ?? ''}</Text>
-        <Icon name="chevron-down" size={18} color={palette.background} />
+        <Icon name="chevron-down" size={18} color={palette.textOnDark} />
       </Pressable>
       <Modal
         visible={open}
@@ -224,7 +226,7 @@ function DropDownSelectorView({ currentScreen }: DropDownSelectorProps) {
   );
 }
 
-const selectorStyles = StyleSheet.create({
+const useSelectorStyles = themedStyles((palette) => ({
   button: {
     width: '100%',
     minHeight: 44,
@@ -242,7 +244,7 @@ const selectorStyles = StyleSheet.create({
   },
   buttonText: {
     flexShrink: 1,
-    color: palette.background,
+    color: palette.textOnDark,
     fontSize: 16,
     fontWeight: '700',
     textAlign: 'center',
@@ -320,7 +322,7 @@ const selectorStyles = StyleSheet.create({
     fontSize: 12,
     color: palette.selectorPillText,
   },
-});
+}));
 
 /** Left as it is when the screen around it renders again (a new ticket), unless its props or the state it reads change. */
 export const DropDownSelector = memo(DropDownSelectorView);

@@ -5,11 +5,11 @@ import { useShallow } from 'zustand/react/shallow';
 import type { Game } from '../../catalogue/games';
 import { usePicker } from '../../picker/PickerContext';
 import type { ModalType } from '../../picker/types';
-import { palette } from '../../theme/palette';
 import { isBonusKind } from '../../picker/ballKind';
 import type { BallKind } from './Ball';
 import { Ball } from './Ball';
 import { BallButton } from './BallButtons';
+import { themedStyles } from '../../theme/AppearanceContext';
 
 export interface FavoriteNumberModalProps {
   modalVisible: boolean;
@@ -70,6 +70,7 @@ function FavoriteNumberModalView({
   setModalVisible,
   ballType: kind,
 }: FavoriteNumberModalProps) {
+  const chooserStyles = useChooserStyles();
   const {
     currentGame,
     favorites,
@@ -169,7 +170,7 @@ function FavoriteNumberModalView({
   );
 }
 
-const chooserStyles = StyleSheet.create({
+const useChooserStyles = themedStyles((palette) => ({
   backdrop: {
     ...StyleSheet.absoluteFill,
     backgroundColor: palette.chooserBackdrop,
@@ -220,7 +221,7 @@ const chooserStyles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: 16,
   },
-});
+}));
 
 /** Left as it is when the screen around it renders again (a new ticket), unless its props or the state it reads change. */
 export const FavoriteNumberModal = memo(FavoriteNumberModalView);

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AccessibilityActionEvent, GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-
-import { palette } from '../../theme/palette';
+import { themedStyles } from '../../theme/AppearanceContext';
 
 export interface RangeSliderProps {
   from: number;
@@ -82,6 +81,7 @@ export function RangeSlider({
   step = 1,
   accessibilityLabel,
 }: RangeSliderProps) {
+  const sliderStyles = useSliderStyles();
   const dual = sliderType === 'dual';
   const passedHigh = dual ? clamp(max ?? to, from, to) : to;
   const passedLow = clamp(min, from, dual ? passedHigh : to);
@@ -243,7 +243,7 @@ export function RangeSlider({
   );
 }
 
-const sliderStyles = StyleSheet.create({
+const useSliderStyles = themedStyles((palette) => ({
   values: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -310,4 +310,4 @@ const sliderStyles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     zIndex: 1,
   },
-});
+}));

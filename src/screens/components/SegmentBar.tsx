@@ -3,10 +3,10 @@ import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../theme/palette';
-import { styles } from '../theme/styles';
+import { useSharedStyles } from '../theme/styles';
 import { Icon, type GlyphName } from './Icon';
 import { webOnly } from './webAccessibility';
+import { usePalette } from '../../theme/AppearanceContext';
 
 export type IconName = GlyphName;
 
@@ -84,6 +84,8 @@ function SegmentBarView<K extends string>({
   mode,
   accessibilityLabel,
 }: SegmentBarProps<K>) {
+  const styles = useSharedStyles();
+  const palette = usePalette();
   return (
     <View
       role={mode === 'tabs' ? 'tablist' : undefined}

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { palette } from '../../theme/palette';
 import type { BallKind } from './Ball';
 import { Ball } from './Ball';
+import { themedStyles } from '../../theme/AppearanceContext';
 
 export interface StatColumnProps {
   number: string | undefined;
@@ -19,6 +19,7 @@ export interface StatColumnProps {
 
 /** One number of a statistics row: its ticket-size ball and its figures beside it. */
 export function StatColumn({ number, kind, lines, besideBall = lines.length }: StatColumnProps) {
+  const columnStyles = useColumnStyles();
   const texts = lines.map((line, i) => (
     <Text key={i} style={i === 0 ? columnStyles.count : columnStyles.line}>
       {line}
@@ -38,6 +39,7 @@ export function StatColumn({ number, kind, lines, besideBall = lines.length }: S
 
 /** A statistics row of two equal columns: a main number, and a bonus number or an empty column. */
 export function StatRow({ testID, main, bonus }: { testID: string; main: ReactNode; bonus: ReactNode }) {
+  const columnStyles = useColumnStyles();
   return (
     <View testID={testID} style={columnStyles.row}>
       {main}
@@ -46,7 +48,7 @@ export function StatRow({ testID, main, bonus }: { testID: string; main: ReactNo
   );
 }
 
-const columnStyles = StyleSheet.create({
+const useColumnStyles = themedStyles((palette) => ({
   row: {
     flexDirection: 'row',
     gap: 8,
@@ -85,4 +87,4 @@ const columnStyles = StyleSheet.create({
     fontSize: 12,
     color: palette.rowText,
   },
-});
+}));

@@ -5,13 +5,13 @@ import { hasBonusBalls } from '../../catalogue/games';
 import { usePicker } from '../../picker/PickerContext';
 import { isTicketComplete } from '../../picker/savedPicks';
 import { useStatistics } from '../../statistics/StatisticContext';
-import { palette } from '../../theme/palette';
-import { styles } from '../theme/styles';
+import { useSharedStyles } from '../theme/styles';
 import { EditableBall } from './BallButtons';
 import { ZoomIn } from './EntryAnimation';
 import type { IconName } from './SegmentBar';
 import { statCaption } from './statTexts';
 import { Icon } from './Icon';
+import { themedStyles, usePalette } from '../../theme/AppearanceContext';
 
 const ZOOM_MS = 200;
 const STAGGER_MS = 50;
@@ -48,6 +48,9 @@ export function TicketCard({
   waiting = false,
   ballsKey = 0,
 }: TicketCardProps) {
+  const styles = useSharedStyles();
+  const palette = usePalette();
+  const cardStyles = useCardStyles();
   const { numbersArray, bonusNumbersArray, currentGame, statDraw, showPickModal } = usePicker(
     useShallow((state) => ({
       numbersArray: state.numbersArray,
@@ -140,7 +143,7 @@ export function TicketCard({
   );
 }
 
-const cardStyles = StyleSheet.create({
+const useCardStyles = themedStyles((palette) => ({
   card: {
     marginTop: 18,
     paddingTop: 26,
@@ -197,4 +200,4 @@ const cardStyles = StyleSheet.create({
     textAlign: 'center',
     color: palette.captionText,
   },
-});
+}));

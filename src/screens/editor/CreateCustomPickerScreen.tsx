@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { makeCustomGame, type CustomGameFields, type Game } from '../../catalogue/games';
@@ -11,8 +11,8 @@ import { RangeSlider } from '../components/RangeSlider';
 import { ScreenView } from '../components/ScreenView';
 import type { PickerStackParamList } from '../../routes/routes';
 import { useFontSize } from '../theme/fontSize';
-import { palette } from '../../theme/palette';
-import { styles } from '../theme/styles';
+import { useSharedStyles } from '../theme/styles';
+import { themedStyles, usePalette } from '../../theme/AppearanceContext';
 
 type EditorMode = 'create' | 'edit';
 
@@ -51,6 +51,9 @@ type Props = StackScreenProps<PickerStackParamList, 'createGameScreen'>;
 
 /** Creates a custom game, or changes the one passed in the route. */
 export function CreateCustomPickerScreen({ navigation, route }: Props) {
+  const styles = useSharedStyles();
+  const palette = usePalette();
+  const editorStyles = useEditorStyles();
   const addCustomGame = usePicker((state) => state.addCustomGame);
   const alert = useAlert();
   const insets = useSafeAreaInsets();
@@ -186,7 +189,7 @@ export function CreateCustomPickerScreen({ navigation, route }: Props) {
   );
 }
 
-const editorStyles = StyleSheet.create({
+const useEditorStyles = themedStyles((palette) => ({
   content: {
     flexGrow: 1,
     paddingHorizontal: 16,
@@ -223,4 +226,4 @@ const editorStyles = StyleSheet.create({
   submit: {
     marginTop: 24,
   },
-});
+}));

@@ -7,10 +7,10 @@ import { usePicker } from '../../picker/PickerContext';
 import { useAlert } from '../../platform/alertsContext';
 import type { BallKind } from '../components/Ball';
 import { AddFavoriteButton, FavoriteBall } from '../components/BallButtons';
-import { palette } from '../../theme/palette';
-import { styles } from '../theme/styles';
+import { useSharedStyles } from '../theme/styles';
 import { Heading } from '../components/Heading';
 import { Icon } from '../components/Icon';
+import { usePalette } from '../../theme/AppearanceContext';
 
 interface FavoriteGroupProps {
   favorites: readonly number[];
@@ -24,6 +24,8 @@ interface FavoriteGroupProps {
 }
 
 function FavoriteGroup({ favorites, count, kind, addLabel, onChoose, onDelete }: FavoriteGroupProps) {
+  const styles = useSharedStyles();
+  const palette = usePalette();
   if (favorites.length === 0) {
     return (
       <Pressable
@@ -55,6 +57,7 @@ function FavoriteGroup({ favorites, count, kind, addLabel, onChoose, onDelete }:
 
 /** The favorite numbers, placed first by every generated ticket; one list of each kind for all games. */
 function FavoritesView() {
+  const styles = useSharedStyles();
   const { favorites, bonusFavorites, currentGame, showFavoriteModal, removeFavorite } = usePicker(
     useShallow((state) => ({
       favorites: state.favorites,

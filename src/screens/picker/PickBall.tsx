@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { BallKind } from '../../picker/ballKind';
-import { palette } from '../../theme/palette';
 import { BallFace, ballLabel } from '../components/Ball';
+import { themedStyles } from '../../theme/AppearanceContext';
 
 export interface PickBallProps {
   number: number;
@@ -13,6 +13,7 @@ export interface PickBallProps {
 
 /** A saved pick's ball; a matched one wears a ring, so the mark does not rest on colour alone. */
 export function PickBall({ number, kind, matched }: PickBallProps) {
+  const pickBallStyles = usePickBallStyles();
   return (
     <View
       accessible
@@ -27,7 +28,7 @@ export function PickBall({ number, kind, matched }: PickBallProps) {
 
 const RING = 2;
 
-const pickBallStyles = StyleSheet.create({
+const usePickBallStyles = themedStyles((palette) => ({
   // Every ball keeps the ring's room, so a matched one does not push its neighbours.
   frame: {
     padding: 1,
@@ -38,4 +39,4 @@ const pickBallStyles = StyleSheet.create({
   ring: {
     borderColor: palette.darkBlue,
   },
-});
+}));

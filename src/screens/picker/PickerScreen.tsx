@@ -20,7 +20,7 @@ import type { TicketAction } from '../components/TicketCard';
 import { TicketCard } from '../components/TicketCard';
 import { Header } from '../Header';
 import { routes } from '../../routes/routes';
-import { styles } from '../theme/styles';
+import { useSharedStyles } from '../theme/styles';
 import { Favorites } from './Favorites';
 import { SavedPick } from './SavedPick';
 
@@ -32,6 +32,7 @@ const statSegments: readonly Segment<StatDraw>[] = [
 
 /** The "generate" tab's first screen: favorites, the ticket, generation and statistics picks, saved picks. */
 export function PickerScreen() {
+  const styles = useSharedStyles();
   const picker = usePickerStore();
   const statistics = useStatisticStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();

@@ -6,11 +6,11 @@ import type { PickRecord } from '../../picker/types';
 import { useAlert } from '../../platform/alertsContext';
 import { useStatistics } from '../../statistics/StatisticContext';
 import { SlideInLeft } from '../components/EntryAnimation';
-import { palette } from '../../theme/palette';
-import { styles } from '../theme/styles';
+import { useSharedStyles } from '../theme/styles';
 import { Icon } from '../components/Icon';
 import { lastDrawText } from '../components/statTexts';
 import { PickBall } from './PickBall';
+import { usePalette } from '../../theme/AppearanceContext';
 
 export interface SavedPickProps {
   pick: PickRecord;
@@ -20,6 +20,8 @@ export interface SavedPickProps {
 
 /** One saved pick; it slides in when its card is created. */
 function SavedPickView({ pick, id }: SavedPickProps) {
+  const styles = useSharedStyles();
+  const palette = usePalette();
   const removePick = usePicker((state) => state.removePick);
   // A custom game renamed since the pick was saved is shown by its name of now.
   const title = usePicker((state) => state.games.find((g) => g.id === pick.id)?.title ?? pick.game);

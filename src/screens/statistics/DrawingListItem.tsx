@@ -1,12 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Game } from '../../catalogue/games';
 import { drawNumberTexts } from '../../statistics/draws';
 import { formatDrawDate } from '../../statistics/sinceDate';
 import type { DrawRecord } from '../../statistics/types';
 import { Ball } from '../components/Ball';
-import { palette } from '../../theme/palette';
-import { styles } from '../theme/styles';
+import { useSharedStyles } from '../theme/styles';
+import { themedStyles } from '../../theme/AppearanceContext';
 
 export interface DrawingListItemProps {
   item: DrawRecord;
@@ -16,6 +16,8 @@ export interface DrawingListItemProps {
 
 /** One past draw: its date, then its numbers as the source wrote them. */
 export function DrawingListItem({ item, game }: DrawingListItemProps) {
+  const styles = useSharedStyles();
+  const rowStyles = useRowStyles();
   const bonusCount = game?.singleNumberCount ?? 0;
   // Without its game a draw shows all its tokens as main numbers.
   const { main, bonus } = drawNumberTexts(game ?? { count: 0 }, item);
@@ -37,7 +39,7 @@ export function DrawingListItem({ item, game }: DrawingListItemProps) {
   );
 }
 
-const rowStyles = StyleSheet.create({
+const useRowStyles = themedStyles((palette) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -65,4 +67,4 @@ const rowStyles = StyleSheet.create({
     justifyContent: 'flex-end',
     gap: 4,
   },
-});
+}));

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useStatistics, useStatisticStore } from '../../statistics/StatisticContext';
-import { palette } from '../../theme/palette';
 import { historyFailureText } from '../components/statTexts';
-import { styles } from '../theme/styles';
+import { useSharedStyles } from '../theme/styles';
+import { themedStyles } from '../../theme/AppearanceContext';
 
 /**
  * Says that the current game's last download failed, with a Retry button that asks the source again at
@@ -11,6 +11,8 @@ import { styles } from '../theme/styles';
  * when none is. Nothing while no download has failed.
  */
 export function HistoryFailure({ historyShown, testID }: { historyShown: boolean; testID: string }) {
+  const styles = useSharedStyles();
+  const failureStyles = useFailureStyles();
   const statistics = useStatisticStore();
   const failed = useStatistics((state) => state.downloadFailed);
   if (!failed) return null;
@@ -29,7 +31,7 @@ export function HistoryFailure({ historyShown, testID }: { historyShown: boolean
   );
 }
 
-const failureStyles = StyleSheet.create({
+const useFailureStyles = themedStyles((palette) => ({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -48,4 +50,4 @@ const failureStyles = StyleSheet.create({
   text: {
     color: palette.captionText,
   },
-});
+}));

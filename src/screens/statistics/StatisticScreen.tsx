@@ -24,13 +24,13 @@ import { basedOnText, latestDrawText, nextDrawText, windowLabels } from '../comp
 import { useStatisticsTab } from '../components/useStatisticsTab';
 import { Header } from '../Header';
 import { routes } from '../../routes/routes';
-import { palette } from '../../theme/palette';
-import { styles } from '../theme/styles';
+import { useSharedStyles } from '../theme/styles';
 import { DrawingListItem } from './DrawingListItem';
 import { HistoryFailure } from './HistoryFailure';
 import { HotNumberItem } from './HotNumberItem';
 import { LayoutToggle } from './chart/LayoutToggle';
 import { loadFrequencyCharts } from './chart/loadCharts';
+import { usePalette } from '../../theme/AppearanceContext';
 
 // The charts and their drawing code load when first shown, so the first load of the app does not carry them.
 const FrequencyCharts = lazy(loadFrequencyCharts);
@@ -64,6 +64,8 @@ const drawKey = (item: DrawRecord) => item.draw_date;
 
 /** The "stats" tab: the current game's frequency ranking in four orders, or its last draws. */
 export function StatisticScreen() {
+  const styles = useSharedStyles();
+  const palette = usePalette();
   const statistics = useStatisticStore();
   const { currentGame, focusedTab } = useStatisticsTab(routes.stats);
   const {

@@ -1,12 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../../theme/palette';
+import { themedStyles } from '../../theme/AppearanceContext';
 
-// The one style sheet the screens share, so cards, headings and buttons look alike everywhere.
-export const styles = StyleSheet.create({
+// The one style sheet the screens share, so cards, headings and buttons look alike everywhere, in either
+// appearance.
+export const useSharedStyles = themedStyles((palette) => ({
   gameScreenWrap: {
     flex: 1,
-    backgroundColor: palette.lightGray,
+    backgroundColor: palette.screenBackground,
   },
   scrollContent: {
     flexGrow: 1,
@@ -77,7 +78,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   primaryButtonText: {
-    color: palette.background,
+    color: palette.textOnDark,
     fontSize: 16,
     fontWeight: '700',
   },
@@ -138,4 +139,4 @@ export const styles = StyleSheet.create({
   spinner: {
     paddingVertical: 20,
   },
-});
+}));

@@ -1,9 +1,10 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 
-import { palette } from '../../../theme/palette';
 import type { BarMark, ChartKind, ChartLayout, PlacedBar } from './geometry';
 import { webOnly } from '../../components/webAccessibility';
+import { themedStyles, usePalette } from '../../../theme/AppearanceContext';
+import type { Palette } from '../../../theme/palette';
 
 export interface FrequencyChartProps {
   kind: ChartKind;
@@ -30,13 +31,14 @@ export function barLabel(kind: ChartKind, bar: Pick<PlacedBar, 'value' | 'count'
   return `${kind === 'main' ? 'Number' : 'Bonus number'} ${bar.value}, ${bar.count} draw${bar.count === 1 ? '' : 's'}`;
 }
 
-function barColour(mark: BarMark, selected: boolean): string {
+function barColour(palette: Palette, mark: BarMark, selected: boolean): string {
   if (selected) return palette.chartBarSelected;
   return mark === 'most' ? palette.chartBarMost : mark === 'least' ? palette.chartBarLeast : palette.chartBar;
 }
 
 /** The mark above a bar: a triangle for the most drawn, a ring for the least drawn. */
 function BarMarkShape({ bar, size }: { bar: PlacedBar; size: number }) {
+  const palette = usePalette();
   const centre = bar.x + bar.width / 2;
   const bottom = bar.y - 2;
   if (bar.mark === 'most') {
@@ -70,6 +72,8 @@ function BarMarkShape({ bar, size }: { bar: PlacedBar; size: number }) {
  * summary as its label, and each bar's column is a button of its own over it.
  */
 export function FrequencyChart({ kind, layout, summary, selected, onPressBar, testID }: FrequencyChartProps) {
+  const palette = usePalette();
+  const chartStyles = useChartStyles();
   const { width, height, plot, bars, labels, ticks, fontSize, markSize } = layout;
   const axisY = plot.top + plot.height;
   return (
@@ -106,7 +110,7 @@ export function FrequencyChart({ kind, layout, summary, selected, onPressBar, te
               y={bar.y}
               width={bar.width}
               height={bar.height}
-              fill={barColour(bar.mark, bar.value === selected)}
+              fill={barColour(palette, bar.mark, bar.value === selected)}
             />
           ))}
           {bars.map((bar) =>
@@ -160,6 +164,8 @@ export function FrequencyChart({ kind, layout, summary, selected, onPressBar, te
 
 /** The key to the marks, in words and shapes. */
 export function ChartLegend({ marked }: { marked: number }) {
+  const palette = usePalette();
+  const chartStyles = useChartStyles();
   return (
     <View style={chartStyles.legend}>
       <View style={chartStyles.legendItem}>
@@ -178,7 +184,7 @@ export function ChartLegend({ marked }: { marked: number }) {
   );
 }
 
-const chartStyles = StyleSheet.create({
+const useChartStyles = themedStyles((palette) => ({
   column: {
     position: 'absolute',
   },
@@ -196,4 +202,4 @@ const chartStyles = StyleSheet.create({
     fontSize: 12,
     color: palette.captionText,
   },
-});
+}));

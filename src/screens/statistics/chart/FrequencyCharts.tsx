@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { hasBonusBalls, hasDataSource, type Game } from '../../../catalogue/games';
 import { formatDrawDate } from '../../../statistics/sinceDate';
 import type { NumberStat } from '../../../statistics/types';
-import { palette } from '../../../theme/palette';
 import { ChartLegend, FrequencyChart } from './FrequencyChart';
 import { chartData, chartLayout, markedCount, marksOf, type ChartKind, type PlacedBar } from './geometry';
+import { themedStyles } from '../../../theme/AppearanceContext';
 
 export interface FrequencyChartsProps {
   game: Game | null;
@@ -39,6 +39,7 @@ interface ChartSectionProps {
 }
 
 function ChartSection({ kind, title, ranking, low, high, width, height }: ChartSectionProps) {
+  const chartsStyles = useChartsStyles();
   const [pressed, setPressed] = useState<PlacedBar | null>(null);
   const { bars, byRank } = chartData(ranking, kind, low, high);
   const layout = chartLayout(bars, marksOf(byRank), width, height);
@@ -71,6 +72,7 @@ function ChartSection({ kind, title, ranking, low, high, width, height }: ChartS
 
 /** The counts of the current game's main range, and of its bonus range when it has one, as bar charts. */
 export default function FrequencyCharts({ game, main, bonus }: FrequencyChartsProps) {
+  const chartsStyles = useChartsStyles();
   const window = useWindowDimensions();
   if (game === null || !hasDataSource(game)) return null;
   const width = Math.min(window.width, WIDEST) - 2 * SIDE_PADDING;
@@ -100,7 +102,7 @@ export default function FrequencyCharts({ game, main, bonus }: FrequencyChartsPr
   );
 }
 
-const chartsStyles = StyleSheet.create({
+const useChartsStyles = themedStyles((palette) => ({
   charts: {
     paddingHorizontal: SIDE_PADDING,
     paddingBottom: 16,
@@ -119,4 +121,4 @@ const chartsStyles = StyleSheet.create({
     color: palette.rowText,
     minHeight: 16,
   },
-});
+}));

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TabButton } from '../../components/SegmentBar';
 
 import type { FrequencyLayout } from '../../../records/stats';
-import { styles } from '../../theme/styles';
+import { useSharedStyles } from '../../theme/styles';
 
 const choices: readonly { layout: FrequencyLayout; label: string; name: string }[] = [
   { layout: 'list', label: 'List', name: 'Show as list' },
@@ -18,6 +18,7 @@ export function LayoutToggle({
   layout: FrequencyLayout;
   onChange: (layout: FrequencyLayout) => void;
 }) {
+  const styles = useSharedStyles();
   return (
     <View role="tablist" accessibilityLabel="Frequencies as" style={toggleStyles.row}>
       {choices.map((choice) => {
