@@ -18,6 +18,9 @@ export const palette = {
   mainBallText: '#fff',
   bonusBall: '#f9d548',
   bonusBallText: '#000',
+  // Powerball's own red ball; white on it reads at 5.3:1.
+  powerBall: '#d31f26',
+  powerBallText: '#fff',
   disabledBallText: '#000',
   ballRim: '#fff',
 
@@ -47,6 +50,8 @@ export const palette = {
   // Range slider.
   sliderRail: '#E4E4E4',
   sliderHandleRim: '#fff',
+  // A typed value the slider cannot take: its field's rim and the words under it, 6:1 on white.
+  sliderProblem: '#b3261e',
 
   // Frequency charts and recent-draw strips. The marked bars also carry a mark, so colour is never the only sign.
   chartBar: '#7f9cc4',

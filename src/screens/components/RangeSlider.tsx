@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AccessibilityActionEvent, GestureResponderEvent, LayoutChangeEvent } from 'react-native';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
+import { webOnly } from './webAccessibility';
 
 export interface RangeSliderProps {
   from: number;
@@ -70,7 +71,109 @@ export function moveHandle(values: Values, handle: Handle, value: number, dual: 
   return { ...values, high: Math.max(value, values.low) };
 }
 
-/** A slider over whole steps, with one handle or two and the values shown above it. */
+/**
+ * What a typed value comes to: the whole step it names, or the words that say what may be typed. `lowest` and
+ * `highest` are the values the handle can take (in a dual slider, up to the other handle).
+ */
+export function readTyped(
+  text: string,
+  lowest: number,
+  highest: number,
+  from: number,
+  step: number,
+): { value: number } | { problem: string } {
+  const trimmed = text.trim();
+  const value = Number(trimmed);
+  if (/^-?\d+$/.test(trimmed) && value >= lowest && value <= highest && (value - from) % step === 0) {
+    return { value };
+  }
+  const steps = step === 1 ? '' : `, in steps of ${step}`;
+  return { problem: `Enter a whole number from ${lowest} to ${highest}${steps}.` };
+}
+
+interface ValueFieldProps {
+  /** The handle's name; the field is named after it. */
+  label: string;
+  value: number;
+  lowest: number;
+  highest: number;
+  from: number;
+  step: number;
+  onValue: (value: number) => void;
+}
+
+/**
+ * A handle's value as a text field: a whole number within the handle's reach moves the handle at once; anything
+ * else leaves it where it is and says what may be typed, until the field is left, when it shows the value again.
+ */
+function ValueField({ label, value, lowest, highest, from, step, onValue }: ValueFieldProps) {
+  // The text being typed; null while the field shows the handle's value.
+  const [draft, setDraft] = useState<string | null>(null);
+  const read = draft === null ? null : readTyped(draft, lowest, highest, from, step);
+  const problem = read !== null && 'problem' in read ? read.problem : null;
+  const problemId = `${label} problem`.replace(/\s+/g, '-');
+
+  return (
+    <View style={sliderStyles.field}>
+      <TextInput
+        testID={`${label} value`}
+        accessibilityLabel={`${label} value`}
+        accessibilityHint={problem ?? undefined}
+        {...webOnly({
+          'aria-invalid': problem !== null ? 'true' : undefined,
+          'aria-describedby': problem !== null ? problemId : undefined,
+        })}
+        value={draft ?? String(value)}
+        inputMode="numeric"
+        keyboardType="number-pad"
+        returnKeyType="done"
+        selectTextOnFocus
+        maxLength={String(Math.max(Math.abs(lowest), Math.abs(highest))).length + 1}
+        onChangeText={(text) => {
+          setDraft(text);
+          const typed = readTyped(text, lowest, highest, from, step);
+          if ('value' in typed) onValue(typed.value);
+        }}
+        onBlur={() => setDraft(null)}
+        onSubmitEditing={() => setDraft(null)}
+        style={[sliderStyles.value, sliderStyles.input, problem !== null && sliderStyles.inputInvalid]}
+      />
+      {problem !== null ? (
+        <Text
+          nativeID={problemId}
+          testID={`${label} problem`}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          style={sliderStyles.problem}
+        >
+          {problem}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** Outside the track at either end, the part of an end handle's press target that still takes a drag. */
+const OVERHANG = (HANDLE_TARGET - THUMB) / 2;
+/** How far a finger may wander and still make a tap rather than a drag. */
+const TAP_SLOP = 6;
+
+interface Gesture {
+  handle: Handle;
+  startX: number;
+  startPageX: number;
+  startPageY: number;
+  /** The finger moved sideways: the handle follows it. */
+  dragging: boolean;
+  /** The finger moved up or down first: the page's scroll, not the slider's. */
+  scrolling: boolean;
+}
+
+/**
+ * A slider over whole steps, with one handle or two and the values shown above it, each one also a text field.
+ * Its values are its parent's: it shows what it is given and reports what the player moves, and sends back a
+ * value passed in only to bring it within its bounds.
+ */
 export function RangeSlider({
   from,
   to,
@@ -83,65 +186,86 @@ export function RangeSlider({
   accessibilityLabel,
 }: RangeSliderProps) {
   const dual = sliderType === 'dual';
-  const passedHigh = dual ? clamp(max ?? to, from, to) : to;
-  const passedLow = clamp(min, from, dual ? passedHigh : to);
-
-  // The texts and handles show what the slider last reported; values passed in anew take over.
-  const [shown, setShown] = useState<Values>({ low: passedLow, high: passedHigh });
-  const [passed, setPassed] = useState<Values>({ low: passedLow, high: passedHigh });
-  if (passed.low !== passedLow || passed.high !== passedHigh) {
-    setPassed({ low: passedLow, high: passedHigh });
-    setShown({ low: passedLow, high: passedHigh });
-  }
+  const high = dual ? clamp(max ?? to, from, to) : to;
+  const low = clamp(min, from, dual ? high : to);
+  const values: Values = { low, high };
   const [width, setWidth] = useState(0);
 
-  // Values passed in are reported too, kept within the bounds.
+  // The values last shown or reported: events that come before the parent's next render build on them.
+  const latest = useRef(values);
+  useLayoutEffect(() => {
+    latest.current = { low, high };
+  }, [low, high]);
+
+  // Values passed in beyond the bounds are brought within them, once: a value within them is never sent back.
   useEffect(() => {
-    setMin(passedLow);
-    if (dual) {
-      setMax?.(passedHigh);
-    }
-  }, [passedLow, passedHigh, dual, setMin, setMax]);
+    if (low !== min) setMin(low);
+    if (dual && high !== max) setMax?.(high);
+  }, [low, high, min, max, dual, setMin, setMax]);
 
   const move = (handle: Handle, value: number) => {
-    const next = moveHandle(shown, handle, value, dual, to);
-    if (next.low === shown.low && next.high === shown.high) return;
-    setShown(next);
+    const current = latest.current;
+    const next = moveHandle(current, handle, value, dual, to);
+    if (next.low === current.low && next.high === current.high) return;
+    latest.current = next;
     setMin(next.low);
     if (dual) {
       setMax?.(next.high);
     }
   };
 
-  // A drag takes the handle nearer to where the touch began and moves it step by step under the finger.
-  // It starts only once the finger moves sideways, so that a vertical swipe still scrolls the page.
-  const gesture = useRef({ handle: 'low' as Handle, startX: 0, startPageX: 0, startPageY: 0 });
+  // A touch takes the handle nearer to where it began (or the one handle). A tap puts that handle there; a
+  // sideways move drags it step by step under the finger; a move up or down is left to the page's scroll, which
+  // may take the touch over until a drag has begun.
+  const gesture = useRef<Gesture>({
+    handle: 'low',
+    startX: 0,
+    startPageX: 0,
+    startPageY: 0,
+    dragging: false,
+    scrolling: false,
+  });
   const dragHandlers = {
     onStartShouldSetResponder: (event: GestureResponderEvent) => {
       const { locationX, pageX, pageY } = event.nativeEvent;
+      const x = locationX - OVERHANG;
       gesture.current = {
-        handle: dual ? handleFor(locationX, shown, from, to, width) : 'low',
-        startX: locationX,
+        handle: dual ? handleFor(x, latest.current, from, to, width) : 'low',
+        startX: x,
         startPageX: pageX,
         startPageY: pageY,
+        dragging: false,
+        scrolling: false,
       };
-      return false;
-    },
-    onMoveShouldSetResponder: (event: GestureResponderEvent) => {
-      const dx = event.nativeEvent.pageX - gesture.current.startPageX;
-      const dy = event.nativeEvent.pageY - gesture.current.startPageY;
-      return Math.abs(dx) > 2 * Math.abs(dy);
+      return true;
     },
     onResponderMove: (event: GestureResponderEvent) => {
-      const { handle, startX, startPageX } = gesture.current;
-      move(handle, valueAt(startX + event.nativeEvent.pageX - startPageX, from, to, step, width));
+      const current = gesture.current;
+      const dx = event.nativeEvent.pageX - current.startPageX;
+      const dy = event.nativeEvent.pageY - current.startPageY;
+      if (current.scrolling) return;
+      if (!current.dragging) {
+        if (Math.abs(dx) <= TAP_SLOP && Math.abs(dy) <= TAP_SLOP) return;
+        if (Math.abs(dx) <= 2 * Math.abs(dy)) {
+          current.scrolling = true;
+          return;
+        }
+        current.dragging = true;
+      }
+      move(current.handle, valueAt(current.startX + dx, from, to, step, width));
     },
-    onResponderTerminationRequest: () => false,
+    onResponderRelease: () => {
+      const current = gesture.current;
+      if (!current.dragging && !current.scrolling) {
+        move(current.handle, valueAt(current.startX, from, to, step, width));
+      }
+    },
+    onResponderTerminationRequest: () => !gesture.current.dragging,
   };
 
   // Handles move by one step from the keyboard or a screen reader.
   const nudge = (handle: Handle, delta: number) => {
-    move(handle, clamp(shown[handle] + delta * step, from, lastStep(from, to, step)));
+    move(handle, clamp(latest.current[handle] + delta * step, from, lastStep(from, to, step)));
   };
 
   const onAccessibilityAction = (handle: Handle) => (event: AccessibilityActionEvent) => {
@@ -165,11 +289,12 @@ export function RangeSlider({
     return dual ? `${name} ${handle === 'low' ? 'minimum' : 'maximum'}` : name;
   };
 
-  const lowOffset = handleOffset(shown.low, from, to, width);
-  const highOffset = handleOffset(shown.high, from, to, width);
+  const lowOffset = handleOffset(low, from, to, width);
+  const highOffset = handleOffset(high, from, to, width);
+  const top = lastStep(from, to, step);
 
   const thumb = (handle: Handle) => {
-    const value = handle === 'low' ? shown.low : shown.high;
+    const value = handle === 'low' ? low : high;
     // React Native's view props do not list keyboard events; react-native-web forwards onKeyDown to the element.
     const webKeys: object = Platform.OS === 'web' ? { onKeyDown: keyHandler(handle) } : {};
     return (
@@ -184,16 +309,25 @@ export function RangeSlider({
         aria-valuemin={from}
         aria-valuemax={to}
         aria-valuenow={value}
-        style={[
-          sliderStyles.handleTarget,
-          { left: (handle === 'low' ? lowOffset : highOffset) - (HANDLE_TARGET - THUMB) / 2 },
-        ]}
+        style={[sliderStyles.handleTarget, { left: (handle === 'low' ? lowOffset : highOffset) - OVERHANG }]}
         {...webKeys}
       >
         <View style={sliderStyles.thumb} />
       </View>
     );
   };
+
+  const field = (handle: Handle) => (
+    <ValueField
+      label={handleLabel(handle)}
+      value={handle === 'low' ? low : high}
+      lowest={handle === 'low' ? from : low}
+      highest={handle === 'low' && dual ? high : top}
+      from={from}
+      step={step}
+      onValue={(value) => move(handle, value)}
+    />
+  );
 
   return (
     <View>
@@ -202,21 +336,15 @@ export function RangeSlider({
           <>
             <View>
               <Text style={sliderStyles.caption}>Min</Text>
-              <Text style={sliderStyles.value} testID={`${handleLabel('low')} value`}>
-                {shown.low}
-              </Text>
+              {field('low')}
             </View>
             <View style={sliderStyles.valueRight}>
               <Text style={sliderStyles.caption}>Max</Text>
-              <Text style={sliderStyles.value} testID={`${handleLabel('high')} value`}>
-                {shown.high}
-              </Text>
+              {field('high')}
             </View>
           </>
         ) : (
-          <Text style={sliderStyles.value} testID={`${handleLabel('low')} value`}>
-            {shown.low}
-          </Text>
+          field('low')
         )}
       </View>
       <View
@@ -236,7 +364,7 @@ export function RangeSlider({
         />
         {thumb('low')}
         {dual ? thumb('high') : null}
-        {/* Above the handles, so that a drag's coordinates are always the track's own. */}
+        {/* Above the handles, and as wide as the end handles reach, so that a drag's coordinates are always its own. */}
         <View testID={`${name} drag area`} style={sliderStyles.dragArea} {...dragHandlers} />
       </View>
     </View>
@@ -307,7 +435,32 @@ const sliderStyles = StyleSheet.create({
     elevation: 4,
   },
   dragArea: {
-    ...StyleSheet.absoluteFill,
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: -OVERHANG,
+    right: -OVERHANG,
     zIndex: 1,
+  },
+  field: {
+    maxWidth: 200,
+  },
+  input: {
+    minWidth: 64,
+    minHeight: 44,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: palette.lightestGray,
+    backgroundColor: palette.lightestGray,
+    textAlign: 'center',
+  },
+  inputInvalid: {
+    borderColor: palette.sliderProblem,
+  },
+  problem: {
+    marginTop: 4,
+    fontSize: 12,
+    color: palette.sliderProblem,
   },
 });
