@@ -61,6 +61,20 @@ export function listPlacement(anchor: Anchor | null, rowCount: number, windowHei
   };
 }
 
+/**
+ * How high the scrolled rows may stand in a list `maxHeight` high that also holds `pinnedRows` below them: all of
+ * them when they fit; else a whole number of rows and a half, so that the cut row shows the list scrolls.
+ */
+export function scrolledHeight(
+  maxHeight: number,
+  scrolledRows: number,
+  pinnedRows: number,
+): number | undefined {
+  const room = maxHeight - pinnedRows * ROW_HEIGHT;
+  if (scrolledRows * ROW_HEIGHT <= room) return undefined;
+  return Math.max(1.5, Math.floor(room / ROW_HEIGHT - 0.5) + 0.5) * ROW_HEIGHT;
+}
+
 /** The game selector: its button names the current game; its rows switch games and reach custom game actions. */
 function DropDownSelectorView({ currentScreen }: DropDownSelectorProps) {
   const { games, currentGame, gameSelected, deleteCustom } = usePicker(
@@ -120,6 +134,77 @@ function DropDownSelectorView({ currentScreen }: DropDownSelectorProps) {
     }, editDelayMs);
   };
 
+  const placement = listPlacement(anchor, rows.length, windowHeight);
+  const scrolled = rows.filter(isGame);
+  const pinned = rows.filter((entry) => !isGame(entry));
+  const scrollHeight =
+    typeof placement.maxHeight === 'number'
+      ? scrolledHeight(placement.maxHeight, scrolled.length, pinned.length)
+      : undefined;
+
+  const row = (entry: GameListEntry) => {
+    const isShown = entry.id === shown?.id;
+    return (
+      // The row takes a press outside its pills, but it is not an accessible element: its title
+      // and pills are separate buttons, which an accessible parent would hide from screen readers.
+      // Nor is it a stop of the keyboard's focus on the web, where a pressable is one by default.
+      <Pressable
+        key={entry.id}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        onPress={() => choose(entry)}
+        style={[selectorStyles.row, isShown && selectorStyles.rowSelected]}
+      >
+        <View style={selectorStyles.side}>
+          {isCustom(entry) ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Edit ${entry.title}`}
+              onPress={() => edit(entry)}
+              style={selectorStyles.pillTarget}
+            >
+              <View style={selectorStyles.pill}>
+                <Icon name="pencil" size={12} color={palette.selectorPillText} />
+                <Text style={selectorStyles.pillText}>Edit </Text>
+              </View>
+            </Pressable>
+          ) : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={entry.title}
+          // The phones' screen readers announce the row the button names as selected; the web has
+          // no selected state for buttons, and marks it as the current one.
+          accessibilityState={{ selected: isShown }}
+          {...webOnly({ 'aria-current': isShown ? 'true' : undefined })}
+          onPress={() => choose(entry)}
+          style={selectorStyles.rowTitle}
+        >
+          <View style={selectorStyles.rowTitleContent}>
+            {isShown ? <Icon name="check" size={18} color={palette.darkBlue} /> : null}
+            <Text style={selectorStyles.rowText}>{entry.title}</Text>
+          </View>
+        </Pressable>
+        <View style={[selectorStyles.side, selectorStyles.sideRight]}>
+          {isCustom(entry) ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Delete ${entry.title}`}
+              onPress={() => deleteCustom(entry.id)}
+              style={selectorStyles.pillTarget}
+            >
+              <View style={selectorStyles.pill}>
+                <Text style={selectorStyles.pillText}>Delete</Text>
+                <Icon name="trash-outline" size={12} color={palette.selectorPillText} />
+              </View>
+            </Pressable>
+          ) : null}
+        </View>
+      </Pressable>
+    );
+  };
+
   return (
     <>
       <Pressable
@@ -143,74 +228,12 @@ function DropDownSelectorView({ currentScreen }: DropDownSelectorProps) {
         // The web makes the modal layer a dialog of its own: this names it.
         aria-label="Select Game"
       >
-        <View
-          testID="game-list"
-          style={[selectorStyles.list, listPlacement(anchor, rows.length, windowHeight)]}
-        >
-          <ScrollView>
-            {rows.map((entry) => {
-              const isShown = entry.id === shown?.id;
-              return (
-                // The row takes a press outside its pills, but it is not an accessible element: its title
-                // and pills are separate buttons, which an accessible parent would hide from screen readers.
-                // Nor is it a stop of the keyboard's focus on the web, where a pressable is one by default.
-                <Pressable
-                  key={entry.id}
-                  accessible={false}
-                  focusable={false}
-                  tabIndex={-1}
-                  onPress={() => choose(entry)}
-                  style={[selectorStyles.row, isShown && selectorStyles.rowSelected]}
-                >
-                  <View style={selectorStyles.side}>
-                    {isCustom(entry) ? (
-                      <Pressable
-                        accessibilityRole="button"
-                        accessibilityLabel={`Edit ${entry.title}`}
-                        onPress={() => edit(entry)}
-                        style={selectorStyles.pillTarget}
-                      >
-                        <View style={selectorStyles.pill}>
-                          <Icon name="pencil" size={12} color={palette.selectorPillText} />
-                          <Text style={selectorStyles.pillText}>Edit </Text>
-                        </View>
-                      </Pressable>
-                    ) : null}
-                  </View>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={entry.title}
-                    // The phones' screen readers announce the row the button names as selected; the web has
-                    // no selected state for buttons, and marks it as the current one.
-                    accessibilityState={{ selected: isShown }}
-                    {...webOnly({ 'aria-current': isShown ? 'true' : undefined })}
-                    onPress={() => choose(entry)}
-                    style={selectorStyles.rowTitle}
-                  >
-                    <View style={selectorStyles.rowTitleContent}>
-                      {isShown ? <Icon name="check" size={18} color={palette.darkBlue} /> : null}
-                      <Text style={selectorStyles.rowText}>{entry.title}</Text>
-                    </View>
-                  </Pressable>
-                  <View style={[selectorStyles.side, selectorStyles.sideRight]}>
-                    {isCustom(entry) ? (
-                      <Pressable
-                        accessibilityRole="button"
-                        accessibilityLabel={`Delete ${entry.title}`}
-                        onPress={() => deleteCustom(entry.id)}
-                        style={selectorStyles.pillTarget}
-                      >
-                        <View style={selectorStyles.pill}>
-                          <Text style={selectorStyles.pillText}>Delete</Text>
-                          <Icon name="trash-outline" size={12} color={palette.selectorPillText} />
-                        </View>
-                      </Pressable>
-                    ) : null}
-                  </View>
-                </Pressable>
-              );
-            })}
+        <View testID="game-list" style={[selectorStyles.list, placement]}>
+          <ScrollView style={[selectorStyles.scrolled, { maxHeight: scrollHeight }]}>
+            {scrolled.map(row)}
           </ScrollView>
+          {/* Pinned below the games, so that it stays in reach however many custom games there are. */}
+          {pinned.map(row)}
         </View>
         {/* Behind the list: a press beside it closes it, as the back button and Escape do. */}
         <Pressable
@@ -263,6 +286,9 @@ const selectorStyles = StyleSheet.create({
     shadowOpacity: 0.1,
     shadowRadius: 10,
     elevation: 10,
+  },
+  scrolled: {
+    flexShrink: 1,
   },
   row: {
     flexDirection: 'row',
