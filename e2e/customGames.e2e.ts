@@ -30,6 +30,7 @@ test('a custom game is created, validated, edited, renamed and deleted, with eve
   const selector = page.getByRole('button', { name: 'Select Game' });
   const list = gameList(page);
   const heading = page.getByRole('heading', { name: 'Create Your own' });
+  const editHeading = page.getByRole('heading', { name: 'Edit Your Game' });
 
   // Cancel leaves everything as it was.
   await selector.click();
@@ -85,7 +86,8 @@ test('a custom game is created, validated, edited, renamed and deleted, with eve
   await selector.click();
   await snap(page, 'picker-game-list-custom');
   await list.getByRole('button', { name: `Edit ${four.title}` }).click();
-  await expect(heading).toBeVisible();
+  await expect(editHeading).toBeVisible();
+  await expect(heading).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Update', exact: true })).toBeVisible();
   await expect(page.getByLabel('Game Name')).toHaveValue(four.title);
   for (const [name, value] of [
