@@ -258,7 +258,7 @@ export function StatisticScreen() {
   }
 
   return (
-    <ScreenView style={styles.gameScreenWrap}>
+    <ScreenView style={styles.gameScreenWrap} ballGame={currentGame?.id}>
       <Header />
       <View style={[styles.screenContent, screenStyles.top]}>
         <Heading level={2} style={styles.heading}>
