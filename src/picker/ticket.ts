@@ -50,6 +50,17 @@ export function createTicketSlice(ctx: SliceContext): TicketSlice {
       checkValidFavorites(ctx);
     },
 
+    loadTicket(game, numbersArray, bonusNumbersArray) {
+      set({
+        currentGame: game,
+        numberRange: game.numberRange,
+        numbersArray: [...numbersArray],
+        bonusNumbersArray: [...bonusNumbersArray],
+        statDraw: null,
+      });
+      checkValidFavorites(ctx);
+    },
+
     generate() {
       const { currentGame, favorites, bonusFavorites } = get();
       if (currentGame === null) return;

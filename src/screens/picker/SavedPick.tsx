@@ -1,11 +1,15 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePicker } from '../../picker/PickerContext';
+import { usePicker, usePickerStore } from '../../picker/PickerContext';
 import type { PickRecord } from '../../picker/types';
 import { useAlert } from '../../platform/alertsContext';
 import { useStatistics } from '../../statistics/StatisticContext';
+import { BallGame } from '../components/Ball';
 import { SlideInLeft } from '../components/EntryAnimation';
+import { routes } from '../../routes/routes';
 import { palette } from '../../theme/palette';
 import { styles } from '../theme/styles';
 import { Icon } from '../components/Icon';
@@ -18,9 +22,25 @@ export interface SavedPickProps {
   id: number;
 }
 
-/** One saved pick; it slides in when its card is created. */
+/** The words that name a pick: its game and numbers, the bonus numbers after a plus. */
+function pickWords(pick: PickRecord): string {
+  const bonus = [
+    ...(pick.singleNumber !== null && pick.singleNumber > 0 ? [pick.singleNumber] : []),
+    ...(pick.bonusNumbers ?? []),
+  ];
+  return [pick.game, ...pick.numbers, ...(bonus.length > 0 ? ['+', ...bonus] : [])].join(' ');
+}
+
+/**
+ * One saved pick; it slides in when its card is created. A pick of a game with a draw history opens its
+ * analysis: a press anywhere on the card, or on its "Analyze" button, which is what screen readers and the
+ * keyboard reach.
+ */
 function SavedPickView({ pick, id }: SavedPickProps) {
   const removePick = usePicker((state) => state.removePick);
+  const picker = usePickerStore();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const game = useStatistics((state) => state.statisticGames.find((entry) => entry.id === pick.id));
   const alert = useAlert();
   // The check against the newest draw held of the pick's game, when it is this very pick's.
   const check = useStatistics((state) => {
@@ -37,38 +57,71 @@ function SavedPickView({ pick, id }: SavedPickProps) {
     ]);
   };
 
+  const openAnalysis =
+    game === undefined
+      ? undefined
+      : () => {
+          picker.getState().loadTicket(game, pick.numbers, pick.bonusNumbers ?? []);
+          navigation.navigate(routes.analyze);
+        };
+
   return (
     <SlideInLeft duration={200} testID="saved-pick" style={[styles.card, pickStyles.card]}>
-      <View style={pickStyles.header}>
-        <View style={pickStyles.title}>
-          <Icon name="ticket" size={18} color={palette.darkBlue} />
-          <Text style={[styles.actionText, pickStyles.gameTitle]}>{pick.game}</Text>
+      {/* The card's press is for the hand; its "Analyze" button is the accessible way to the same. */}
+      <Pressable
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        disabled={openAnalysis === undefined}
+        onPress={openAnalysis}
+        style={({ pressed }) => [pickStyles.body, pressed && pickStyles.pressed]}
+      >
+        <View style={pickStyles.header}>
+          <View style={pickStyles.title}>
+            <Icon name="ticket" size={18} color={palette.darkBlue} />
+            <Text style={[styles.actionText, pickStyles.gameTitle]}>{pick.game}</Text>
+          </View>
+          {openAnalysis !== undefined ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Analyze ${pickWords(pick)}`}
+              onPress={openAnalysis}
+              style={pickStyles.analyzeTarget}
+            >
+              <View style={pickStyles.analyze}>
+                <Icon name="heart-pulse" size={16} color={palette.ticketAction} />
+                <Text style={styles.actionText}>Analyze</Text>
+              </View>
+            </Pressable>
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Delete saved pick"
+            onPress={confirmDeleteSavedPick}
+            style={pickStyles.delete}
+          >
+            <Icon name="close-circle" size={22} color={palette.lightGray} />
+          </Pressable>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Delete saved pick"
-          onPress={confirmDeleteSavedPick}
-          style={pickStyles.delete}
-        >
-          <Icon name="close-circle" size={22} color={palette.lightGray} />
-        </Pressable>
-      </View>
-      <View style={styles.ballRow}>
-        {pick.numbers.map((number, index) => (
-          <PickBall key={'main-' + index} number={number} kind="standard" matched={mainMatched(number)} />
-        ))}
-        {pick.singleNumber !== null && pick.singleNumber > 0 ? (
-          <PickBall number={pick.singleNumber} kind="bonus" matched={bonusMatched(pick.singleNumber)} />
+        <BallGame value={pick.id}>
+          <View style={styles.ballRow}>
+            {pick.numbers.map((number, index) => (
+              <PickBall key={'main-' + index} number={number} kind="standard" matched={mainMatched(number)} />
+            ))}
+            {pick.singleNumber !== null && pick.singleNumber > 0 ? (
+              <PickBall number={pick.singleNumber} kind="bonus" matched={bonusMatched(pick.singleNumber)} />
+            ) : null}
+            {pick.bonusNumbers?.map((number, index) => (
+              <PickBall key={'bonus-' + index} number={number} kind="bonus" matched={bonusMatched(number)} />
+            ))}
+          </View>
+        </BallGame>
+        {check !== null ? (
+          <Text testID="saved-pick-last-draw" style={styles.smallText}>
+            {lastDrawText(check)}
+          </Text>
         ) : null}
-        {pick.bonusNumbers?.map((number, index) => (
-          <PickBall key={'bonus-' + index} number={number} kind="bonus" matched={bonusMatched(number)} />
-        ))}
-      </View>
-      {check !== null ? (
-        <Text testID="saved-pick-last-draw" style={styles.smallText}>
-          {lastDrawText(check)}
-        </Text>
-      ) : null}
+      </Pressable>
     </SlideInLeft>
   );
 }
@@ -78,7 +131,25 @@ const pickStyles = StyleSheet.create({
     shadowOpacity: 0.18,
     shadowRadius: 4,
     elevation: 3,
+  },
+  body: {
     gap: 10,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  // A fingertip's height around the small pill, which keeps the header's height as drawn.
+  analyzeTarget: {
+    minWidth: 44,
+    height: 44,
+    marginVertical: -11,
+    marginRight: 8,
+    justifyContent: 'center',
+  },
+  analyze: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
   },
   header: {
     flexDirection: 'row',
