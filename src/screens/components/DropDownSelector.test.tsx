@@ -168,6 +168,10 @@ describe('listPlacement', () => {
     expect(listPlacement(anchor, rows, 844)).toMatchObject(expected);
   });
 
+  it('gives the list five rows in a window held sideways, where 40 % of it holds only three', () => {
+    expect(listPlacement({ ...button, y: 300 }, 11, 390)).toMatchObject({ bottom: 92, maxHeight: 240 });
+  });
+
   it('keeps the list undrawn until its button is measured', () => {
     expect(listPlacement(null, 8, 844)).toMatchObject({ opacity: 0 });
   });

@@ -25,6 +25,8 @@ const EDGE = 8;
 /** The list takes at most this share of the window's height, and scrolls beyond it. */
 const LIST_SHARE = 0.4;
 const ROW_HEIGHT = 48;
+/** In a short window (a phone held sideways) the list may still take five rows' height, where there is room. */
+const LIST_LEAST = 5 * ROW_HEIGHT;
 
 interface Anchor {
   x: number;
@@ -43,7 +45,8 @@ function isCustom(entry: GameListEntry): entry is Game {
  */
 export function listPlacement(anchor: Anchor | null, rowCount: number, windowHeight: number): ViewStyle {
   if (anchor === null) return { top: 0, left: 0, right: 0, opacity: 0 };
-  const wanted = Math.min(windowHeight * LIST_SHARE, rowCount * ROW_HEIGHT);
+  const limit = Math.max(windowHeight * LIST_SHARE, LIST_LEAST);
+  const wanted = Math.min(limit, rowCount * ROW_HEIGHT);
   const below = windowHeight - (anchor.y + anchor.height + GAP) - EDGE;
   const above = anchor.y - GAP - EDGE;
   const side = { left: anchor.x, width: anchor.width };
@@ -51,13 +54,13 @@ export function listPlacement(anchor: Anchor | null, rowCount: number, windowHei
     return {
       ...side,
       bottom: windowHeight - anchor.y + GAP,
-      maxHeight: Math.min(windowHeight * LIST_SHARE, above),
+      maxHeight: Math.min(limit, above),
     };
   }
   return {
     ...side,
     top: anchor.y + anchor.height + GAP,
-    maxHeight: Math.min(windowHeight * LIST_SHARE, below),
+    maxHeight: Math.min(limit, below),
   };
 }
 

@@ -91,68 +91,6 @@ export function readTyped(
   return { problem: `Enter a whole number from ${lowest} to ${highest}${steps}.` };
 }
 
-interface ValueFieldProps {
-  /** The handle's name; the field is named after it. */
-  label: string;
-  value: number;
-  lowest: number;
-  highest: number;
-  from: number;
-  step: number;
-  onValue: (value: number) => void;
-}
-
-/**
- * A handle's value as a text field: a whole number within the handle's reach moves the handle at once; anything
- * else leaves it where it is and says what may be typed, until the field is left, when it shows the value again.
- */
-function ValueField({ label, value, lowest, highest, from, step, onValue }: ValueFieldProps) {
-  // The text being typed; null while the field shows the handle's value.
-  const [draft, setDraft] = useState<string | null>(null);
-  const read = draft === null ? null : readTyped(draft, lowest, highest, from, step);
-  const problem = read !== null && 'problem' in read ? read.problem : null;
-  const problemId = `${label} problem`.replace(/\s+/g, '-');
-
-  return (
-    <View style={sliderStyles.field}>
-      <TextInput
-        testID={`${label} value`}
-        accessibilityLabel={`${label} value`}
-        accessibilityHint={problem ?? undefined}
-        {...webOnly({
-          'aria-invalid': problem !== null ? 'true' : undefined,
-          'aria-describedby': problem !== null ? problemId : undefined,
-        })}
-        value={draft ?? String(value)}
-        inputMode="numeric"
-        keyboardType="number-pad"
-        returnKeyType="done"
-        selectTextOnFocus
-        maxLength={String(Math.max(Math.abs(lowest), Math.abs(highest))).length + 1}
-        onChangeText={(text) => {
-          setDraft(text);
-          const typed = readTyped(text, lowest, highest, from, step);
-          if ('value' in typed) onValue(typed.value);
-        }}
-        onBlur={() => setDraft(null)}
-        onSubmitEditing={() => setDraft(null)}
-        style={[sliderStyles.value, sliderStyles.input, problem !== null && sliderStyles.inputInvalid]}
-      />
-      {problem !== null ? (
-        <Text
-          nativeID={problemId}
-          testID={`${label} problem`}
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-          style={sliderStyles.problem}
-        >
-          {problem}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
 /** Outside the track at either end, the part of an end handle's press target that still takes a drag. */
 const OVERHANG = (HANDLE_TARGET - THUMB) / 2;
 /** How far a finger may wander and still make a tap rather than a drag. */
@@ -190,6 +128,8 @@ export function RangeSlider({
   const low = clamp(min, from, dual ? high : to);
   const values: Values = { low, high };
   const [width, setWidth] = useState(0);
+  // The text being typed into each handle's field; null while it shows the handle's value.
+  const [drafts, setDrafts] = useState<Record<Handle, string | null>>({ low: null, high: null });
 
   // The values last shown or reported: events that come before the parent's next render build on them.
   const latest = useRef(values);
@@ -317,17 +257,55 @@ export function RangeSlider({
     );
   };
 
-  const field = (handle: Handle) => (
-    <ValueField
-      label={handleLabel(handle)}
-      value={handle === 'low' ? low : high}
-      lowest={handle === 'low' ? from : low}
-      highest={handle === 'low' && dual ? high : top}
-      from={from}
-      step={step}
-      onValue={(value) => move(handle, value)}
-    />
-  );
+  // What each handle's field may take: from the lower bound (or the lower handle) to the upper handle (or the
+  // last step).
+  const reach = (handle: Handle) =>
+    handle === 'low' ? { lowest: from, highest: dual ? high : top } : { lowest: low, highest: top };
+  const problemOf = (handle: Handle) => {
+    const draft = drafts[handle];
+    if (draft === null) return null;
+    const { lowest, highest } = reach(handle);
+    const typed = readTyped(draft, lowest, highest, from, step);
+    return 'problem' in typed ? typed.problem : null;
+  };
+  const problemId = (handle: Handle) => `${handleLabel(handle)} problem`.replace(/\s+/g, '-');
+  const handles: Handle[] = dual ? ['low', 'high'] : ['low'];
+
+  const typedInto = (handle: Handle) => (text: string) => {
+    setDrafts((current) => ({ ...current, [handle]: text }));
+    const { lowest, highest } = reach(handle);
+    const typed = readTyped(text, lowest, highest, from, step);
+    if ('value' in typed) move(handle, typed.value);
+  };
+
+  // A handle's value as a text field: a whole number within the handle's reach moves the handle at once;
+  // anything else leaves it where it is and says what may be typed, until the field is left, when it shows the
+  // value again.
+  const field = (handle: Handle) => {
+    const problem = problemOf(handle);
+    const setDraft = (draft: string | null) => setDrafts((current) => ({ ...current, [handle]: draft }));
+    return (
+      <TextInput
+        testID={`${handleLabel(handle)} value`}
+        accessibilityLabel={`${handleLabel(handle)} value`}
+        accessibilityHint={problem ?? undefined}
+        {...webOnly({
+          'aria-invalid': problem !== null ? 'true' : undefined,
+          'aria-describedby': problem !== null ? problemId(handle) : undefined,
+        })}
+        value={drafts[handle] ?? String(handle === 'low' ? low : high)}
+        inputMode="numeric"
+        keyboardType="number-pad"
+        returnKeyType="done"
+        selectTextOnFocus
+        maxLength={String(Math.max(Math.abs(from), Math.abs(to))).length + 1}
+        onChangeText={typedInto(handle)}
+        onBlur={() => setDraft(null)}
+        onSubmitEditing={() => setDraft(null)}
+        style={[sliderStyles.value, sliderStyles.input, problem !== null && sliderStyles.inputInvalid]}
+      />
+    );
+  };
 
   return (
     <View>
@@ -347,6 +325,21 @@ export function RangeSlider({
           field('low')
         )}
       </View>
+      {handles.map((handle) => {
+        const problem = problemOf(handle);
+        return problem === null ? null : (
+          <Text
+            key={handle}
+            nativeID={problemId(handle)}
+            testID={`${handleLabel(handle)} problem`}
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+            style={sliderStyles.problem}
+          >
+            {problem}
+          </Text>
+        );
+      })}
       <View
         testID={`${name} track`}
         style={sliderStyles.track}
@@ -442,11 +435,8 @@ const sliderStyles = StyleSheet.create({
     right: -OVERHANG,
     zIndex: 1,
   },
-  field: {
-    maxWidth: 200,
-  },
   input: {
-    minWidth: 64,
+    width: 72,
     minHeight: 44,
     paddingHorizontal: 8,
     borderRadius: 8,
@@ -459,7 +449,7 @@ const sliderStyles = StyleSheet.create({
     borderColor: palette.sliderProblem,
   },
   problem: {
-    marginTop: 4,
+    marginBottom: 4,
     fontSize: 12,
     color: palette.sliderProblem,
   },
