@@ -227,6 +227,17 @@ describe('RangeSlider', () => {
     expect(screen.getByLabelText(`${name} value`)).toHaveDisplayValue(name.endsWith('minimum') ? '20' : '60');
   });
 
+  it('shows the handle’s value again once the handle is moved another way', () => {
+    renderSlider({ sliderType: 'single', min: 20 });
+    type('Range', '2x');
+    nudge('Range', 'increment');
+    expect(screen.getByLabelText('Range value')).toHaveDisplayValue('21');
+    expect(problem('Range')).toBeNull();
+    type('Range', '');
+    drag(at(21), 10);
+    expect(screen.getByLabelText('Range value')).toHaveDisplayValue('26');
+  });
+
   it('names the steps it takes in its words', () => {
     renderSlider({ sliderType: 'single', from: 0, to: 10, min: 3, step: 3 });
     type('Range', '4');

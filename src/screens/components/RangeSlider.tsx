@@ -131,6 +131,12 @@ export function RangeSlider({
   // The text being typed into each handle's field; null while it shows the handle's value.
   const [drafts, setDrafts] = useState<Record<Handle, string | null>>({ low: null, high: null });
 
+  // A handle moved by touch, keyboard or screen reader shows its value in its field again.
+  const dropDrafts = () =>
+    setDrafts((current) =>
+      current.low === null && current.high === null ? current : { low: null, high: null },
+    );
+
   // The values last shown or reported: events that come before the parent's next render build on them.
   const latest = useRef(values);
   useLayoutEffect(() => {
@@ -177,6 +183,7 @@ export function RangeSlider({
         dragging: false,
         scrolling: false,
       };
+      dropDrafts();
       return true;
     },
     onResponderMove: (event: GestureResponderEvent) => {
@@ -205,6 +212,7 @@ export function RangeSlider({
 
   // Handles move by one step from the keyboard or a screen reader.
   const nudge = (handle: Handle, delta: number) => {
+    dropDrafts();
     move(handle, clamp(latest.current[handle] + delta * step, from, lastStep(from, to, step)));
   };
 
