@@ -15,7 +15,7 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
-import { exportWeb, projectRoot } from '../mirror/export.mjs';
+import { exportWeb, projectRoot, WEB_EXPORT_TRIMS } from '../mirror/export.mjs';
 import { startMirror } from '../mirror/server.mjs';
 
 const GOAL_FIRST_LOAD_KB = 450;
@@ -139,7 +139,6 @@ function exportFloor() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ballvane-floor-'));
   fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'));
   fs.copyFileSync(path.join(projectRoot, 'metro.config.js'), path.join(dir, 'metro.config.js'));
-  fs.copyFileSync(path.join(projectRoot, '.env'), path.join(dir, '.env'));
   fs.writeFileSync(
     path.join(dir, 'package.json'),
     JSON.stringify({ name: 'floor', private: true, main: 'index.js' }),
@@ -164,7 +163,7 @@ function exportFloor() {
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
     {
       cwd: dir,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, ...WEB_EXPORT_TRIMS, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );

@@ -23,12 +23,12 @@ export interface SavedPickProps {
 }
 
 /** The words that name a pick: its game and numbers, the bonus numbers after a plus. */
-function pickWords(pick: PickRecord): string {
+function pickWords(pick: PickRecord, title: string): string {
   const bonus = [
     ...(pick.singleNumber !== null && pick.singleNumber > 0 ? [pick.singleNumber] : []),
     ...(pick.bonusNumbers ?? []),
   ];
-  return [pick.game, ...pick.numbers, ...(bonus.length > 0 ? ['+', ...bonus] : [])].join(' ');
+  return [title, ...pick.numbers, ...(bonus.length > 0 ? ['+', ...bonus] : [])].join(' ');
 }
 
 /**
@@ -41,6 +41,8 @@ function SavedPickView({ pick, id }: SavedPickProps) {
   const picker = usePickerStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const game = useStatistics((state) => state.statisticGames.find((entry) => entry.id === pick.id));
+  // A custom game renamed since the pick was saved is shown by its name of now.
+  const title = usePicker((state) => state.games.find((g) => g.id === pick.id)?.title ?? pick.game);
   const alert = useAlert();
   // The check against the newest draw held of the pick's game, when it is this very pick's.
   const check = useStatistics((state) => {
@@ -79,12 +81,14 @@ function SavedPickView({ pick, id }: SavedPickProps) {
         <View style={pickStyles.header}>
           <View style={pickStyles.title}>
             <Icon name="ticket" size={18} color={palette.darkBlue} />
-            <Text style={[styles.actionText, pickStyles.gameTitle]}>{pick.game}</Text>
+            <Text testID="saved-pick-title" style={[styles.actionText, pickStyles.gameTitle]}>
+              {title}
+            </Text>
           </View>
           {openAnalysis !== undefined ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Analyze ${pickWords(pick)}`}
+              accessibilityLabel={`Analyze ${pickWords(pick, title)}`}
               onPress={openAnalysis}
               style={pickStyles.analyzeTarget}
             >
