@@ -24,6 +24,8 @@ const valueOf = async (page: Page, name: string) =>
 test('the sliders take taps, drags from the whole of an end handle, fast swipes and typed values', async ({
   page,
 }) => {
+  // Some eight hundred pointer moves, each one waiting for the page's next frame.
+  test.slow();
   await openEditor(page);
 
   // A tap on the track puts the nearer handle there.
