@@ -211,6 +211,12 @@ test('a saved pick opens its analysis, by a press on the card or its Analyze but
   );
   await expect.poll(() => ticketOf(page, 'analyze-ticket')).toEqual({ main: powerball.numbers, bonus: [9] });
   await expect(page.getByTestId('analyze-row').first()).toBeVisible();
+  // The pick is a whole ticket: it can be saved again from here, and its game is the one a reload keeps.
+  await expect(
+    page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }),
+  ).toBeEnabled();
+  await expect(page.getByTestId('analyze-ticket-incomplete')).toHaveCount(0);
+  await expect.poll(() => storedJson(page, 'currentGame')).toBe('powerball');
   await snap(page, 'analyze-saved-pick-320');
 
   // From the keyboard, its Analyze button: named by the pick, and pressed with Enter.
