@@ -22,12 +22,15 @@ export interface SavedPickProps {
   id: number;
 }
 
+/** A pick's bonus balls as its card shows them: its single number (0 is none), then its bonus numbers. */
+const bonusBalls = (pick: PickRecord): number[] => [
+  ...(pick.singleNumber !== null && pick.singleNumber > 0 ? [pick.singleNumber] : []),
+  ...(pick.bonusNumbers ?? []),
+];
+
 /** The words that name a pick: its game and numbers, the bonus numbers after a plus. */
 function pickWords(pick: PickRecord, title: string): string {
-  const bonus = [
-    ...(pick.singleNumber !== null && pick.singleNumber > 0 ? [pick.singleNumber] : []),
-    ...(pick.bonusNumbers ?? []),
-  ];
+  const bonus = bonusBalls(pick);
   return [title, ...pick.numbers, ...(bonus.length > 0 ? ['+', ...bonus] : [])].join(' ');
 }
 
@@ -63,7 +66,7 @@ function SavedPickView({ pick, id }: SavedPickProps) {
     game === undefined
       ? undefined
       : () => {
-          picker.getState().loadTicket(game, pick.numbers, pick.bonusNumbers ?? []);
+          picker.getState().loadTicket(game, pick.numbers, bonusBalls(pick));
           navigation.navigate(routes.analyze);
         };
 
