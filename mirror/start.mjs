@@ -80,16 +80,26 @@ const isRunning = (pid) => {
   }
 };
 
+/** Whether something listens on the port of this host. */
+function isListening(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', (error) => resolve(error?.code === 'EADDRINUSE'));
+    probe.listen(port, HOST, () => probe.close(() => resolve(false)));
+  });
+}
+
 /**
  * Claims the app folder for this start, refusing when a running start on another port serves it: exporting
- * there would point that start's app at this start's data. The claim goes when this process ends.
+ * there would point that start's app at this start's data. The claim goes when this process ends; one left by
+ * a start that was killed outright names a process that is gone, or one that no longer listens on its port.
  */
-function claimAppDir(appDir, port) {
+async function claimAppDir(appDir, port) {
   fs.mkdirSync(LOCK_DIR, { recursive: true });
   const shown = path.relative(projectRoot, appDir) || appDir;
   const lock = path.join(LOCK_DIR, `${shown.replace(/[^\w.-]+/g, '_')}.json`);
   const held = readLock(lock);
-  if (held !== null && held.pid !== process.pid && isRunning(held.pid)) {
+  if (held !== null && held.pid !== process.pid && isRunning(held.pid) && (await isListening(held.port))) {
     throw new Error(
       `${shown}/ is the app of the npm start on port ${held.port} (process ${held.pid}); ` +
         `stop that one, or give this one another folder: npm start -- --port ${port} --out <folder>`,
@@ -105,7 +115,7 @@ function claimAppDir(appDir, port) {
 function readLock(lock) {
   try {
     const held = JSON.parse(fs.readFileSync(lock, 'utf8'));
-    return Number.isInteger(held?.pid) ? held : null;
+    return Number.isInteger(held?.pid) && Number.isInteger(held?.port) ? held : null;
   } catch {
     return null;
   }
@@ -116,7 +126,7 @@ try {
   const origin = `http://${HOST}:${options.port}`;
   const appDir = path.resolve(projectRoot, options.outDir);
   await checkPortFree(options.port);
-  claimAppDir(appDir, options.port);
+  await claimAppDir(appDir, options.port);
   if (options.export) await exportWeb({ origin, outDir: options.outDir });
   else if (!fs.existsSync(path.join(appDir, 'index.html'))) {
     throw new Error(

@@ -95,6 +95,17 @@ describe('npm start, twice in one clone', () => {
     running.push(await spawnServer(START, ['--port', String(second), '--no-export', '--out', app], BANNER));
   });
 
+  it('takes a folder whose claim was left by a start killed outright, though its process number is in use again', async () => {
+    const [port, gone] = [await freePort(), await freePort()];
+    made.push(fakeExportFor(port));
+    // A claim naming a running process (this one) on a port where nothing listens.
+    const lock = path.resolve(__dirname, '..', '.expo', 'start-locks', `dist-${port}.json`);
+    fs.mkdirSync(path.dirname(lock), { recursive: true });
+    fs.writeFileSync(lock, JSON.stringify({ pid: process.pid, port: gone }));
+    running.push(await spawnServer(START, ['--port', String(port), '--no-export'], BANNER));
+    expect((await request(`http://127.0.0.1:${port}/`)).text).toContain(`export for ${port}`);
+  });
+
   it('names the missing export of a port instead of serving another port’s', async () => {
     const port = await freePort();
     const result = await runToEnd(['--port', String(port), '--no-export']);
