@@ -31,7 +31,7 @@ const layerZones = Object.entries(layers).map(([folder, allowed]) => ({
 }));
 
 module.exports = tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**'] },
+  { ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', '.wrangler/**'] },
   ...expoConfig,
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -27,6 +27,8 @@ const DEFAULT_LIMIT = 1000;
 const MAX_LIMIT = 50000;
 const DEFAULT_SLOW_MS = 2000;
 
+export const CONTROL_PREFIX = '/__mirror/';
+
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, POST, DELETE, OPTIONS',
@@ -334,6 +336,31 @@ function readBody(req, limit = 64 * 1024) {
   });
 }
 
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * Why a control request is refused, or undefined when it may go on. A browser names the page a request
+ * comes from in Origin (every POST, DELETE and cross-origin fetch) and says in Sec-Fetch-Site whether it is
+ * the mirror's own; a request with neither comes from a tool such as curl or a test. The Host must be the
+ * mirror's own address (the host it listens on, or a loopback name), so a page whose own name was made to
+ * point at 127.0.0.1 (DNS rebinding) is no page of the mirror either.
+ */
+export function controlRefusal(req, listenHost, port) {
+  const names = [...new Set([listenHost, ...LOOPBACK_NAMES])];
+  const hosts = names.map((name) => `${name}:${port}`);
+  const host = req.headers.host ?? '';
+  if (!hosts.includes(host)) return `the mirror's controls answer only at ${hosts[0]}, not ${host}`;
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${host}`) {
+    return `the mirror's controls answer only its own pages, not ${origin}`;
+  }
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') {
+    return `the mirror's controls answer only its own pages, not a ${site} request`;
+  }
+  return undefined;
+}
+
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -389,26 +416,34 @@ export async function startMirror({
     res.end(bytes);
     return typeof bytes === 'string' ? Buffer.byteLength(bytes) : bytes.length;
   };
-  const sendJson = (req, res, status, value) => {
-    res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
+  const sendJson = (req, res, status, value, cors = true) => {
+    const type = { 'Content-Type': 'application/json; charset=utf-8' };
+    res.writeHead(status, cors ? { ...CORS_HEADERS, ...type } : type);
     return finish(req, res, JSON.stringify(value) + '\n');
   };
 
-  /** The control endpoints: GET lists, DELETE resets, POST changes with a JSON body. */
+  /**
+   * The control endpoints: GET lists, DELETE resets, POST changes with a JSON body. They answer without
+   * CORS headers, and only tools (no Origin) and pages of the mirror itself, so that no other page open in
+   * the developer's browser can set faults, add draws or read the log (see controlRefusal).
+   */
   async function control(req, res, { list, reset, change }) {
+    const refusal = controlRefusal(req, host, actualPort);
+    if (refusal !== undefined) return sendJson(req, res, 403, { error: refusal }, false);
+    const send = (status, value) => sendJson(req, res, status, value, false);
     try {
-      if (req.method === 'GET') return sendJson(req, res, 200, list());
+      if (req.method === 'GET') return send(200, list());
       if (req.method === 'DELETE' || (req.method === 'POST' && req.url.endsWith('/reset'))) {
         reset();
-        return sendJson(req, res, 200, list());
+        return send(200, list());
       }
       if (req.method === 'POST' && change) {
         change(JSON.parse((await readBody(req)) || '{}'));
-        return sendJson(req, res, 200, list());
+        return send(200, list());
       }
-      return sendJson(req, res, 405, { error: `use GET${change ? ', POST' : ''} or DELETE` });
+      return send(405, { error: `use GET${change ? ', POST' : ''} or DELETE` });
     } catch (error) {
-      return sendJson(req, res, 400, { error: error instanceof Error ? error.message : String(error) });
+      return send(400, { error: error instanceof Error ? error.message : String(error) });
     }
   }
   const controls = {
@@ -494,9 +529,16 @@ export async function startMirror({
     });
   }
 
+  // Known once listening (port 0 picks one); no request arrives before.
+  let actualPort = port;
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://mirror');
     const handle = async () => {
+      if (url.pathname.startsWith(CONTROL_PREFIX)) {
+        if (url.pathname === `${FAULTS_PATH}/reset`) return control(req, res, controls[FAULTS_PATH]);
+        if (Object.hasOwn(controls, url.pathname)) return control(req, res, controls[url.pathname]);
+        return sendJson(req, res, 404, { error: 'no such control' }, false);
+      }
       if (req.method === 'OPTIONS') {
         const headers = { ...CORS_HEADERS };
         const asked = req.headers['access-control-request-headers'];
@@ -504,8 +546,6 @@ export async function startMirror({
         res.writeHead(204, headers);
         return res.end();
       }
-      if (url.pathname === `${FAULTS_PATH}/reset`) return control(req, res, controls[FAULTS_PATH]);
-      if (Object.hasOwn(controls, url.pathname)) return control(req, res, controls[url.pathname]);
       if (Object.hasOwn(sources, url.pathname)) {
         if (req.method !== 'GET' && req.method !== 'HEAD') {
           return sendJson(req, res, 405, { error: 'GET only' });
@@ -533,7 +573,7 @@ export async function startMirror({
     });
   });
   const address = server.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port;
+  actualPort = typeof address === 'object' && address ? address.port : port;
   return {
     url: `http://${host}:${actualPort}`,
     port: actualPort,

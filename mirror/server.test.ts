@@ -233,6 +233,51 @@ describe('mirror with generated histories', () => {
   });
 });
 
+describe('the mirror controls', () => {
+  let mirror: Mirror;
+  beforeAll(async () => {
+    mirror = await startMirror(['--app', fakeApp()]);
+  });
+  afterAll(() => mirror.stop());
+  afterEach(() => request(`${mirror.url}/__mirror/faults`, { method: 'DELETE' }));
+  const faults = () => getJson(`${mirror.url}/__mirror/faults`);
+  const setFault = (headers: Record<string, string>) =>
+    request(`${mirror.url}/__mirror/faults`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ path: POWERBALL, mode: 'fail' }),
+    });
+
+  it.each([
+    ['another site', { Origin: 'https://elsewhere.example', 'Sec-Fetch-Site': 'cross-site' }],
+    ['a sandboxed page', { Origin: 'null' }],
+    ['another port of the same host', { Origin: 'http://127.0.0.1:1', 'Sec-Fetch-Site': 'same-site' }],
+    ['a form posted across sites', { 'Sec-Fetch-Site': 'cross-site' }],
+    ['a rebound name', { Host: 'rebound.example', Origin: 'http://rebound.example' }],
+  ])('refuse %s, with no CORS header', async (_who, headers) => {
+    const answer = await setFault(headers);
+    expect(answer.status).toBe(403);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    expect(await faults()).toEqual({});
+    const read = await request(`${mirror.url}/__mirror/requests`, { headers });
+    expect(read.status).toBe(403);
+  });
+
+  it('answer a tool and the mirror own pages, and no preflight', async () => {
+    expect((await setFault({})).status).toBe(200);
+    const own = await setFault({ Origin: mirror.url, 'Sec-Fetch-Site': 'same-origin' });
+    expect(own.status).toBe(200);
+    expect(own.headers['access-control-allow-origin']).toBeUndefined();
+    expect(await faults()).toEqual({ [POWERBALL]: { mode: 'fail' } });
+    const preflight = await request(`${mirror.url}/__mirror/faults`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://elsewhere.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
 describe('mirror started with options', () => {
   it('takes faults on the command line and stops promptly with a request hanging', async () => {
     const mirror = await startMirror([

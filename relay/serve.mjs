@@ -12,33 +12,16 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import serveHandler from 'serve-handler';
-
+import { createAssets } from './assets.mjs';
 import {
   DEFAULT_CACHE_SECONDS,
   DEFAULT_NY_ORIGIN,
   DEFAULT_TIMEOUT_MS,
   DEFAULT_UK_ORIGIN,
-  RELAYED_PATHS,
   createRelay,
+  createSite,
+  plain,
 } from './handler.mjs';
-
-/**
- * The privacy policy's page of an exported app, privacy.html, at /privacy (serve-handler would answer that
- * path with the single page's index.html). True when it answered.
- * @param {string} appDir
- * @param {http.IncomingMessage} req
- * @param {http.ServerResponse} res
- * @returns {boolean}
- */
-function servePrivacyPage(appDir, req, res) {
-  const page = path.join(appDir, 'privacy.html');
-  if (new URL(req.url ?? '/', 'http://localhost').pathname !== '/privacy' || !fs.existsSync(page))
-    return false;
-  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
-  res.end(req.method === 'HEAD' ? undefined : fs.readFileSync(page));
-  return true;
-}
 
 // Node gives only the path; the handler reads nothing but path and query from the address.
 const LOCAL_BASE = 'http://localhost';
@@ -81,11 +64,11 @@ export function readOptions(argv, env) {
 }
 
 /**
- * The web-standard request for a Node one. `signal` aborts when the client goes away.
+ * The web-standard request for a Node one. The relay's work is shared by every asker of the same
+ * question, so one who goes away cancels nothing.
  * @param {http.IncomingMessage} req
- * @param {AbortSignal} signal
  */
-function toRequest(req, signal) {
+function toRequest(req) {
   const target = req.url ?? '/';
   // A path is read against a fixed base, so "//host/..." stays a path instead of naming a host.
   const url = target.startsWith('/') ? LOCAL_BASE + target : target;
@@ -95,7 +78,7 @@ function toRequest(req, signal) {
     for (const one of Array.isArray(value) ? value : [value]) headers.append(name, one);
   }
   // The relay answers GET and HEAD only, so a body is never read.
-  return new Request(url, { method: req.method, headers, signal });
+  return new Request(url, { method: req.method, headers });
 }
 
 /**
@@ -122,38 +105,23 @@ async function send(response, req, res) {
  */
 export async function startRelay({ port, host, nyOrigin, ukOrigin, appDir, cacheSeconds, timeoutMs }, log) {
   const relay = createRelay({ nyOrigin, ukOrigin, cacheSeconds, timeoutMs, log });
+  // Without an app, every other path is a path the relay does not know.
+  const site = appDir === undefined ? relay : createSite({ relay, assets: createAssets(appDir) });
 
   /**
    * @param {http.IncomingMessage} req
    * @param {http.ServerResponse} res
    */
   async function handle(req, res) {
-    const pathname = new URL(req.url ?? '/', LOCAL_BASE).pathname;
-    if (appDir !== undefined && !RELAYED_PATHS.includes(pathname)) {
-      if (req.method !== 'GET' && req.method !== 'HEAD') {
-        res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
-        return res.end('Use GET or HEAD\n');
-      }
-      if (servePrivacyPage(appDir, req, res)) return;
-      // Single-page app: any path that is not a file gets index.html.
-      return serveHandler(req, res, {
-        public: appDir,
-        directoryListing: false,
-        rewrites: [{ source: '**', destination: '/index.html' }],
-      });
-    }
-    const gone = new AbortController();
-    res.once('close', () => {
-      if (!res.writableFinished) gone.abort();
-    });
+    /** @type {Request} */
     let request;
     try {
-      request = toRequest(req, gone.signal);
+      request = toRequest(req);
     } catch (error) {
-      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
-      return res.end(`Bad request: ${error instanceof Error ? error.message : String(error)}\n`);
+      const reason = error instanceof Error ? error.message : String(error);
+      return send(plain(400, `Bad request: ${reason}`), req, res);
     }
-    await send(await relay(request), req, res);
+    await send(await site(request), req, res);
   }
 
   const server = http.createServer((req, res) => {

@@ -5,11 +5,14 @@
 import * as z from 'zod/mini';
 
 import type { Game } from '../catalogue/games';
+import type { FrequencyLayout } from '../records/stats';
 import { readJson } from '../records/storedJson';
 import type { AlertFn, KeyValueStore, LogFn } from '../platform/services';
 import type {
   FavoriteLists,
   FavoritesByGame,
+  GameStorageKey,
+  GameStorageKind,
   PickRecord,
   ReviewMark,
   StorageKey,
@@ -209,6 +212,9 @@ export const decodeReviewMark = (text: string): Decoded<ReviewMark> =>
     ),
   );
 
+const decodeFrequencyLayout = (text: string): Decoded<FrequencyLayout> =>
+  decodeOne(text, z.enum(['list', 'chart']));
+
 const codecs: { [K in StorageKey]: (text: string) => Decoded<StoredValues[K]> } = {
   favorites: decodeFavorites,
   bonusFavorites: decodeFavorites,
@@ -218,7 +224,18 @@ const codecs: { [K in StorageKey]: (text: string) => Decoded<StoredValues[K]> } 
   askForReview: decodeReviewMark,
   favoritesByGame: decodeFavoritesByGame,
   currentGame: decodeGameId,
+  frequencyLayout: decodeFrequencyLayout,
 };
+
+/** The value a stored text of `key` holds, or why it holds none; for a reader that logs in its own words. */
+export function decodeStored<K extends StorageKey>(key: K, text: string): Decoded<StoredValues[K]> {
+  return codecs[key](text);
+}
+
+/** The key under which one game's value of `kind` is kept. */
+export function gameKey<K extends GameStorageKind>(kind: K, gameId: string): GameStorageKey<K> {
+  return `${kind}:${gameId}`;
+}
 
 /** Whether a failed write ran out of room: the browser's quota, or a phone's full disk or database. */
 export function isStorageFull(error: unknown): boolean {

@@ -10,7 +10,7 @@ import type {
   Navigator,
   StoreReview,
 } from '../platform/services';
-import type { StatSelection } from '../records/stats';
+import type { CachedHistory, DrawWindow, FrequencyLayout, StatSelection } from '../records/stats';
 import type { BallKind } from './ballKind';
 
 export type { BallKind } from './ballKind';
@@ -41,7 +41,12 @@ export interface FavoriteLists {
 /** Each game's own favorites, by game id. */
 export type FavoritesByGame = Readonly<Record<string, FavoriteLists>>;
 
-/** Every stored key with the value it holds. */
+/**
+ * The registry of what the app keeps on the device: every key of both stores with the value it holds,
+ * here and in `GameStoredValues`. The picker's persistence holds the codec of each key below
+ * (`createStoredKeys`, `decodeStored`), which the statistics' preferences use too; the per-game keys are
+ * named by `gameKey` and decoded where they are read, since a kept history is checked against its game.
+ */
 export interface StoredValues {
   favorites: number[];
   bonusFavorites: number[];
@@ -53,9 +58,24 @@ export interface StoredValues {
   favoritesByGame: FavoritesByGame;
   /** The id of the game last chosen. */
   currentGame: string;
+  /** How the statistics screen shows the frequencies. */
+  frequencyLayout: FrequencyLayout;
 }
 
 export type StorageKey = keyof StoredValues;
+
+/** The keys kept once for each game with a draw history, as `<kind>:<game id>`, with the value each holds. */
+export interface GameStoredValues {
+  /** The game's draws as last downloaded. */
+  drawHistory: CachedHistory;
+  /** How many of the game's newest draws the statistics count. */
+  drawWindow: DrawWindow;
+}
+
+export type GameStorageKind = keyof GameStoredValues;
+
+/** The key of one game's value of `kind`. */
+export type GameStorageKey<K extends GameStorageKind = GameStorageKind> = `${K}:${string}`;
 
 /** A key and the value of that key; a value of another key is refused. */
 export type StoredEntry = { [K in StorageKey]: [key: K, value: StoredValues[K]] }[StorageKey];

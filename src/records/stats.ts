@@ -41,3 +41,21 @@ export interface TicketDraws {
   standard: DrawRecord[];
   complete: DrawRecord[];
 }
+
+/** Every draw, or the newest so many: how much of a history the statistics count. */
+export type DrawWindow = 'all' | 100 | 50 | 25 | 10;
+
+/** How the statistics screen shows the frequencies: as the ranking's list or as bar charts. */
+export type FrequencyLayout = 'list' | 'chart';
+
+/** A game's draw history as kept on the device. */
+export interface CachedHistory {
+  /** The address the draws were downloaded from: a history of another source is never taken for this one. */
+  source: string;
+  /** When the source last answered, in milliseconds since the epoch. */
+  fetchedAt: number;
+  /** When the source last answered a download of the whole history; none kept counts as never. */
+  fullAt?: number;
+  /** The draws as read, newest first. */
+  draws: DrawRecord[];
+}

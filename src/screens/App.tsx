@@ -9,8 +9,10 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { PickerContextProvider } from '../picker/PickerContext';
 import { alert, AlertHost } from '../platform/alerts';
 import { AlertProvider } from '../platform/alertsContext';
+import { log } from '../platform/log';
 import { navigationRef } from '../platform/navigation';
 import { StatisticContextProvider } from '../statistics/StatisticContext';
+import { ErrorBoundary } from './ErrorBoundary';
 import { BottomTabs } from './navigation';
 import { palette } from '../theme/palette';
 import { CONTENT_MAX_WIDTH } from './theme/layout';
@@ -32,7 +34,9 @@ export default function App() {
                     screen every screen, the tab bar and the About screen stand in one centred column. */}
                 <SafeAreaView edges={['left', 'right']} style={appStyles.safeArea}>
                   <View testID="app-column" style={appStyles.column}>
-                    <BottomTabs />
+                    <ErrorBoundary log={log}>
+                      <BottomTabs />
+                    </ErrorBoundary>
                   </View>
                 </SafeAreaView>
               </StatisticContextProvider>

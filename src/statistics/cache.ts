@@ -5,22 +5,15 @@
 import * as z from 'zod/mini';
 
 import type { Game } from '../catalogue/games';
+import { gameKey } from '../picker/persistence';
+import type { GameStorageKey } from '../picker/types';
+import type { CachedHistory, DrawRecord } from '../records/stats';
 import { readJson } from '../records/storedJson';
-import type { DrawRecord } from './types';
 
-export function historyKey(gameId: string): string {
-  return `drawHistory:${gameId}`;
-}
+export type { CachedHistory } from '../records/stats';
 
-export interface CachedHistory {
-  /** The address the draws were downloaded from: a history of another source is never taken for this one. */
-  source: string;
-  /** When the source last answered, in milliseconds since the epoch. */
-  fetchedAt: number;
-  /** When the source last answered a download of the whole history; none kept counts as never. */
-  fullAt?: number;
-  /** The draws as read, newest first. */
-  draws: DrawRecord[];
+export function historyKey(gameId: string): GameStorageKey<'drawHistory'> {
+  return gameKey('drawHistory', gameId);
 }
 
 // Every draw date of the sources starts with its calendar day, which the schedule and the merge read.

@@ -4,11 +4,17 @@ import type { Game } from '../catalogue/games';
 import type { AlertFn, FetchText, KeyValueStore, LogFn, ReadCsv } from '../platform/services';
 import type { PickRecord, StatDraw } from '../picker/types';
 import type { routes } from '../routes/routes';
-import type { DrawRecord, NumberRankings, NumberStat, StatSelection, TicketDraws } from '../records/stats';
+import type {
+  DrawRecord,
+  DrawWindow,
+  FrequencyLayout,
+  NumberRankings,
+  NumberStat,
+  StatSelection,
+  TicketDraws,
+} from '../records/stats';
 import type { LastDrawCheck } from './lastDraw';
 import type { PrizeHistory } from './prizes';
-import type { DrawWindow } from './windows';
-import type { FrequencyLayout } from './layout';
 import type { RecentStrips } from './strips';
 
 export type { DrawRecord, NumberRankings, NumberStat, StatSelection, TicketDraws } from '../records/stats';
@@ -63,8 +69,6 @@ export interface StatisticState {
   countedDraws: number;
   /** The current game's history is on the way, and none of it is shown yet. */
   loading: boolean;
-  /** The current game's shown history is being brought up to date. */
-  refreshing: boolean;
   /** The current game's last download failed; what is shown, if anything, is what was held before. */
   downloadFailed: boolean;
   /**

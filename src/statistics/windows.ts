@@ -1,20 +1,21 @@
 // How many of a history's newest draws the statistics count. A window is the player's choice per game,
 // kept on the device under a key of its own; the stored value is checked when read.
 import type { Game } from '../catalogue/games';
+import { gameKey } from '../picker/persistence';
+import type { GameStorageKey } from '../picker/types';
+import type { DrawRecord, DrawWindow } from '../records/stats';
 import { readJson } from '../records/storedJson';
 import { formatDrawDate, sinceDate } from './sinceDate';
-import type { DrawRecord } from './types';
 
-/** Every draw, or the newest so many. */
-export type DrawWindow = 'all' | 100 | 50 | 25 | 10;
+export type { DrawWindow } from '../records/stats';
 
 /** The windows offered, widest first. */
 export const DRAW_WINDOWS: readonly DrawWindow[] = ['all', 100, 50, 25, 10];
 
 export const DEFAULT_WINDOW: DrawWindow = 'all';
 
-export function windowKey(gameId: string): string {
-  return `drawWindow:${gameId}`;
+export function windowKey(gameId: string): GameStorageKey<'drawWindow'> {
+  return gameKey('drawWindow', gameId);
 }
 
 export function encodeWindow(window: DrawWindow): string {

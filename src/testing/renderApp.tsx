@@ -5,6 +5,7 @@ import { PickerContextProvider } from '../picker/PickerContext';
 import { AlertProvider } from '../platform/alertsContext';
 import { createPickerStore } from '../picker/store';
 import type { PickerStore } from '../picker/types';
+import { ErrorBoundary } from '../screens/ErrorBoundary';
 import { BottomTabs } from '../screens/navigation';
 import { StatisticContextProvider } from '../statistics/StatisticContext';
 import { createStatisticStore } from '../statistics/store';
@@ -22,11 +23,13 @@ export interface AppHarness {
 /**
  * The app's tabs on real stores, with working fakes for the platform, recorded draw histories and the device's
  * `stored` keys. The views'
- * alerts and the picker store's go to the one recorder, `fakes.alerts`.
+ * alerts and the picker store's go to the one recorder, `fakes.alerts`. With `errorBoundary`, the tabs
+ * stand inside the app's error boundary, as in `App`.
  */
 export function renderApp(
   bodies: Parameters<typeof createRecordedHttp>[0],
   stored: Record<string, string> = {},
+  { errorBoundary = false }: { errorBoundary?: boolean } = {},
 ): AppHarness {
   const fakes = makePickerServices({ storage: new MemoryStore(stored) });
   const http = createRecordedHttp(bodies);
@@ -42,7 +45,13 @@ export function renderApp(
       <NavigationContainer>
         <PickerContextProvider store={picker}>
           <StatisticContextProvider store={statistics}>
-            <BottomTabs />
+            {errorBoundary ? (
+              <ErrorBoundary log={fakes.services.log}>
+                <BottomTabs />
+              </ErrorBoundary>
+            ) : (
+              <BottomTabs />
+            )}
           </StatisticContextProvider>
         </PickerContextProvider>
       </NavigationContainer>

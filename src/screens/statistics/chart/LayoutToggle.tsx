@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TabButton } from '../../components/SegmentBar';
 
-import type { FrequencyLayout } from '../../../statistics/layout';
+import type { FrequencyLayout } from '../../../records/stats';
 import { styles } from '../../theme/styles';
 
 const choices: readonly { layout: FrequencyLayout; label: string; name: string }[] = [

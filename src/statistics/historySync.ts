@@ -1,0 +1,292 @@
+// The history sync: each game's draw history read from the device, downloaded when a draw is due, merged
+// with what is held and kept on the device again. One read of the device and one download at a time per
+// game; the figures of a history are the selectors' work.
+import { hasDataSource, isGame, type Game } from '../catalogue/games';
+import { isRefreshDue } from '../catalogue/schedule';
+import {
+  decodeHistory,
+  encodeHistory,
+  historyKey,
+  keptDraws,
+  newestDrawDate,
+  oldestDrawDate,
+  refreshDraws,
+} from './cache';
+import { dayAfter, downloadHistory } from './sources';
+import {
+  logSkipped,
+  reasonOf,
+  type HeldHistory,
+  type StatisticSlice,
+  type StatisticSliceContext,
+} from './sliceContext';
+import type { DrawRecord } from './types';
+
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+/** Each refresh reads the draws of this many days before the newest held again, and takes what changed there. */
+const OVERLAP_DAYS = 21;
+/** A refresh this long after the last whole download downloads the whole history again. */
+const FULL_REFRESH_MS = 30 * DAY;
+
+/** The first date a refresh reads again: `OVERLAP_DAYS` before the newest held, in the newest's own form. */
+function overlapStart(newest: string): string {
+  const day = new Date(Date.parse(`${newest.slice(0, 10)}T00:00:00Z`) - OVERLAP_DAYS * DAY);
+  return day.toISOString().slice(0, 10) + newest.slice(10);
+}
+
+export function createHistorySync(
+  ctx: StatisticSliceContext,
+): StatisticSlice<
+  'loading' | 'downloadFailed' | 'loadStats' | 'retryDownload',
+  'load' | 'readCache' | 'statusOf' | 'heldHistory' | 'followCurrentGame'
+> {
+  const { services, set, get, currentGame, isCurrent, steps } = ctx;
+  const { log } = services;
+  const held = new Map<string, HeldHistory>();
+
+  function heldOf(game: Game): HeldHistory {
+    let entry = held.get(game.id);
+    if (entry === undefined) {
+      entry = {
+        draws: null,
+        fetchedAt: undefined,
+        fullAt: undefined,
+        lastAsked: undefined,
+        failed: false,
+        cacheRead: undefined,
+        cacheReadDone: false,
+        download: undefined,
+      };
+      held.set(game.id, entry);
+    }
+    return entry;
+  }
+
+  /**
+   * What the screens say about a game's history: `loading` while its history is on the way and none of
+   * it is shown (a shown one brought up to date stays shown as it is), `downloadFailed` after its last
+   * download failed.
+   */
+  function statusOf(game: Game | null, shown = game !== null && get().currentStatLoaded === game.id) {
+    const entry = game === null ? undefined : held.get(game.id);
+    if (entry === undefined) return { loading: false, downloadFailed: false };
+    const asking = entry.download !== undefined || (entry.cacheRead !== undefined && !entry.cacheReadDone);
+    return {
+      loading: asking && !shown,
+      downloadFailed: entry.failed && !asking,
+    };
+  }
+
+  function persist(game: Game, entry: HeldHistory): void {
+    if (entry.draws === null || entry.draws.length === 0 || entry.fetchedAt === undefined) return;
+    const text = encodeHistory({
+      source: game.dataApi ?? '',
+      fetchedAt: entry.fetchedAt,
+      fullAt: entry.fullAt,
+      draws: keptDraws(entry.draws),
+    });
+    services.storage.setItem(historyKey(game.id), text).catch((error: unknown) => {
+      log(`Statistics ${game.id}: the history could not be kept on the device: ${reasonOf(error)}`);
+    });
+  }
+
+  /**
+   * Reads the device's copy of a game's history and its window, once; a copy that cannot be used
+   * counts as none.
+   */
+  function readCache(game: Game): Promise<void> {
+    const entry = heldOf(game);
+    const reading =
+      entry.cacheRead ??
+      Promise.all([readKeptHistory(game, entry), steps.readWindow(game)])
+        .then(
+          () => undefined,
+          (error: unknown) => {
+            log(`Statistics ${game.id}: the device could not be read: ${reasonOf(error)}`);
+          },
+        )
+        .finally(() => {
+          entry.cacheReadDone = true;
+          if (isCurrent(game)) set({ ...statusOf(game), drawWindow: steps.windowOf(game) });
+          steps.checkSavedPicks();
+        });
+    entry.cacheRead = reading;
+    return reading;
+  }
+
+  function readKeptHistory(game: Game, entry: HeldHistory): Promise<void> {
+    return services.storage.getItem(historyKey(game.id)).then(
+      (text) => {
+        if (text === null) return;
+        const decoded = decodeHistory(text, game);
+        if (!decoded.ok) {
+          log(`Statistics ${game.id}: the kept history is left aside: ${decoded.reason}`);
+          return;
+        }
+        if (entry.draws !== null) return;
+        // A draw dated after tomorrow is no draw yet: kept by an earlier version, it is dropped here.
+        const latest = dayAfter(services.now());
+        const draws = decoded.value.draws;
+        const ahead = draws.filter((draw) => draw.draw_date.slice(0, 10) > latest);
+        logSkipped(
+          ctx,
+          game.id,
+          `kept draws dated after ${latest}`,
+          ahead.map((draw) => draw.draw_date),
+        );
+        entry.draws =
+          ahead.length === 0 ? draws : draws.filter((draw) => draw.draw_date.slice(0, 10) <= latest);
+        entry.fetchedAt = decoded.value.fetchedAt;
+        entry.fullAt = decoded.value.fullAt;
+      },
+      (error: unknown) => {
+        log(`Statistics ${game.id}: the kept history could not be read: ${reasonOf(error)}`);
+      },
+    );
+  }
+
+  /**
+   * A download's draws into the held history: a first one is kept as served; a later one replaces what
+   * is held from `from` on (from the oldest draw of a CSV file, which has no query; the whole when
+   * `from` is undefined and the download was whole).
+   */
+  function received(
+    game: Game,
+    entry: HeldHistory,
+    downloaded: DrawRecord[],
+    from: string | undefined,
+  ): void {
+    const before = entry.draws;
+    const whole = from === undefined;
+    const replacedFrom = game.source?.kind === 'csv' ? oldestDrawDate(downloaded) : from;
+    const draws =
+      before === null || before.length === 0 ? downloaded : refreshDraws(before, downloaded, replacedFrom);
+    entry.draws = draws;
+    entry.fetchedAt = services.now();
+    if (whole || game.source?.kind === 'csv') entry.fullAt = entry.fetchedAt;
+    entry.failed = false;
+    persist(game, entry);
+    if (draws !== before) steps.checkSavedPicks();
+    if (!isCurrent(game)) {
+      log(
+        `Statistics ${game.id}: history kept for later, the current game is now ${currentGame()?.id ?? 'none'}`,
+      );
+      set(statusOf(currentGame()));
+      return;
+    }
+    if (draws !== before || get().currentStatLoaded !== game.id) steps.applyHistory(game, draws);
+    else set(statusOf(game));
+  }
+
+  function failed(game: Game, entry: HeldHistory, error: unknown): void {
+    entry.failed = true;
+    log(`Statistics ${game.id}: load failed: ${reasonOf(error)}`);
+    if (!isCurrent(game)) return;
+    set(statusOf(game));
+    steps.pickFailed();
+  }
+
+  /**
+   * Asks the source for what the held history lacks: all of it when nothing is held or the last whole
+   * download is a month old (or dated later than now), else the draws from a few weeks before its
+   * newest on, so that a draw corrected or removed there is corrected or removed here too.
+   */
+  function download(game: Game, entry: HeldHistory): Promise<void> {
+    if (entry.download !== undefined) return entry.download;
+    const now = services.now();
+    entry.lastAsked = now;
+    const newest = entry.draws === null ? undefined : newestDrawDate(entry.draws);
+    const { fullAt } = entry;
+    const whole =
+      newest === undefined || fullAt === undefined || fullAt > now || now - fullAt >= FULL_REFRESH_MS;
+    const from = whole ? undefined : overlapStart(newest);
+    const skipped: string[] = [];
+    const request = { from, latestDay: dayAfter(now), first: newest === undefined };
+    const asked = downloadHistory(game, services, (reason) => skipped.push(reason), request).then(
+      (records) => {
+        entry.download = undefined;
+        logSkipped(ctx, game.id, 'records', skipped);
+        received(game, entry, records, from);
+      },
+      (error: unknown) => {
+        entry.download = undefined;
+        failed(game, entry, error);
+      },
+    );
+    entry.download = asked;
+    if (isCurrent(game)) set(statusOf(game));
+    return asked;
+  }
+
+  /** After the device's copy has been read: show what is held, and ask the source when a draw is due. */
+  function loadHeld(game: Game, entry: HeldHistory, force: boolean): Promise<void> {
+    // The current game changed while the copy was read; its own load runs for it.
+    if (!isCurrent(game)) return Promise.resolve();
+    const { draws } = entry;
+    if (
+      draws !== null &&
+      draws.length > 0 &&
+      (get().currentStatLoaded !== game.id || get().drawHistory !== draws)
+    ) {
+      steps.applyHistory(game, draws);
+    }
+    const newest = draws === null ? undefined : newestDrawDate(draws);
+    const due =
+      force ||
+      isRefreshDue({
+        schedule: game.source?.schedule,
+        newestHeld: newest?.slice(0, 10),
+        lastAsked: entry.lastAsked ?? entry.fetchedAt,
+        now: services.now(),
+      });
+    if (!due) {
+      set(statusOf(game));
+      return entry.download ?? Promise.resolve();
+    }
+    return download(game, entry);
+  }
+
+  function load(force: boolean): Promise<void> {
+    const game = currentGame();
+    if (game === null || !hasDataSource(game)) {
+      set({ loading: false, downloadFailed: false });
+      return Promise.resolve();
+    }
+    const entry = heldOf(game);
+    if (entry.cacheReadDone) return loadHeld(game, entry, force);
+    const reading = readCache(game);
+    set(statusOf(game));
+    return reading.then(() => loadHeld(game, entry, force));
+  }
+
+  return {
+    state: {
+      loading: false,
+      downloadFailed: false,
+      loadStats: () => load(false),
+      retryDownload: () => load(true),
+    },
+    steps: {
+      load,
+      readCache,
+      statusOf,
+      heldHistory: (gameId) => held.get(gameId),
+
+      /**
+       * While a statistics tab is in focus, its game must have a history: a game without a data source
+       * gives way to the first built-in game (that change comes back here), and a game with one is loaded.
+       */
+      followCurrentGame() {
+        const game = currentGame();
+        if (game === null) return;
+        if (!hasDataSource(game)) {
+          const first = ctx.picker.getState().games.find(isGame);
+          if (first !== undefined && first !== game) ctx.picker.getState().gameSelected(first);
+          return;
+        }
+        void load(false);
+      },
+    },
+  };
+}

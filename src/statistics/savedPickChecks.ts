@@ -1,0 +1,40 @@
+// The saved-pick checks: each saved pick against the newest draw held of its game. Only what is held
+// counts: the kept histories of the picks' games are read, and nothing is downloaded for this.
+import { statisticGames } from '../platform/games';
+import { checkLastDraw } from './lastDraw';
+import type { StatisticSlice, StatisticSliceContext } from './sliceContext';
+import type { SavedPickCheck } from './types';
+
+export function createSavedPickChecksSlice(
+  ctx: StatisticSliceContext,
+): StatisticSlice<'savedPickChecks', 'checkSavedPicks' | 'savedPicksChanged'> {
+  const { set, picker, steps } = ctx;
+  const gameOf = (id: string) => statisticGames.find((candidate) => candidate.id === id);
+
+  function checkSavedPicks(): void {
+    const picks = picker.getState().savedPicks;
+    const checks = picks.map((pick): SavedPickCheck | null => {
+      const game = gameOf(pick.id);
+      const draws = game === undefined ? null : steps.heldHistory(game.id)?.draws;
+      if (game === undefined || draws === null || draws === undefined) return null;
+      const check = checkLastDraw(game, draws, pick);
+      return check === undefined ? null : { pick, ...check };
+    });
+    set({ savedPickChecks: checks });
+  }
+
+  return {
+    state: { savedPickChecks: [] },
+    steps: {
+      checkSavedPicks,
+
+      savedPicksChanged(picks) {
+        for (const pick of picks) {
+          const game = gameOf(pick.id);
+          if (game !== undefined) void steps.readCache(game);
+        }
+        checkSavedPicks();
+      },
+    },
+  };
+}
