@@ -11,7 +11,7 @@ import {
   storedText,
   ticketOf,
 } from './journeys-support';
-import { expect, gotoApp, test } from './support';
+import { expect, gotoApp, seedStorage, test } from './support';
 
 const four = {
   title: 'Lucky Four',
@@ -30,6 +30,7 @@ test('a custom game is created, validated, edited, renamed and deleted, with eve
   const selector = page.getByRole('button', { name: 'Select Game' });
   const list = gameList(page);
   const heading = page.getByRole('heading', { name: 'Create Your own' });
+  const editHeading = page.getByRole('heading', { name: 'Edit Your Game' });
 
   // Cancel leaves everything as it was.
   await selector.click();
@@ -85,7 +86,8 @@ test('a custom game is created, validated, edited, renamed and deleted, with eve
   await selector.click();
   await snap(page, 'picker-game-list-custom');
   await list.getByRole('button', { name: `Edit ${four.title}` }).click();
-  await expect(heading).toBeVisible();
+  await expect(editHeading).toBeVisible();
+  await expect(heading).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Update', exact: true })).toBeVisible();
   await expect(page.getByLabel('Game Name')).toHaveValue(four.title);
   for (const [name, value] of [
@@ -139,4 +141,44 @@ test('a custom game is created, validated, edited, renamed and deleted, with eve
   await page.keyboard.press('Escape');
   await expect(selector).toHaveText(gameButtonText('Mega Millions'));
   expect(await ticketOf(page)).toEqual({ main: [0, 0, 0, 0, 0], bonus: [0] });
+});
+
+test('"Create Your Own" stays in reach of a long game list, whose cut shows it scrolls', async ({ page }) => {
+  const games = ['Office Pool', 'Family', 'Birthdays', 'Weekend'].map((title) =>
+    customGameRecord({ ...four, title }),
+  );
+  await seedStorage(page, { customGames: games });
+  for (const [width, height] of [
+    [320, 568],
+    [390, 844],
+    [844, 390],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await gotoApp(page);
+    await page.getByRole('button', { name: 'Select Game' }).click();
+    const list = gameList(page);
+    const create = list.getByRole('button', { name: 'Create Your Own' });
+    await expect(create).toBeInViewport({ ratio: 1 });
+    const listBox = (await list.boundingBox())!;
+    const createBox = (await create.boundingBox())!;
+    expect(createBox.y + createBox.height).toBeLessThanOrEqual(listBox.y + listBox.height + 1);
+    // The scrolled rows end half-way down a row: one row stands across the scroller's lower edge.
+    const cut = await list.evaluate((element) => {
+      const scroller = Array.from(element.querySelectorAll('div')).find(
+        (view) => view.scrollHeight > view.clientHeight + 1 && getComputedStyle(view).overflowY !== 'visible',
+      );
+      if (scroller === undefined) return null;
+      const edge = scroller.getBoundingClientRect().bottom;
+      const rows = Array.from(scroller.querySelectorAll('[aria-label]')).map((view) =>
+        view.getBoundingClientRect(),
+      );
+      const across = rows.find((row) => row.top < edge - 10 && row.bottom > edge + 10);
+      return across === undefined ? 'at a row edge' : 'across a row';
+    });
+    expect(cut, `${width}×${height}`).toBe('across a row');
+    await snap(page, `picker-game-list-long-${width}x${height}`);
+    await create.click();
+    await expect(page.getByRole('heading', { name: 'Create Your own' })).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  }
 });

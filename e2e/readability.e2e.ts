@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { gameList, gameListRows, openTab, selectGame } from './journeys-support';
-import { expect, gotoApp, test } from './support';
+import { expect, gotoApp, seedStorage, test } from './support';
 
 /** The colours of the page along a vertical line at `x`, from `top` to `bottom`, as [r, g, b] per point. */
 async function columnColours(page: Page, x: number, top: number, bottom: number): Promise<number[][]> {
@@ -76,4 +76,73 @@ test('each figure of an analyze row stays on its label’s line at 390 points wi
     'Last',
   ]);
   expect(figures.filter((line) => line.height > oneLine * 1.5).map((line) => line.text)).toEqual([]);
+});
+
+/** The fill and number colour of the ball inside a labelled element, as CSS colours. */
+function ballColours(ball: Locator): Promise<{ fill: string; text: string }> {
+  return ball.evaluate((element) => {
+    const faces = [element, ...Array.from(element.querySelectorAll('div'))];
+    const face = faces.find((view) => getComputedStyle(view).backgroundColor !== 'rgba(0, 0, 0, 0)')!;
+    const text = face.querySelector('div[dir="auto"]') ?? face;
+    return { fill: getComputedStyle(face).backgroundColor, text: getComputedStyle(text).color };
+  });
+}
+
+/** The contrast ratio of two opaque CSS colours "rgb(r, g, b)". */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/\d+/g) ?? []).slice(0, 3).map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+test('the Powerball is drawn red, the Mega Ball yellow, each number readable on its ball', async ({
+  page,
+}) => {
+  const saved = {
+    id: 'powerball',
+    game: 'Powerball',
+    date: '3 days ago',
+    numbers: [3, 14, 25, 36, 47],
+    bonusNumbers: [9],
+    singleNumber: 0,
+  };
+  await seedStorage(page, { savedPicks: [saved] });
+  await gotoApp(page);
+  const ticketBonus = () => page.getByTestId('ticket').getByRole('button', { name: /^Bonus number/ });
+  const red = 'rgb(211, 31, 38)';
+  const yellow = 'rgb(249, 213, 72)';
+
+  const mega = await ballColours(ticketBonus());
+  expect(mega.fill).toBe(yellow);
+  // A saved pick wears its own game's colours, whatever the current game.
+  const pickBall = page.getByTestId('saved-pick').getByLabel('Bonus number 9', { exact: true });
+  expect((await ballColours(pickBall)).fill).toBe(red);
+
+  await selectGame(page, 'Powerball');
+  const powerball = await ballColours(ticketBonus());
+  expect(powerball.fill).toBe(red);
+  expect(contrast(powerball.fill, powerball.text)).toBeGreaterThanOrEqual(4.5);
+  expect(contrast(mega.fill, mega.text)).toBeGreaterThanOrEqual(4.5);
+  await page.getByRole('button', { name: 'Generate Lucky Numbers' }).click();
+  await page.waitForTimeout(700);
+  await page.getByTestId('ticket').screenshot({ path: 'test-results/screenshots/powerball-ticket.png' });
+
+  // The statistics and analyze screens draw the game's bonus balls the same.
+  await openTab(page, 'Analyze Numbers');
+  const analyzeBonus = page.getByTestId('analyze-ticket').getByRole('button', { name: /^Bonus number/ });
+  expect((await ballColours(analyzeBonus)).fill).toBe(red);
+  await openTab(page, 'Draw Statistics');
+  await page.getByRole('tab', { name: 'Past Draws' }).click();
+  const drawn = page
+    .getByRole('main')
+    .filter({ visible: true })
+    .getByLabel(/^Bonus number \d+$/)
+    .first();
+  expect((await ballColours(drawn)).fill).toBe(red);
 });

@@ -14,7 +14,7 @@ import {
   ticketOf,
   type Ticket,
 } from './journeys-support';
-import { expect, gotoApp, storedJson, test } from './support';
+import { expect, gotoApp, seedStorage, storedJson, test } from './support';
 
 interface PickRecord {
   id: string;
@@ -186,4 +186,57 @@ test('favorites, saved picks, custom games, the chosen game and the review mark 
   expect(ticket.main.slice(0, 2)).toEqual([7, 21]);
   expect(ticket.bonus).toEqual([3]);
   expect(await storedJson(page, 'currentGame')).toBe('megaMillions');
+});
+
+test('a saved pick opens its analysis, by a press on the card or its Analyze button; its delete still asks', async ({
+  page,
+}) => {
+  const powerball = pick('powerball', 'Powerball', { main: [3, 14, 25, 36, 47], bonus: [9] }, true);
+  const mega = pick('megaMillions', 'Mega Millions', { main: [1, 2, 3, 4, 5], bonus: [6] }, true);
+  const daily = pick('daily3', 'Daily 3', { main: [1, 2, 3], bonus: [] }, false);
+  await page.setViewportSize({ width: 320, height: 568 });
+  await seedStorage(page, { savedPicks: [powerball, mega, daily] });
+  await gotoApp(page);
+  const cards = page.getByTestId('saved-pick');
+  await expect(cards).toHaveCount(3);
+  await cards.nth(0).scrollIntoViewIfNeeded();
+  await snap(page, 'saved-picks-320');
+
+  // A press on the card's balls: the analyze tab, with the pick's game and numbers as its ticket.
+  await cards.nth(0).getByLabel('Main number 25', { exact: true }).click();
+  const analyzeTab = page.getByRole('tab', { name: 'Analyze Numbers' });
+  await expect(analyzeTab).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Select Game' }).last()).toHaveText(
+    gameButtonText('Powerball'),
+  );
+  await expect.poll(() => ticketOf(page, 'analyze-ticket')).toEqual({ main: powerball.numbers, bonus: [9] });
+  await expect(page.getByTestId('analyze-row').first()).toBeVisible();
+  // The pick is a whole ticket: it can be saved again from here, and its game is the one a reload keeps.
+  await expect(
+    page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }),
+  ).toBeEnabled();
+  await expect(page.getByTestId('analyze-ticket-incomplete')).toHaveCount(0);
+  await expect.poll(() => storedJson(page, 'currentGame')).toBe('powerball');
+  await snap(page, 'analyze-saved-pick-320');
+
+  // From the keyboard, its Analyze button: named by the pick, and pressed with Enter.
+  await page.getByRole('tab', { name: 'Generate Numbers' }).click();
+  const analyze = cards.nth(1).getByRole('button', { name: 'Analyze Mega Millions 1 2 3 4 5 + 6' });
+  await analyze.focus();
+  await page.keyboard.press('Enter');
+  await expect(analyzeTab).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => ticketOf(page, 'analyze-ticket')).toEqual({ main: [1, 2, 3, 4, 5], bonus: [6] });
+
+  // A game without a draw history has no analysis: no button, and a press on its card stays here.
+  await page.getByRole('tab', { name: 'Generate Numbers' }).click();
+  await expect(cards.nth(2).getByRole('button', { name: /^Analyze/ })).toHaveCount(0);
+  await cards.nth(2).getByText('Daily 3').click();
+  await expect(page.getByRole('tab', { name: 'Generate Numbers' })).toHaveAttribute('aria-selected', 'true');
+
+  // The delete control takes its press alone: it asks, and opens nothing.
+  await cards.nth(0).getByRole('button', { name: 'Delete saved pick' }).click();
+  await answerAlert(page, 'Delete Saved Pick?', 'Press delete to confirm', 'Delete', ['Cancel', 'Delete']);
+  await expect(page.getByRole('tab', { name: 'Generate Numbers' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cards).toHaveCount(2);
+  expect(await storedJson(page, 'savedPicks')).toEqual([mega, daily]);
 });

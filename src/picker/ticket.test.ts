@@ -1,5 +1,6 @@
 import { builtInGames, createCustomEntry, type Game } from '../platform/games';
-import { startedPickerStore } from '../testing/fakes';
+import { settle, startedPickerStore } from '../testing/fakes';
+import { isTicketComplete } from './savedPicks';
 
 const game = (id: string): Game => {
   const found = builtInGames.find((g) => g.id === id);
@@ -75,6 +76,22 @@ describe('game selection', () => {
 });
 
 describe('filling the ticket', () => {
+  it('loadTicket makes a whole ticket of the numbers given, in their game, remembered for the next start', async () => {
+    const { store, storage } = await startedPickerStore();
+    store.getState().setStatDraw('most');
+    store.getState().loadTicket(game('powerball'), [3, 14, 25, 36, 47], [9]);
+    await settle();
+    expect(store.getState()).toMatchObject({
+      currentGame: game('powerball'),
+      numberRange: game('powerball').numberRange,
+      numbersArray: [3, 14, 25, 36, 47],
+      bonusNumbersArray: [9],
+      statDraw: null,
+    });
+    expect(isTicketComplete(store.getState())).toBe(true);
+    expect(storage.writesOf('currentGame')).toEqual(['"powerball"']);
+  });
+
   it('generate places favorites first and keeps the bonus list of a game without bonus balls', async () => {
     const { store } = await startedPickerStore({ favorites: '[0,33]', bonusFavorites: '[5]' });
     store.getState().generate();

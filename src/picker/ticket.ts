@@ -94,6 +94,21 @@ export function createTicketSlice(ctx: SliceContext): TicketSlice {
       if (changed) rememberGame(ctx, game);
     },
 
+    // A ticket loaded whole, as a saved pick is: every position is chosen, and its game is the one in use.
+    loadTicket(game, numbersArray, bonusNumbersArray) {
+      const changed = game.id !== get().currentGame?.id;
+      set({
+        currentGame: game,
+        numberRange: game.numberRange,
+        numbersArray: [...numbersArray],
+        bonusNumbersArray: [...bonusNumbersArray],
+        openPositions: allChosen,
+        statDraw: null,
+      });
+      checkValidFavorites(ctx);
+      if (changed) rememberGame(ctx, game);
+    },
+
     generate() {
       const { currentGame, favorites, bonusFavorites } = get();
       if (currentGame === null) return;

@@ -118,6 +118,8 @@ export interface TicketSlice {
   openPositions: { numbers: readonly number[]; bonusNumbers: readonly number[] };
   gameSelected(entry: GameListEntry): void;
   setCurrentGame(game: Game): void;
+  /** Makes the game current with the given numbers as its ticket (a saved pick opened again). */
+  loadTicket(game: Game, numbersArray: number[], bonusNumbersArray: number[]): void;
   generate(): void;
   drawWithStats(selection: StatSelection): void;
   selectNumber(value: number, kind: BallKind): void;

@@ -44,6 +44,9 @@ const pairs = {
   mainBallText: { light: '#fff', dark: '#fff' },
   bonusBall: { light: '#f9d548', dark: '#f9d548' },
   bonusBallText: { light: '#000', dark: '#000' },
+  // Powerball's own red ball; white on it reads at 5.3:1.
+  powerBall: { light: '#d31f26', dark: '#d31f26' },
+  powerBallText: { light: '#fff', dark: '#fff' },
   disabledBallText: { light: '#000', dark: '#f2f2f2' },
   ballRim: { light: '#fff', dark: '#d0d4dc' },
 
@@ -74,6 +77,8 @@ const pairs = {
   // Range slider.
   sliderRail: { light: '#E4E4E4', dark: '#3a4150' },
   sliderHandleRim: { light: '#fff', dark: '#1c2029' },
+  // A typed value the slider cannot take: its field's rim and the words under it, 6:1 on white.
+  sliderProblem: { light: '#b3261e', dark: '#ff8a80' },
 
   // Frequency charts and recent-draw strips. The marked bars also carry a mark, so colour is never the only sign.
   chartBar: { light: '#7f9cc4', dark: '#5a7bab' },

@@ -159,7 +159,7 @@ export function AnalyzeScreen() {
   );
 
   return (
-    <ScreenView style={styles.gameScreenWrap}>
+    <ScreenView style={styles.gameScreenWrap} ballGame={currentGame?.id}>
       {/* The list is the screen's scroller, so the rows stay recycled while everything above scrolls away. */}
       <FlashList
         // Kept on, FlashList holds the row in view in place when the rows change, which carries the

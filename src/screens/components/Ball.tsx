@@ -1,3 +1,4 @@
+import { createContext, useContext } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Text, View } from 'react-native';
 
@@ -20,6 +21,15 @@ export function ballLabel(number: number | string, kind: BallKind, disabled = fa
   return `${isBonusKind(kind) ? 'Bonus' : 'Main'} number ${number}${disabled ? ', disabled' : ''}`;
 }
 
+/**
+ * The game whose balls are drawn below: a bonus ball takes the colour of that game's own ball where it has
+ * one (Powerball's red), else the common yellow. A screen provides its current game, a saved pick its own.
+ */
+export const BallGame = createContext<string | undefined>(undefined);
+
+/** The games whose bonus ball is red rather than yellow. */
+const redBonusGames: ReadonlySet<string> = new Set(['powerball']);
+
 export interface BallFaceProps {
   /** An integer, or a number text from draw data shown as written (a leading zero stays). */
   number: number | string;
@@ -33,12 +43,15 @@ export function BallFace({ number, kind = 'standard', size = 'full', disabled = 
   const ballStyles = useBallStyles();
   const bonus = isBonusKind(kind);
   const ticket = size === 'ticket';
+  const game = useContext(BallGame);
+  const red = bonus && !disabled && game !== undefined && redBonusGames.has(game);
   return (
     <View
       style={[
         ballStyles.ball,
         ticket && ballStyles.ticketBall,
         disabled ? ballStyles.disabled : bonus ? ballStyles.bonus : ballStyles.main,
+        red && ballStyles.redBonus,
       ]}
     >
       <Text
@@ -47,6 +60,7 @@ export function BallFace({ number, kind = 'standard', size = 'full', disabled = 
           ballStyles.text,
           ticket && ballStyles.ticketText,
           disabled ? ballStyles.disabledText : bonus ? ballStyles.bonusText : ballStyles.mainText,
+          red && ballStyles.redBonusText,
         ]}
       >
         {number}
@@ -100,6 +114,7 @@ const useBallStyles = themedStyles((palette) => ({
   },
   main: { backgroundColor: palette.mainBall },
   bonus: { backgroundColor: palette.bonusBall },
+  redBonus: { backgroundColor: palette.powerBall },
   disabled: {
     backgroundColor: palette.gray,
     borderWidth: 0,
@@ -110,5 +125,6 @@ const useBallStyles = themedStyles((palette) => ({
   ticketText: { fontSize: 14 },
   mainText: { color: palette.mainBallText },
   bonusText: { color: palette.bonusBallText },
+  redBonusText: { color: palette.powerBallText },
   disabledText: { color: palette.disabledBallText },
 }));

@@ -4,7 +4,7 @@ import { builtInGames, createCustomEntry, makeCustomGame } from '../../platform/
 import { requestAddress } from '../../statistics/sources';
 import { renderApp, unlabelledPressTargets } from '../../testing/renderApp';
 import { settle } from '../../testing/fakes';
-import { listPlacement } from './DropDownSelector';
+import { listPlacement, scrolledHeight } from './DropDownSelector';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -106,9 +106,9 @@ describe('DropDownSelector', () => {
     openList();
     fireEvent.press(screen.getByRole('button', { name: 'Edit Office pool' }));
     expect(screen.queryByTestId('game-list')).toBeNull();
-    expect(screen.queryByText('Create Your own')).toBeNull();
+    expect(screen.queryByText('Edit Your Game')).toBeNull();
     await wait(80);
-    expect(screen.getByText('Create Your own')).toBeOnTheScreen();
+    expect(screen.getByText('Edit Your Game')).toBeOnTheScreen();
     expect(screen.getByLabelText('Game Name').props.value).toBe('Office pool');
     expect(picker.getState().currentGame?.id).toBe('megaMillions');
   });
@@ -172,7 +172,23 @@ describe('listPlacement', () => {
     expect(listPlacement(anchor, rows, 844)).toMatchObject(expected);
   });
 
+  it('gives the list five rows in a window held sideways, where 40 % of it holds only three', () => {
+    expect(listPlacement({ ...button, y: 300 }, 11, 390)).toMatchObject({ bottom: 92, maxHeight: 240 });
+  });
+
   it('keeps the list undrawn until its button is measured', () => {
     expect(listPlacement(null, 8, 844)).toMatchObject({ opacity: 0 });
+  });
+});
+
+describe('scrolledHeight', () => {
+  it.each([
+    ['all the rows when they fit above the pinned one', 400, 7, 1, undefined],
+    ['three rows and a half when four do not fit', 227.2, 8, 1, 3.5 * 48],
+    ['the half row left out where it would be cut thinner than half', 4.4 * 48 + 48, 8, 1, 3.5 * 48],
+    ['a row and a half at the least', 60, 8, 1, 1.5 * 48],
+    ['rows and a half with nothing pinned', 337.6, 9, 0, 6.5 * 48],
+  ])('gives %s', (_, maxHeight, scrolledRows, pinnedRows, expected) => {
+    expect(scrolledHeight(maxHeight, scrolledRows, pinnedRows)).toBe(expected);
   });
 });

@@ -25,6 +25,8 @@ const EDGE = 8;
 /** The list takes at most this share of the window's height, and scrolls beyond it. */
 const LIST_SHARE = 0.4;
 const ROW_HEIGHT = 48;
+/** In a short window (a phone held sideways) the list may still take five rows' height, where there is room. */
+const LIST_LEAST = 5 * ROW_HEIGHT;
 
 interface Anchor {
   x: number;
@@ -43,7 +45,8 @@ function isCustom(entry: GameListEntry): entry is Game {
  */
 export function listPlacement(anchor: Anchor | null, rowCount: number, windowHeight: number): ViewStyle {
   if (anchor === null) return { top: 0, left: 0, right: 0, opacity: 0 };
-  const wanted = Math.min(windowHeight * LIST_SHARE, rowCount * ROW_HEIGHT);
+  const limit = Math.max(windowHeight * LIST_SHARE, LIST_LEAST);
+  const wanted = Math.min(limit, rowCount * ROW_HEIGHT);
   const below = windowHeight - (anchor.y + anchor.height + GAP) - EDGE;
   const above = anchor.y - GAP - EDGE;
   const side = { left: anchor.x, width: anchor.width };
@@ -51,14 +54,28 @@ export function listPlacement(anchor: Anchor | null, rowCount: number, windowHei
     return {
       ...side,
       bottom: windowHeight - anchor.y + GAP,
-      maxHeight: Math.min(windowHeight * LIST_SHARE, above),
+      maxHeight: Math.min(limit, above),
     };
   }
   return {
     ...side,
     top: anchor.y + anchor.height + GAP,
-    maxHeight: Math.min(windowHeight * LIST_SHARE, below),
+    maxHeight: Math.min(limit, below),
   };
+}
+
+/**
+ * How high the scrolled rows may stand in a list `maxHeight` high that also holds `pinnedRows` below them: all of
+ * them when they fit; else a whole number of rows and a half, so that the cut row shows the list scrolls.
+ */
+export function scrolledHeight(
+  maxHeight: number,
+  scrolledRows: number,
+  pinnedRows: number,
+): number | undefined {
+  const room = maxHeight - pinnedRows * ROW_HEIGHT;
+  if (scrolledRows * ROW_HEIGHT <= room) return undefined;
+  return Math.max(1.5, Math.floor(room / ROW_HEIGHT - 0.5) + 0.5) * ROW_HEIGHT;
 }
 
 /** The game selector: its button names the current game; its rows switch games and reach custom game actions. */
@@ -122,6 +139,77 @@ function DropDownSelectorView({ currentScreen }: DropDownSelectorProps) {
     }, editDelayMs);
   };
 
+  const placement = listPlacement(anchor, rows.length, windowHeight);
+  const scrolled = rows.filter(isGame);
+  const pinned = rows.filter((entry) => !isGame(entry));
+  const scrollHeight =
+    typeof placement.maxHeight === 'number'
+      ? scrolledHeight(placement.maxHeight, scrolled.length, pinned.length)
+      : undefined;
+
+  const row = (entry: GameListEntry) => {
+    const isShown = entry.id === shown?.id;
+    return (
+      // The row takes a press outside its pills, but it is not an accessible element: its title
+      // and pills are separate buttons, which an accessible parent would hide from screen readers.
+      // Nor is it a stop of the keyboard's focus on the web, where a pressable is one by default.
+      <Pressable
+        key={entry.id}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        onPress={() => choose(entry)}
+        style={[selectorStyles.row, isShown && selectorStyles.rowSelected]}
+      >
+        <View style={selectorStyles.side}>
+          {isCustom(entry) ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Edit ${entry.title}`}
+              onPress={() => edit(entry)}
+              style={selectorStyles.pillTarget}
+            >
+              <View style={selectorStyles.pill}>
+                <Icon name="pencil" size={12} color={palette.selectorPillText} />
+                <Text style={selectorStyles.pillText}>Edit </Text>
+              </View>
+            </Pressable>
+          ) : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={entry.title}
+          // The phones' screen readers announce the row the button names as selected; the web has
+          // no selected state for buttons, and marks it as the current one.
+          accessibilityState={{ selected: isShown }}
+          {...webOnly({ 'aria-current': isShown ? 'true' : undefined })}
+          onPress={() => choose(entry)}
+          style={selectorStyles.rowTitle}
+        >
+          <View style={selectorStyles.rowTitleContent}>
+            {isShown ? <Icon name="check" size={18} color={palette.darkBlue} /> : null}
+            <Text style={selectorStyles.rowText}>{entry.title}</Text>
+          </View>
+        </Pressable>
+        <View style={[selectorStyles.side, selectorStyles.sideRight]}>
+          {isCustom(entry) ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Delete ${entry.title}`}
+              onPress={() => deleteCustom(entry.id)}
+              style={selectorStyles.pillTarget}
+            >
+              <View style={selectorStyles.pill}>
+                <Text style={selectorStyles.pillText}>Delete</Text>
+                <Icon name="trash-outline" size={12} color={palette.selectorPillText} />
+              </View>
+            </Pressable>
+          ) : null}
+        </View>
+      </Pressable>
+    );
+  };
+
   return (
     <>
       <Pressable
@@ -145,74 +233,12 @@ function DropDownSelectorView({ currentScreen }: DropDownSelectorProps) {
         // The web makes the modal layer a dialog of its own: this names it.
         aria-label="Select Game"
       >
-        <View
-          testID="game-list"
-          style={[selectorStyles.list, listPlacement(anchor, rows.length, windowHeight)]}
-        >
-          <ScrollView>
-            {rows.map((entry) => {
-              const isShown = entry.id === shown?.id;
-              return (
-                // The row takes a press outside its pills, but it is not an accessible element: its title
-                // and pills are separate buttons, which an accessible parent would hide from screen readers.
-                // Nor is it a stop of the keyboard's focus on the web, where a pressable is one by default.
-                <Pressable
-                  key={entry.id}
-                  accessible={false}
-                  focusable={false}
-                  tabIndex={-1}
-                  onPress={() => choose(entry)}
-                  style={[selectorStyles.row, isShown && selectorStyles.rowSelected]}
-                >
-                  <View style={selectorStyles.side}>
-                    {isCustom(entry) ? (
-                      <Pressable
-                        accessibilityRole="button"
-                        accessibilityLabel={`Edit ${entry.title}`}
-                        onPress={() => edit(entry)}
-                        style={selectorStyles.pillTarget}
-                      >
-                        <View style={selectorStyles.pill}>
-                          <Icon name="pencil" size={12} color={palette.selectorPillText} />
-                          <Text style={selectorStyles.pillText}>Edit </Text>
-                        </View>
-                      </Pressable>
-                    ) : null}
-                  </View>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={entry.title}
-                    // The phones' screen readers announce the row the button names as selected; the web has
-                    // no selected state for buttons, and marks it as the current one.
-                    accessibilityState={{ selected: isShown }}
-                    {...webOnly({ 'aria-current': isShown ? 'true' : undefined })}
-                    onPress={() => choose(entry)}
-                    style={selectorStyles.rowTitle}
-                  >
-                    <View style={selectorStyles.rowTitleContent}>
-                      {isShown ? <Icon name="check" size={18} color={palette.darkBlue} /> : null}
-                      <Text style={selectorStyles.rowText}>{entry.title}</Text>
-                    </View>
-                  </Pressable>
-                  <View style={[selectorStyles.side, selectorStyles.sideRight]}>
-                    {isCustom(entry) ? (
-                      <Pressable
-                        accessibilityRole="button"
-                        accessibilityLabel={`Delete ${entry.title}`}
-                        onPress={() => deleteCustom(entry.id)}
-                        style={selectorStyles.pillTarget}
-                      >
-                        <View style={selectorStyles.pill}>
-                          <Text style={selectorStyles.pillText}>Delete</Text>
-                          <Icon name="trash-outline" size={12} color={palette.selectorPillText} />
-                        </View>
-                      </Pressable>
-                    ) : null}
-                  </View>
-                </Pressable>
-              );
-            })}
+        <View testID="game-list" style={[selectorStyles.list, placement]}>
+          <ScrollView style={[selectorStyles.scrolled, { maxHeight: scrollHeight }]}>
+            {scrolled.map(row)}
           </ScrollView>
+          {/* Pinned below the games, so that it stays in reach however many custom games there are. */}
+          {pinned.map(row)}
         </View>
         {/* Behind the list: a press beside it closes it, as the back button and Escape do. */}
         <Pressable
@@ -265,6 +291,9 @@ const useSelectorStyles = themedStyles((palette) => ({
     shadowOpacity: 0.1,
     shadowRadius: 10,
     elevation: 10,
+  },
+  scrolled: {
+    flexShrink: 1,
   },
   row: {
     flexDirection: 'row',

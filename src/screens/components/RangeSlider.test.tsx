@@ -49,15 +49,21 @@ function renderSlider({ sliderType, from = 0, to = 100, min, max, step }: HostPr
   return reported;
 }
 
-const shown = (name: string) => screen.getByTestId(`${name} value`).props.children as number;
+const shown = (name: string) => Number(screen.getByTestId(`${name} value`).props.value);
 
 type Point = { nativeEvent: { locationX: number; pageX: number; pageY: number } };
-type ResponderCall = 'onStartShouldSetResponder' | 'onMoveShouldSetResponder' | 'onResponderMove';
+type ResponderCall =
+  'onStartShouldSetResponder' | 'onResponderMove' | 'onResponderRelease' | 'onResponderTerminationRequest';
+
+// The drag area reaches 10 beyond either end of the track, where the end handles' press targets reach.
+const OVERHANG = 10;
 
 /** Calls the drag area as the responder system does, with a touch `dx`, `dy` away from `x` on the track. */
 function respond(call: ResponderCall, x: number, dx = 0, dy = 0): unknown {
   const handler = screen.getByTestId('Range drag area').props[call] as (event: Point) => unknown;
-  const point: Point = { nativeEvent: { locationX: x + dx, pageX: 500 + x + dx, pageY: 300 + dy } };
+  const point: Point = {
+    nativeEvent: { locationX: OVERHANG + x + dx, pageX: 500 + x + dx, pageY: 300 + dy },
+  };
   let result: unknown;
   act(() => {
     result = handler(point);
@@ -65,11 +71,13 @@ function respond(call: ResponderCall, x: number, dx = 0, dy = 0): unknown {
   return result;
 }
 
-/** A finger put down at `x` on the track and moved sideways by each of `moves` in turn. */
+/** A finger put down at `x` on the track, moved sideways by each of `moves` in turn and lifted. */
 function drag(x: number, ...moves: number[]) {
-  expect(respond('onStartShouldSetResponder', x)).toBe(false);
-  expect(respond('onMoveShouldSetResponder', x, moves[0])).toBe(true);
+  expect(respond('onStartShouldSetResponder', x)).toBe(true);
   for (const dx of moves) respond('onResponderMove', x, dx);
+  // Once dragging, the slider keeps the touch.
+  expect(respond('onResponderTerminationRequest', x)).toBe(false);
+  respond('onResponderRelease', x, moves.at(-1));
 }
 
 function nudge(name: string, actionName: 'increment' | 'decrement', times = 1) {
@@ -99,10 +107,60 @@ describe('RangeSlider', () => {
     expect(screen.getByRole('adjustable', { name: 'Range maximum' }).props['aria-valuenow']).toBe(70);
   });
 
+  it.each([
+    ['the lower handle, nearer the tap', 'dual', at(30), [30, 60]],
+    ['the upper handle, nearer the tap', 'dual', at(55), [20, 55]],
+    ['the one handle', 'single', at(75), [75]],
+    ["the end handle, from its target's part beyond the track", 'dual', -8, [0, 60]],
+  ] as const)('puts %s where the track is tapped', (_, sliderType, x, values) => {
+    const reported = renderSlider({ sliderType, min: 20, max: sliderType === 'dual' ? 60 : undefined });
+    respond('onStartShouldSetResponder', x);
+    // A finger that wanders a little still taps.
+    respond('onResponderMove', x, 3, 2);
+    respond('onResponderRelease', x, 3, 2);
+    const names = sliderType === 'dual' ? ['Range minimum', 'Range maximum'] : ['Range'];
+    expect(names.map(shown)).toEqual(values);
+    expect(reported.min.at(-1)).toBe(values[0]);
+  });
+
+  it("drags an end handle from its target's part beyond the track", () => {
+    renderSlider({ sliderType: 'dual', min: 0, max: 100 });
+    drag(WIDTH + 8, -40);
+    expect(shown('Range maximum')).toBe(90);
+    drag(-8, 30);
+    expect(shown('Range minimum')).toBe(5);
+  });
+
+  it('reports only what the player moves, never a value within the bounds it was given', () => {
+    const reported = renderSlider({ sliderType: 'dual', min: 20, max: 60 });
+    expect(reported).toEqual({ min: [], max: [] });
+    nudge('Range maximum', 'increment');
+    expect(reported).toEqual({ min: [20], max: [61] });
+  });
+
+  it('builds each move on the last one reported, also before its parent renders again', () => {
+    const reported = renderSlider({ sliderType: 'single', min: 20 });
+    respond('onStartShouldSetResponder', at(20));
+    const move = screen.getByTestId('Range drag area').props.onResponderMove as (event: Point) => void;
+    const to = (value: number) => ({
+      nativeEvent: { locationX: OVERHANG + at(value), pageX: 500 + at(value), pageY: 300 },
+    });
+    // Two moves of one fast swipe, handled before the parent shows the first: out and back.
+    act(() => {
+      move(to(30));
+      move(to(20));
+    });
+    expect(reported.min).toEqual([30, 20]);
+    expect(shown('Range')).toBe(20);
+  });
+
   it('leaves a vertical swipe to the page', () => {
     renderSlider({ sliderType: 'single', min: 5 });
     respond('onStartShouldSetResponder', 40);
-    expect(respond('onMoveShouldSetResponder', 40, 6, 30)).toBe(false);
+    respond('onResponderMove', 40, 6, 30);
+    expect(respond('onResponderTerminationRequest', 40)).toBe(true);
+    respond('onResponderMove', 40, 60, 30);
+    respond('onResponderRelease', 40, 60, 30);
     expect(shown('Range')).toBe(5);
   });
 
@@ -129,6 +187,64 @@ describe('RangeSlider', () => {
     expect([shown('Range minimum'), shown('Range maximum')]).toEqual([0, 100]);
     expect(reported.min.at(-1)).toBe(0);
     expect(reported.max.at(-1)).toBe(100);
+  });
+
+  const type = (name: string, text: string) =>
+    act(() => fireEvent.changeText(screen.getByLabelText(`${name} value`), text));
+  const problem = (name: string) => screen.queryByTestId(`${name} problem`)?.props.children ?? null;
+
+  it('takes a typed whole number within reach and moves the handle there', () => {
+    const reported = renderSlider({ sliderType: 'dual', min: 20, max: 60 });
+    type('Range minimum', '35');
+    type('Range maximum', ' 90 ');
+    expect([shown('Range minimum'), shown('Range maximum')]).toEqual([35, 90]);
+    expect(screen.getByRole('adjustable', { name: 'Range maximum' }).props['aria-valuenow']).toBe(90);
+    expect(reported).toEqual({ min: [35, 35], max: [60, 90] });
+    expect(problem('Range minimum')).toBeNull();
+  });
+
+  it.each([
+    ['an empty field', 'Range minimum', '', 'Enter a whole number from 0 to 60.'],
+    ['letters', 'Range minimum', '1a', 'Enter a whole number from 0 to 60.'],
+    ['a fraction', 'Range minimum', '2.5', 'Enter a whole number from 0 to 60.'],
+    ['a value below the bounds', 'Range minimum', '-3', 'Enter a whole number from 0 to 60.'],
+    ['a minimum above the maximum', 'Range minimum', '61', 'Enter a whole number from 0 to 60.'],
+    ['a maximum below the minimum', 'Range maximum', '19', 'Enter a whole number from 20 to 100.'],
+    ['a value beyond the upper bound', 'Range maximum', '101', 'Enter a whole number from 20 to 100.'],
+  ])('refuses %s, says what may be typed and shows the value again when left', (_, name, text, words) => {
+    const reported = renderSlider({ sliderType: 'dual', min: 20, max: 60 });
+    type(name, text);
+    expect(problem(name)).toBe(words);
+    expect(screen.getByLabelText(`${name} value`)).toHaveDisplayValue(text);
+    const handles = ['Range minimum', 'Range maximum'].map(
+      (handle) => screen.getByRole('adjustable', { name: handle }).props['aria-valuenow'],
+    );
+    expect(handles).toEqual([20, 60]);
+    expect(reported).toEqual({ min: [], max: [] });
+
+    act(() => fireEvent(screen.getByLabelText(`${name} value`), 'blur'));
+    expect(problem(name)).toBeNull();
+    expect(screen.getByLabelText(`${name} value`)).toHaveDisplayValue(name.endsWith('minimum') ? '20' : '60');
+  });
+
+  it('shows the handle’s value again once the handle is moved another way', () => {
+    renderSlider({ sliderType: 'single', min: 20 });
+    type('Range', '2x');
+    nudge('Range', 'increment');
+    expect(screen.getByLabelText('Range value')).toHaveDisplayValue('21');
+    expect(problem('Range')).toBeNull();
+    type('Range', '');
+    drag(at(21), 10);
+    expect(screen.getByLabelText('Range value')).toHaveDisplayValue('26');
+  });
+
+  it('names the steps it takes in its words', () => {
+    renderSlider({ sliderType: 'single', from: 0, to: 10, min: 3, step: 3 });
+    type('Range', '4');
+    expect(problem('Range')).toBe('Enter a whole number from 0 to 9, in steps of 3.');
+    type('Range', '6');
+    expect(shown('Range')).toBe(6);
+    expect(problem('Range')).toBeNull();
   });
 
   it.each([

@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AccessibilityActionEvent, GestureResponderEvent, LayoutChangeEvent } from 'react-native';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { themedStyles } from '../../theme/AppearanceContext';
+import { webOnly } from './webAccessibility';
 
 export interface RangeSliderProps {
   from: number;
@@ -69,7 +71,47 @@ export function moveHandle(values: Values, handle: Handle, value: number, dual: 
   return { ...values, high: Math.max(value, values.low) };
 }
 
-/** A slider over whole steps, with one handle or two and the values shown above it. */
+/**
+ * What a typed value comes to: the whole step it names, or the words that say what may be typed. `lowest` and
+ * `highest` are the values the handle can take (in a dual slider, up to the other handle).
+ */
+export function readTyped(
+  text: string,
+  lowest: number,
+  highest: number,
+  from: number,
+  step: number,
+): { value: number } | { problem: string } {
+  const trimmed = text.trim();
+  const value = Number(trimmed);
+  if (/^-?\d+$/.test(trimmed) && value >= lowest && value <= highest && (value - from) % step === 0) {
+    return { value };
+  }
+  const steps = step === 1 ? '' : `, in steps of ${step}`;
+  return { problem: `Enter a whole number from ${lowest} to ${highest}${steps}.` };
+}
+
+/** Outside the track at either end, the part of an end handle's press target that still takes a drag. */
+const OVERHANG = (HANDLE_TARGET - THUMB) / 2;
+/** How far a finger may wander and still make a tap rather than a drag. */
+const TAP_SLOP = 6;
+
+interface Gesture {
+  handle: Handle;
+  startX: number;
+  startPageX: number;
+  startPageY: number;
+  /** The finger moved sideways: the handle follows it. */
+  dragging: boolean;
+  /** The finger moved up or down first: the page's scroll, not the slider's. */
+  scrolling: boolean;
+}
+
+/**
+ * A slider over whole steps, with one handle or two and the values shown above it, each one also a text field.
+ * Its values are its parent's: it shows what it is given and reports what the player moves, and sends back a
+ * value passed in only to bring it within its bounds.
+ */
 export function RangeSlider({
   from,
   to,
@@ -83,65 +125,96 @@ export function RangeSlider({
 }: RangeSliderProps) {
   const sliderStyles = useSliderStyles();
   const dual = sliderType === 'dual';
-  const passedHigh = dual ? clamp(max ?? to, from, to) : to;
-  const passedLow = clamp(min, from, dual ? passedHigh : to);
-
-  // The texts and handles show what the slider last reported; values passed in anew take over.
-  const [shown, setShown] = useState<Values>({ low: passedLow, high: passedHigh });
-  const [passed, setPassed] = useState<Values>({ low: passedLow, high: passedHigh });
-  if (passed.low !== passedLow || passed.high !== passedHigh) {
-    setPassed({ low: passedLow, high: passedHigh });
-    setShown({ low: passedLow, high: passedHigh });
-  }
+  const high = dual ? clamp(max ?? to, from, to) : to;
+  const low = clamp(min, from, dual ? high : to);
+  const values: Values = { low, high };
   const [width, setWidth] = useState(0);
+  // The text being typed into each handle's field; null while it shows the handle's value.
+  const [drafts, setDrafts] = useState<Record<Handle, string | null>>({ low: null, high: null });
 
-  // Values passed in are reported too, kept within the bounds.
+  // A handle moved by touch, keyboard or screen reader shows its value in its field again.
+  const dropDrafts = () =>
+    setDrafts((current) =>
+      current.low === null && current.high === null ? current : { low: null, high: null },
+    );
+
+  // The values last shown or reported: events that come before the parent's next render build on them.
+  const latest = useRef(values);
+  useLayoutEffect(() => {
+    latest.current = { low, high };
+  }, [low, high]);
+
+  // Values passed in beyond the bounds are brought within them, once: a value within them is never sent back.
   useEffect(() => {
-    setMin(passedLow);
-    if (dual) {
-      setMax?.(passedHigh);
-    }
-  }, [passedLow, passedHigh, dual, setMin, setMax]);
+    if (low !== min) setMin(low);
+    if (dual && high !== max) setMax?.(high);
+  }, [low, high, min, max, dual, setMin, setMax]);
 
   const move = (handle: Handle, value: number) => {
-    const next = moveHandle(shown, handle, value, dual, to);
-    if (next.low === shown.low && next.high === shown.high) return;
-    setShown(next);
+    const current = latest.current;
+    const next = moveHandle(current, handle, value, dual, to);
+    if (next.low === current.low && next.high === current.high) return;
+    latest.current = next;
     setMin(next.low);
     if (dual) {
       setMax?.(next.high);
     }
   };
 
-  // A drag takes the handle nearer to where the touch began and moves it step by step under the finger.
-  // It starts only once the finger moves sideways, so that a vertical swipe still scrolls the page.
-  const gesture = useRef({ handle: 'low' as Handle, startX: 0, startPageX: 0, startPageY: 0 });
+  // A touch takes the handle nearer to where it began (or the one handle). A tap puts that handle there; a
+  // sideways move drags it step by step under the finger; a move up or down is left to the page's scroll, which
+  // may take the touch over until a drag has begun.
+  const gesture = useRef<Gesture>({
+    handle: 'low',
+    startX: 0,
+    startPageX: 0,
+    startPageY: 0,
+    dragging: false,
+    scrolling: false,
+  });
   const dragHandlers = {
     onStartShouldSetResponder: (event: GestureResponderEvent) => {
       const { locationX, pageX, pageY } = event.nativeEvent;
+      const x = locationX - OVERHANG;
       gesture.current = {
-        handle: dual ? handleFor(locationX, shown, from, to, width) : 'low',
-        startX: locationX,
+        handle: dual ? handleFor(x, latest.current, from, to, width) : 'low',
+        startX: x,
         startPageX: pageX,
         startPageY: pageY,
+        dragging: false,
+        scrolling: false,
       };
-      return false;
-    },
-    onMoveShouldSetResponder: (event: GestureResponderEvent) => {
-      const dx = event.nativeEvent.pageX - gesture.current.startPageX;
-      const dy = event.nativeEvent.pageY - gesture.current.startPageY;
-      return Math.abs(dx) > 2 * Math.abs(dy);
+      dropDrafts();
+      return true;
     },
     onResponderMove: (event: GestureResponderEvent) => {
-      const { handle, startX, startPageX } = gesture.current;
-      move(handle, valueAt(startX + event.nativeEvent.pageX - startPageX, from, to, step, width));
+      const current = gesture.current;
+      const dx = event.nativeEvent.pageX - current.startPageX;
+      const dy = event.nativeEvent.pageY - current.startPageY;
+      if (current.scrolling) return;
+      if (!current.dragging) {
+        if (Math.abs(dx) <= TAP_SLOP && Math.abs(dy) <= TAP_SLOP) return;
+        if (Math.abs(dx) <= 2 * Math.abs(dy)) {
+          current.scrolling = true;
+          return;
+        }
+        current.dragging = true;
+      }
+      move(current.handle, valueAt(current.startX + dx, from, to, step, width));
     },
-    onResponderTerminationRequest: () => false,
+    onResponderRelease: () => {
+      const current = gesture.current;
+      if (!current.dragging && !current.scrolling) {
+        move(current.handle, valueAt(current.startX, from, to, step, width));
+      }
+    },
+    onResponderTerminationRequest: () => !gesture.current.dragging,
   };
 
   // Handles move by one step from the keyboard or a screen reader.
   const nudge = (handle: Handle, delta: number) => {
-    move(handle, clamp(shown[handle] + delta * step, from, lastStep(from, to, step)));
+    dropDrafts();
+    move(handle, clamp(latest.current[handle] + delta * step, from, lastStep(from, to, step)));
   };
 
   const onAccessibilityAction = (handle: Handle) => (event: AccessibilityActionEvent) => {
@@ -165,11 +238,12 @@ export function RangeSlider({
     return dual ? `${name} ${handle === 'low' ? 'minimum' : 'maximum'}` : name;
   };
 
-  const lowOffset = handleOffset(shown.low, from, to, width);
-  const highOffset = handleOffset(shown.high, from, to, width);
+  const lowOffset = handleOffset(low, from, to, width);
+  const highOffset = handleOffset(high, from, to, width);
+  const top = lastStep(from, to, step);
 
   const thumb = (handle: Handle) => {
-    const value = handle === 'low' ? shown.low : shown.high;
+    const value = handle === 'low' ? low : high;
     // React Native's view props do not list keyboard events; react-native-web forwards onKeyDown to the element.
     const webKeys: object = Platform.OS === 'web' ? { onKeyDown: keyHandler(handle) } : {};
     return (
@@ -184,14 +258,61 @@ export function RangeSlider({
         aria-valuemin={from}
         aria-valuemax={to}
         aria-valuenow={value}
-        style={[
-          sliderStyles.handleTarget,
-          { left: (handle === 'low' ? lowOffset : highOffset) - (HANDLE_TARGET - THUMB) / 2 },
-        ]}
+        style={[sliderStyles.handleTarget, { left: (handle === 'low' ? lowOffset : highOffset) - OVERHANG }]}
         {...webKeys}
       >
         <View style={sliderStyles.thumb} />
       </View>
+    );
+  };
+
+  // What each handle's field may take: from the lower bound (or the lower handle) to the upper handle (or the
+  // last step).
+  const reach = (handle: Handle) =>
+    handle === 'low' ? { lowest: from, highest: dual ? high : top } : { lowest: low, highest: top };
+  const problemOf = (handle: Handle) => {
+    const draft = drafts[handle];
+    if (draft === null) return null;
+    const { lowest, highest } = reach(handle);
+    const typed = readTyped(draft, lowest, highest, from, step);
+    return 'problem' in typed ? typed.problem : null;
+  };
+  const problemId = (handle: Handle) => `${handleLabel(handle)} problem`.replace(/\s+/g, '-');
+  const handles: Handle[] = dual ? ['low', 'high'] : ['low'];
+
+  const typedInto = (handle: Handle) => (text: string) => {
+    setDrafts((current) => ({ ...current, [handle]: text }));
+    const { lowest, highest } = reach(handle);
+    const typed = readTyped(text, lowest, highest, from, step);
+    if ('value' in typed) move(handle, typed.value);
+  };
+
+  // A handle's value as a text field: a whole number within the handle's reach moves the handle at once;
+  // anything else leaves it where it is and says what may be typed, until the field is left, when it shows the
+  // value again.
+  const field = (handle: Handle) => {
+    const problem = problemOf(handle);
+    const setDraft = (draft: string | null) => setDrafts((current) => ({ ...current, [handle]: draft }));
+    return (
+      <TextInput
+        testID={`${handleLabel(handle)} value`}
+        accessibilityLabel={`${handleLabel(handle)} value`}
+        accessibilityHint={problem ?? undefined}
+        {...webOnly({
+          'aria-invalid': problem !== null ? 'true' : undefined,
+          'aria-describedby': problem !== null ? problemId(handle) : undefined,
+        })}
+        value={drafts[handle] ?? String(handle === 'low' ? low : high)}
+        inputMode="numeric"
+        keyboardType="number-pad"
+        returnKeyType="done"
+        selectTextOnFocus
+        maxLength={String(Math.max(Math.abs(from), Math.abs(to))).length + 1}
+        onChangeText={typedInto(handle)}
+        onBlur={() => setDraft(null)}
+        onSubmitEditing={() => setDraft(null)}
+        style={[sliderStyles.value, sliderStyles.input, problem !== null && sliderStyles.inputInvalid]}
+      />
     );
   };
 
@@ -202,23 +323,32 @@ export function RangeSlider({
           <>
             <View>
               <Text style={sliderStyles.caption}>Min</Text>
-              <Text style={sliderStyles.value} testID={`${handleLabel('low')} value`}>
-                {shown.low}
-              </Text>
+              {field('low')}
             </View>
             <View style={sliderStyles.valueRight}>
               <Text style={sliderStyles.caption}>Max</Text>
-              <Text style={sliderStyles.value} testID={`${handleLabel('high')} value`}>
-                {shown.high}
-              </Text>
+              {field('high')}
             </View>
           </>
         ) : (
-          <Text style={sliderStyles.value} testID={`${handleLabel('low')} value`}>
-            {shown.low}
-          </Text>
+          field('low')
         )}
       </View>
+      {handles.map((handle) => {
+        const problem = problemOf(handle);
+        return problem === null ? null : (
+          <Text
+            key={handle}
+            nativeID={problemId(handle)}
+            testID={`${handleLabel(handle)} problem`}
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+            style={sliderStyles.problem}
+          >
+            {problem}
+          </Text>
+        );
+      })}
       <View
         testID={`${name} track`}
         style={sliderStyles.track}
@@ -236,7 +366,7 @@ export function RangeSlider({
         />
         {thumb('low')}
         {dual ? thumb('high') : null}
-        {/* Above the handles, so that a drag's coordinates are always the track's own. */}
+        {/* Above the handles, and as wide as the end handles reach, so that a drag's coordinates are always its own. */}
         <View testID={`${name} drag area`} style={sliderStyles.dragArea} {...dragHandlers} />
       </View>
     </View>
@@ -307,7 +437,30 @@ const useSliderStyles = themedStyles((palette) => ({
     elevation: 4,
   },
   dragArea: {
-    ...StyleSheet.absoluteFill,
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: -OVERHANG,
+    right: -OVERHANG,
     zIndex: 1,
+  },
+  input: {
+    width: 72,
+    minHeight: 44,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: palette.lightestGray,
+    backgroundColor: palette.lightestGray,
+    color: palette.inputText,
+    textAlign: 'center',
+  },
+  inputInvalid: {
+    borderColor: palette.sliderProblem,
+  },
+  problem: {
+    marginBottom: 4,
+    fontSize: 12,
+    color: palette.sliderProblem,
   },
 }));

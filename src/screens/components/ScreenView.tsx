@@ -3,11 +3,14 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
+import { BallGame } from './Ball';
 import { webOnly } from './webAccessibility';
 
 export interface ScreenViewProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The id of the game the screen shows, whose own ball colours its balls take. */
+  ballGame?: string;
   children: ReactNode;
 }
 
@@ -16,11 +19,11 @@ export interface ScreenViewProps {
  * About screen lie over the screens they opened from; the navigators mark a screen that is not in view as hidden,
  * but on the web its controls would still take the keyboard's focus. Inert, it is out of reach of both.
  */
-export function ScreenView({ style, testID, children }: ScreenViewProps) {
+export function ScreenView({ style, testID, ballGame, children }: ScreenViewProps) {
   const focused = useIsFocused();
   return (
     <View role="main" testID={testID} style={style} {...webOnly({ inert: !focused })}>
-      {children}
+      <BallGame value={ballGame}>{children}</BallGame>
     </View>
   );
 }

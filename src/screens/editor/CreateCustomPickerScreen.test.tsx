@@ -74,7 +74,7 @@ describe('CreateCustomPickerScreen', () => {
     await step('Bonus Balls Amount', 2);
     await step('Bonus Balls Range minimum', 3);
     await step('Bonus Balls Range maximum', -90);
-    expect(screen.getByTestId('Bonus Balls Range maximum value')).toHaveTextContent('10');
+    expect(screen.getByTestId('Bonus Balls Range maximum value')).toHaveDisplayValue('10');
     await press('Save');
 
     const saved = makeCustomGame({
@@ -91,12 +91,37 @@ describe('CreateCustomPickerScreen', () => {
     expect(Object.keys(store.getState().games[builtInGames.length] ?? {})).toEqual(Object.keys(saved));
   });
 
+  it('saves the values typed into the sliders', async () => {
+    const { store } = await openEditor();
+    const type = (name: string, text: string) =>
+      act(async () => fireEvent.changeText(screen.getByLabelText(`${name} value`), text));
+    fireEvent.changeText(screen.getByLabelText('Game Name'), 'Typed');
+    await type('Number of Balls', '6');
+    await type('Range maximum', '49');
+    await type('Range minimum', '3');
+    // Out of reach: the handle stays at 3.
+    await type('Range minimum', '50');
+    await type('Bonus Balls Amount', '11');
+    await press('Save');
+    expect(store.getState().games[builtInGames.length]).toEqual(
+      makeCustomGame({
+        title: 'Typed',
+        count: 6,
+        min: 3,
+        numberRange: 49,
+        singleNumberCount: 0,
+        singleNumberMin: 0,
+        singleNumberRange: 100,
+      }),
+    );
+  });
+
   it('keeps the handles of a dual slider from passing each other', async () => {
     await openEditor();
     await step('Range maximum', -100);
     await step('Range minimum', 5);
-    expect(screen.getByTestId('Range minimum value')).toHaveTextContent('0');
-    expect(screen.getByTestId('Range maximum value')).toHaveTextContent('0');
+    expect(screen.getByTestId('Range minimum value')).toHaveDisplayValue('0');
+    expect(screen.getByTestId('Range maximum value')).toHaveDisplayValue('0');
   });
 
   it('opens in edit mode with the game passed and replaces it in place', async () => {
@@ -112,8 +137,8 @@ describe('CreateCustomPickerScreen', () => {
     const other = makeCustomGame({ ...fields, title: 'Later' });
     const { store, alerts } = await openEditor(game, { customGames: JSON.stringify([game, other]) });
     expect(screen.getByLabelText('Game Name').props.value).toBe('Office pool');
-    expect(screen.getByTestId('Number of Balls value')).toHaveTextContent('4');
-    expect(screen.getByTestId('Range maximum value')).toHaveTextContent('30');
+    expect(screen.getByTestId('Number of Balls value')).toHaveDisplayValue('4');
+    expect(screen.getByTestId('Range maximum value')).toHaveDisplayValue('30');
     await step('Number of Balls', 1);
     await press('Update');
     expect(alerts.last?.title).toBe('Custom Game Updated');
@@ -126,7 +151,7 @@ describe('CreateCustomPickerScreen', () => {
   });
 
   it.each([
-    ['create', undefined, 'Save'],
+    ['create', undefined, 'Create Your own', 'Save'],
     [
       'edit',
       makeCustomGame({
@@ -138,10 +163,12 @@ describe('CreateCustomPickerScreen', () => {
         singleNumberMin: 0,
         singleNumberRange: 0,
       }),
+      'Edit Your Game',
       'Update',
     ],
-  ])('names its buttons in %s mode', async (_, customGame, submit) => {
+  ])('names its title and buttons in %s mode', async (_, customGame, title, submit) => {
     await openEditor(customGame);
+    expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: submit })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
     expect(unlabelledPressTargets()).toEqual([]);
@@ -157,7 +184,7 @@ describe('CreateCustomPickerScreen', () => {
 
     await act(async () => nav.navigate('createGameScreen'));
     expect(screen.getByLabelText('Game Name').props.value).toBe('');
-    expect(screen.getByTestId('Number of Balls value')).toHaveTextContent('0');
+    expect(screen.getByTestId('Number of Balls value')).toHaveDisplayValue('0');
     expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
   });
 });

@@ -97,7 +97,8 @@ export function CreateCustomPickerScreen({ navigation, route }: Props) {
     addCustomGame(makeCustomGame(fields), customGame?.id);
   };
 
-  const submitLabel = fields.editorMode === 'edit' ? 'Update' : 'Save';
+  const editing = fields.editorMode === 'edit';
+  const submitLabel = editing ? 'Update' : 'Save';
 
   return (
     <ScreenView style={styles.gameScreenWrap}>
@@ -107,7 +108,7 @@ export function CreateCustomPickerScreen({ navigation, route }: Props) {
       >
         <View style={styles.card}>
           <Heading level={1} style={[editorStyles.heading, { fontSize: fontSize(24) }]}>
-            Create Your own
+            {editing ? 'Edit Your Game' : 'Create Your own'}
           </Heading>
           <Text style={editorStyles.description}>
             Choose the amount of numbers to create your own randomly generated set of lucky numbers.

@@ -370,6 +370,21 @@ describe('PickerScreen whole tickets and what is kept', () => {
     expect(screen.queryAllByTestId('saved-pick')).toEqual([]);
   });
 
+  it.each([
+    ['its bonus numbers', '"bonusNumbers":[6],"singleNumber":0'],
+    ['the single number an older version kept it in', '"bonusNumbers":[],"singleNumber":6'],
+  ])('opens a saved pick in its analysis as its card shows it, with %s', async (_, bonus) => {
+    const pick = `{"id":"megaMillions","game":"Mega Millions","date":"3 days ago","numbers":[1,2,3,4,5],${bonus}}`;
+    const { picker } = renderApp({}, { savedPicks: `[${pick}]` });
+    await act(settle);
+    fireEvent.press(screen.getByRole('button', { name: 'Analyze Mega Millions 1 2 3 4 5 + 6' }));
+    expect(picker.getState()).toMatchObject({
+      currentGame: { id: 'megaMillions' },
+      numbersArray: [1, 2, 3, 4, 5],
+      bonusNumbersArray: [6],
+    });
+  });
+
   it("names a saved pick by its game's name of now, and by the name it kept once the game is gone", async () => {
     const customGame =
       '{"id":"custom-Old","type":"custom","title":"Now","count":2,"min":1,"numberRange":9,' +

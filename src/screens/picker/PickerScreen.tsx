@@ -128,7 +128,7 @@ export function PickerScreen() {
   }
 
   return (
-    <ScreenView style={styles.gameScreenWrap}>
+    <ScreenView style={styles.gameScreenWrap} ballGame={currentGame?.id}>
       <ScrollView contentContainerStyle={styles.scrollContent}>
         <Header />
         <View style={styles.screenContent}>

@@ -282,7 +282,7 @@ export function StatisticScreen() {
   }
 
   return (
-    <ScreenView style={styles.gameScreenWrap}>
+    <ScreenView style={styles.gameScreenWrap} ballGame={currentGame?.id}>
       <ScrollView
         ref={screenScroll}
         testID="statistics-scroll"
