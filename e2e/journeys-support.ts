@@ -485,6 +485,8 @@ export interface Tier {
   label: string;
   main: number;
   bonus: number;
+  /** What the tier pays in the game's current era, as a row says it; none where prizes are shared. */
+  amount?: string;
 }
 
 const ONE_BALL: [number, number][] = [
@@ -499,17 +501,39 @@ const ONE_BALL: [number, number][] = [
   [0, 1],
 ];
 
-function oneBallTiers(name: string): Tier[] {
-  return ONE_BALL.map(([main, bonus]) => ({
+function oneBallTiers(name: string, amounts: string[]): Tier[] {
+  return ONE_BALL.map(([main, bonus], index) => ({
     main,
     bonus,
     label: main === 0 ? name : bonus === 0 ? String(main) : `${main} + ${name}`,
+    amount: amounts[index],
   }));
 }
 
 export const PRIZE_TIERS: Record<SourceGame, Tier[]> = {
-  megaMillions: oneBallTiers('Mega Ball'),
-  powerball: oneBallTiers('Powerball'),
+  // Since 2025-04-08 a multiplier of at least 2 on every ticket: the least each tier pays.
+  megaMillions: oneBallTiers('Mega Ball', [
+    'Jackpot',
+    'from $2,000,000',
+    'from $20,000',
+    'from $1,000',
+    'from $400',
+    'from $20',
+    'from $20',
+    'from $14',
+    'from $10',
+  ]),
+  powerball: oneBallTiers('Powerball', [
+    'Jackpot',
+    '$1,000,000',
+    '$50,000',
+    '$100',
+    '$100',
+    '$7',
+    '$7',
+    '$4',
+    '$4',
+  ]),
   euroMillions: [
     { label: '5 + 2 Stars', main: 5, bonus: 2 },
     { label: '5 + 1 Star', main: 5, bonus: 1 },
@@ -544,7 +568,7 @@ export function tierFor(game: SourceGame, draw: Draw, ticket: Ticket): Tier | un
   return PRIZE_TIERS[game].find((tier) => tier.main === shared.main && tier.bonus === shared.bonus);
 }
 
-/** A prize history table as the analyze screen should write it: per tier its draws and latest date. */
+/** A prize history table as the analyze screen should write it: per tier its amount, draws and latest date. */
 export function prizeRows(game: SourceGame, history: Draw[], ticket: Ticket): string[][] {
   return PRIZE_TIERS[game].map((tier) => {
     const won = history.filter((draw) => tierFor(game, draw, ticket) === tier);
@@ -552,6 +576,7 @@ export function prizeRows(game: SourceGame, history: Draw[], ticket: Ticket): st
       .map((draw) => draw.draw_date)
       .sort()
       .at(-1);
-    return [tier.label, String(won.length), latest === undefined ? '-' : shownDate(latest)];
+    const amount = tier.amount === undefined ? [] : [tier.amount];
+    return [tier.label, ...amount, String(won.length), latest === undefined ? '-' : shownDate(latest)];
   });
 }

@@ -21,6 +21,8 @@ export const GLYPHS = {
   history: 'mdiHistory',
   information: 'mdiInformationOutline',
   pencil: 'mdiPencil',
+  settings: 'mdiCogOutline',
+  share: 'mdiShareVariant',
   pulse: 'mdiPulse',
   ticket: 'mdiTicket',
   'ticket-outline': 'mdiTicketOutline',

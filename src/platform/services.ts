@@ -64,3 +64,11 @@ export type ReadCsv = (
   complete: (rows: Record<string, string>[]) => void,
   fail: (error: unknown) => void,
 ) => void;
+
+/**
+ * What became of a text handed to the system to share: shared (or the sheet closed), copied to the
+ * clipboard where no share sheet exists, or neither.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'failed';
+
+export type ShareText = (text: string) => Promise<ShareOutcome>;

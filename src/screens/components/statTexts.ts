@@ -1,3 +1,4 @@
+import { amountOn, amountText } from '../../catalogue/prizes';
 import type { StatDraw } from '../../picker/types';
 import type { LastDrawCheck } from '../../statistics/lastDraw';
 import { formatDrawDate } from '../../statistics/sinceDate';
@@ -66,8 +67,10 @@ export function anyPrizeText(prizes: number, drawCount: number): string {
   return `Any prize: ${prizes} of ${drawCount} draws`;
 }
 
-/** What a saved pick won in its game's newest draw. */
+/** What a saved pick won in its game's newest draw: the tier's amount on that draw's day, or "a prize" without one. */
 export function lastDrawText(check: Pick<LastDrawCheck, 'date' | 'tier'>): string {
-  const outcome = check.tier === undefined ? 'no prize' : `${check.tier.label}, a prize`;
+  const amount = check.tier === undefined ? undefined : amountOn(check.tier, check.date);
+  const won = amount === undefined ? 'a prize' : amountText(amount);
+  const outcome = check.tier === undefined ? 'no prize' : `${check.tier.label}, ${won}`;
   return `Last draw ${formatDrawDate(check.date)}: ${outcome}`;
 }

@@ -4,11 +4,13 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { hasDataSource } from '../../catalogue/games';
+import { hasBonusBalls, hasDataSource } from '../../catalogue/games';
 import { checkGenerate } from '../../picker/ads';
 import { usePicker, usePickerStore } from '../../picker/PickerContext';
+import { pickShareText } from '../components/shareText';
 import type { StatDraw } from '../../picker/types';
 import { useStatistics, useStatisticStore } from '../../statistics/StatisticContext';
+import { CopiedNote } from '../components/CopiedNote';
 import { DropDownSelector } from '../components/DropDownSelector';
 import { nextDrawText } from '../components/statTexts';
 import { FavoriteNumberModal } from '../components/FavoriteNumberModal';
@@ -18,6 +20,7 @@ import type { Segment } from '../components/SegmentBar';
 import { SegmentBar } from '../components/SegmentBar';
 import type { TicketAction } from '../components/TicketCard';
 import { TicketCard } from '../components/TicketCard';
+import { useShare } from '../components/useShare';
 import { Header } from '../Header';
 import { routes } from '../../routes/routes';
 import { styles } from '../theme/styles';
@@ -49,6 +52,7 @@ export function PickerScreen() {
       })),
     );
 
+  const { share, copied } = useShare();
   const statPickWaiting = useStatistics((state) => state.statPickWaiting);
   const nextDraw = nextDrawText(useStatistics((state) => state.nextDrawDay()));
 
@@ -125,6 +129,14 @@ export function PickerScreen() {
       onPress: () => navigation.navigate(routes.analyze),
     });
   }
+  actions.push({
+    label: 'Share pick',
+    icon: 'share',
+    onPress: () => {
+      const { currentGame: game, numbersArray: main, bonusNumbersArray } = picker.getState();
+      if (game !== null) share(pickShareText(game, main, hasBonusBalls(game) ? bonusNumbersArray : []));
+    },
+  });
 
   return (
     <ScreenView style={styles.gameScreenWrap}>
@@ -149,6 +161,7 @@ export function PickerScreen() {
             waiting={statPickWaiting}
             ballsKey={ballsKey}
           />
+          <CopiedNote copied={copied} style={screenStyles.copied} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Generate Lucky Numbers"
@@ -192,6 +205,9 @@ export function PickerScreen() {
 }
 
 const screenStyles = StyleSheet.create({
+  copied: {
+    alignItems: 'center',
+  },
   savedPicks: {
     minHeight: 300,
     gap: 10,

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePicker } from '../../picker/PickerContext';
+import { usePicker, usePickerStore } from '../../picker/PickerContext';
+import { savedPickShareText } from '../components/shareText';
 import type { PickRecord } from '../../picker/types';
 import { useAlert } from '../../platform/alertsContext';
 import { useStatistics } from '../../statistics/StatisticContext';
@@ -9,7 +10,9 @@ import { SlideInLeft } from '../components/EntryAnimation';
 import { palette } from '../../theme/palette';
 import { styles } from '../theme/styles';
 import { Icon } from '../components/Icon';
+import { CopiedNote } from '../components/CopiedNote';
 import { lastDrawText } from '../components/statTexts';
+import { useShare } from '../components/useShare';
 import { PickBall } from './PickBall';
 
 export interface SavedPickProps {
@@ -21,6 +24,8 @@ export interface SavedPickProps {
 /** One saved pick; it slides in when its card is created. */
 function SavedPickView({ pick, id }: SavedPickProps) {
   const removePick = usePicker((state) => state.removePick);
+  const picker = usePickerStore();
+  const { share, copied } = useShare();
   const alert = useAlert();
   // The check against the newest draw held of the pick's game, when it is this very pick's.
   const check = useStatistics((state) => {
@@ -44,6 +49,15 @@ function SavedPickView({ pick, id }: SavedPickProps) {
           <Icon name="ticket" size={18} color={palette.darkBlue} />
           <Text style={[styles.actionText, pickStyles.gameTitle]}>{pick.game}</Text>
         </View>
+        <CopiedNote copied={copied} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Share pick"
+          onPress={() => share(savedPickShareText(picker.getState().games, pick))}
+          style={pickStyles.share}
+        >
+          <Icon name="share" size={20} color={palette.darkBlue} />
+        </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Delete saved pick"
@@ -93,6 +107,15 @@ const pickStyles = StyleSheet.create({
   },
   gameTitle: {
     flexShrink: 1,
+  },
+  // A fingertip's square around the icon, kept clear of the delete button's own square.
+  share: {
+    width: 44,
+    height: 44,
+    marginVertical: -12,
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   // A fingertip's square around the 22-point icon; the negative margins keep the card's layout as drawn.
   delete: {
