@@ -516,6 +516,13 @@ export function createStatisticStore(
 
       loadStats: () => load(false),
 
+      refreshSavedPicks(gameId) {
+        const game = statisticGames.find((candidate) => candidate.id === gameId);
+        if (game === undefined) return Promise.resolve();
+        const entry = heldOf(game);
+        return readCache(game, entry).then(() => download(game, entry));
+      },
+
       retryDownload: () => load(true),
 
       initPage() {

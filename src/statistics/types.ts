@@ -130,6 +130,11 @@ export interface StatisticState {
    * one is held (downloaded in this run or kept on the device); null for the others.
    */
   savedPickChecks: (SavedPickCheck | null)[];
+  /**
+   * A game's new draw should be published (its results reminder was opened): its history is asked for
+   * what it lacks, whichever game is current, and the saved picks' checks follow. Settles when it has.
+   */
+  refreshSavedPicks(gameId: string): Promise<void>;
   /** How the statistics screen shows the frequencies: as the ranking's list or as bar charts; kept across runs. */
   frequencyLayout: FrequencyLayout;
   setFrequencyLayout(layout: FrequencyLayout): void;
