@@ -4,6 +4,8 @@ import 'tsx/cjs';
 import type { ExpoConfig } from 'expo/config';
 
 import { privacyManifest, skAdNetworkIdentifiers, trackingQuestion } from './config/adService';
+import { withBackupRules } from './config/backupRules';
+import { withTabletRotation } from './config/tabletRotation';
 import { brand } from './config/brand';
 import { assertReleasable } from './config/releaseGuard';
 import { buildNumberOf } from './config/version';
@@ -11,8 +13,9 @@ import { version } from './package.json';
 
 // Build settings are read from the environment at export time; see src/platform/settings.ts for
 // the values the bundle sees. Expo inlines every EXPO_PUBLIC_* variable into the bundle.
-// A production build stops here when its ad ids are samples or an origin is not HTTPS.
-assertReleasable(process.env);
+// A production build stops here when its ad ids are samples or an origin is not a bare HTTPS origin; the
+// platforms it makes come from EAS or the command line (the web needs no ad ids, but a relay for EuroMillions).
+assertReleasable(process.env, process.argv);
 
 const buildNumber = buildNumberOf(version);
 
@@ -20,6 +23,8 @@ const config: ExpoConfig = {
   name: brand.name,
   slug: 'ballvane',
   version,
+  // Phones stay upright; tablets turn with the device (config/tabletRotation.ts). The layout fits a phone held
+  // sideways too (a browser, a split screen).
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
@@ -27,13 +32,18 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'app.ballvane',
     buildNumber: String(buildNumber),
-    supportsTablet: false,
+    // A tablet gets the iPad layout (the same screens, their width capped) rather than a scaled phone.
+    supportsTablet: true,
+    // The key-value store (favorites, saved picks, custom games) goes into iCloud and device backups.
+    infoPlist: { RCTAsyncStorageExcludeFromBackup: false },
     // Only the platform's HTTPS: exempt from export compliance, so uploads skip the question.
     config: { usesNonExemptEncryption: false },
     privacyManifests: privacyManifest,
   },
   android: {
     package: 'app.ballvane',
+    // What the backups keep is declared by config/backupRules.ts.
+    allowBackup: true,
     versionCode: buildNumber,
     adaptiveIcon: {
       foregroundImage: brand.adaptiveForeground,
@@ -78,4 +88,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+export default withTabletRotation(withBackupRules(config));

@@ -1,9 +1,15 @@
 // The ads package reaches for its native module on import; tests use scripted ad clients instead.
 jest.mock('react-native-google-mobile-ads', () => {
   const listeners = () => () => undefined;
+  // One ad service object, as the library's, so a test can watch what is asked of it.
+  const service = {
+    setRequestConfiguration: () => Promise.resolve(),
+    initialize: () => Promise.resolve([]),
+  };
   return {
     __esModule: true,
-    default: () => ({ initialize: () => Promise.resolve([]) }),
+    default: () => service,
+    MaxAdContentRating: { G: 'G', PG: 'PG', T: 'T', MA: 'MA' },
     InterstitialAd: {
       createForAdRequest: () => ({
         load: () => undefined,

@@ -36,7 +36,7 @@ function playwrightCounts(report) {
 
 function summarize({ jest, playwright, steps }) {
   const parts = [
-    ['jest', jestCounts(jest)],
+    ...jest.map(([name, report]) => [name, jestCounts(report)]),
     ['playwright', playwrightCounts(playwright)],
   ];
   const failedSteps = steps.filter(({ code }) => code !== 0);
@@ -69,7 +69,12 @@ function parseArgs(argv) {
 
 const { dir, steps } = parseArgs(process.argv.slice(2));
 const { lines, passed, failed } = summarize({
-  jest: read(path.join(dir, 'jest.json')),
+  // The unit tests run in UTC, then again in a zone west and one east of Greenwich.
+  jest: [
+    ['jest', read(path.join(dir, 'jest.json'))],
+    ['jest (America/New_York)', read(path.join(dir, 'jest-new-york.json'))],
+    ['jest (Asia/Tokyo)', read(path.join(dir, 'jest-tokyo.json'))],
+  ],
   playwright: read(path.join(dir, 'e2e.json')),
   steps,
 });

@@ -61,20 +61,6 @@ export const trackingQuestion =
   'Ballvane asks so that its ads can be more relevant to you. If you decline, you still see ads, ' +
   'only less personal ones.';
 
-const adPurposes = [
-  'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
-  'NSPrivacyCollectedDataTypePurposeAnalytics',
-];
-
-function collected(type: string, tracking: boolean) {
-  return {
-    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
-    NSPrivacyCollectedDataTypeLinked: false,
-    NSPrivacyCollectedDataTypeTracking: tracking,
-    NSPrivacyCollectedDataTypePurposes: adPurposes,
-  };
-}
-
 function accessed(category: string, reason: string) {
   return {
     NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${category}`,
@@ -82,24 +68,26 @@ function accessed(category: string, reason: string) {
   };
 }
 
-// The app collects nothing itself; the ads SDK collects these, none linked to the player. The device
-// id is marked as used for tracking, as the SDK's own manifest marks it.
+// The app's own manifest declares what the app's own code does: it collects nothing (no data type), tracks
+// no one itself, and names the required-reason APIs it and React Native use. What the ads SDK collects
+// (device id, coarse location from the IP address, advertising data, product interaction, diagnostics) and
+// its tracking and tracking domains are declared by the SDK's own privacy manifest, which Google ships
+// inside the SDK (from version 11.2.0; the ads library pins 13.x) and Apple reads beside the app's when it
+// makes the app's privacy report. Declaring them here as well could only disagree with Google's own
+// declaration, and would go stale when Google changes it.
 //
-// NSPrivacyTracking stays false with no tracking domains on purpose. iOS refuses every request to a
-// listed domain while the player has not allowed tracking, so listing the ad service's domains would
-// stop all ads, the non-personalised ones too, for every player who says no; and App Review refuses
-// NSPrivacyTracking true with no domains. The ads SDK's own manifest declares its tracking data.
+// NSPrivacyTracking stays false with no tracking domains on purpose: iOS refuses every request to a domain
+// listed as tracking while the player has not allowed tracking, so listing the ad service's domains here
+// would stop all ads, the non-personalised ones too, for every player who says no.
 export const privacyManifest = {
   NSPrivacyTracking: false,
   NSPrivacyTrackingDomains: [] as string[],
-  NSPrivacyCollectedDataTypes: [
-    collected('DeviceID', true),
-    collected('AdvertisingData', false),
-    collected('ProductInteraction', false),
-    collected('CrashData', false),
-    collected('PerformanceData', false),
-    collected('OtherDiagnosticData', false),
-  ],
+  NSPrivacyCollectedDataTypes: [] as {
+    NSPrivacyCollectedDataType: string;
+    NSPrivacyCollectedDataTypeLinked: boolean;
+    NSPrivacyCollectedDataTypeTracking: boolean;
+    NSPrivacyCollectedDataTypePurposes: string[];
+  }[],
   NSPrivacyAccessedAPITypes: [
     // The key-value store and React Native's own settings.
     accessed('UserDefaults', 'CA92.1'),

@@ -121,6 +121,38 @@ describe('Android project', () => {
     );
   });
 
+  it('backs up the key-value store alone, leaving out the consent state and the ads SDK data', () => {
+    expect(manifest).toMatch(/android:allowBackup="true"/);
+    expect(manifest).toMatch(/android:dataExtractionRules="@xml\/data_extraction_rules"/);
+    expect(manifest).toMatch(/android:fullBackupContent="@xml\/backup_rules"/);
+    const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml');
+    const legacy = read('android/app/src/main/res/xml/backup_rules.xml');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const part = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+      expect({
+        section,
+        includes: [...part.matchAll(/<include domain="(\w+)" path="([^"]+)"/g)].map((m) => `${m[1]}:${m[2]}`),
+      }).toEqual({
+        section,
+        includes: ['database:RKStorage', 'database:RKStorage-journal', 'database:RKStorage-wal'],
+      });
+    }
+    expect(legacy).toMatch(/<include domain="database" path="RKStorage" \/>/);
+    expect(`${rules}${legacy}`).not.toMatch(/sharedpref|domain="file"|domain="root"/);
+  });
+
+  it('keeps phones upright and lets tablets turn', () => {
+    expect(manifest).toMatch(
+      /<activity android:name="\.MainActivity"[^>]*android:screenOrientation="portrait"/,
+    );
+    const activity = read('android/app/src/main/java/app/ballvane/MainActivity.kt');
+    const unlock = activity.indexOf('smallestScreenWidthDp >= 600');
+    expect(unlock).toBeGreaterThan(activity.indexOf('super.onCreate('));
+    expect(activity.slice(unlock)).toMatch(
+      /^smallestScreenWidthDp >= 600\) \{\s+requestedOrientation = android\.content\.pm\.ActivityInfo\.SCREEN_ORIENTATION_UNSPECIFIED/,
+    );
+  });
+
   it('has an adaptive launcher icon with a monochrome layer', () => {
     const adaptive = read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
     expect(adaptive).toMatch(/<foreground /);
@@ -161,7 +193,24 @@ describe('iOS project', () => {
     expect(info.UIUserInterfaceStyle).toBe('Light');
   });
 
-  it('has a privacy manifest with the required-reason APIs and the ads SDK data', () => {
+  it('keeps the iPhone upright, lets the iPad turn, and backs up the key-value store', () => {
+    expect(read(path.join(`${app}.xcodeproj`, 'project.pbxproj'))).toMatch(/TARGETED_DEVICE_FAMILY = "1,2";/);
+    expect(info.UISupportedInterfaceOrientations).toEqual([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]);
+    expect(info['UISupportedInterfaceOrientations~ipad']).toEqual(
+      expect.arrayContaining([
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationLandscapeLeft',
+        'UIInterfaceOrientationLandscapeRight',
+      ]),
+    );
+    // The store's own default leaves its folder out of iCloud and device backups.
+    expect(info.RCTAsyncStorageExcludeFromBackup).toBe(false);
+  });
+
+  it('has a privacy manifest with the required-reason APIs, leaving the ads SDK data to the SDK manifest', () => {
     const manifest = plist.parse(read(path.join(app, 'PrivacyInfo.xcprivacy'))) as typeof privacyManifest;
     const reasons = Object.fromEntries(
       manifest.NSPrivacyAccessedAPITypes.map((api) => [
@@ -175,19 +224,9 @@ describe('iOS project', () => {
       NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
       NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
     });
-    expect(
-      manifest.NSPrivacyCollectedDataTypes.map((data) => data.NSPrivacyCollectedDataType).sort(),
-    ).toEqual([
-      'NSPrivacyCollectedDataTypeAdvertisingData',
-      'NSPrivacyCollectedDataTypeCrashData',
-      'NSPrivacyCollectedDataTypeDeviceID',
-      'NSPrivacyCollectedDataTypeOtherDiagnosticData',
-      'NSPrivacyCollectedDataTypePerformanceData',
-      'NSPrivacyCollectedDataTypeProductInteraction',
-    ]);
-    expect(manifest.NSPrivacyCollectedDataTypes.every((data) => !data.NSPrivacyCollectedDataTypeLinked)).toBe(
-      true,
-    );
+    // The app's own code collects nothing; Google's manifest inside the ads SDK declares the SDK's data, and
+    // a second declaration here could only disagree with it.
+    expect(manifest.NSPrivacyCollectedDataTypes).toEqual([]);
     // Listing tracking domains would make iOS refuse the ad requests of every player who has not
     // allowed tracking, non-personalised ones included.
     expect(manifest.NSPrivacyTracking).toBe(false);

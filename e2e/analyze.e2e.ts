@@ -13,6 +13,7 @@ import {
   selectGame,
   shownDate,
   snap,
+  openTab,
   ticketOf,
 } from './journeys-support';
 import { expect, gotoApp, test } from './support';
@@ -39,7 +40,9 @@ test('the analyze screen counts a real draw of the history and shows its numbers
 
   await gotoApp(page);
   await selectGame(page, 'Powerball');
-  await page.getByRole('button', { name: 'Analyze', exact: true }).click();
+  // The placeholder ticket offers no Analyze; the tab shows it all the same.
+  await expect(page.getByRole('button', { name: 'Analyze', exact: true })).toBeDisabled();
+  await openTab(page, 'Analyze Numbers');
   await expect(page.getByRole('tab', { name: 'Analyze Numbers' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'Select Game' })).toHaveText(gameButtonText('Powerball'));
   await expect(page.getByTestId('analyze-based-on')).toHaveText(

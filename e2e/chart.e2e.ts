@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   drawNumbers,
   fetchHistory,
+  gameButtonText,
   highlighted,
   namesOf,
   openTab,
@@ -94,12 +95,13 @@ test('Powerball: the charts carry the served counts, a press tells a bar’s fig
   await snapChart(page, 'frequency-chart-bonus', 'chart-bonus-powerball');
   expect(await storedJson(page, 'frequencyLayout')).toBe('chart');
 
-  // A new start opens the frequency view as charts again, now for the first game.
+  // A new start opens the frequency view as charts again, for the game chosen last.
   await gotoApp(page);
   await openTab(page, 'Draw Statistics');
+  await expect(page.getByRole('button', { name: 'Select Game' })).toHaveText(gameButtonText('Powerball'));
   await expect.poll(() => highlighted(page.getByRole('tab', { name: 'Show as chart' }))).toBe(true);
-  await expect(page.getByTestId('frequency-chart-main').getByRole('button')).toHaveCount(70);
-  await expect(page.getByTestId('frequency-chart-bonus').getByRole('button')).toHaveCount(24);
+  await expect(page.getByTestId('frequency-chart-main').getByRole('button')).toHaveCount(69);
+  await expect(page.getByTestId('frequency-chart-bonus').getByRole('button')).toHaveCount(26);
 });
 
 /** What the strip of a number says, from the newest 50 draws of the served history. */
@@ -144,4 +146,38 @@ test('the analyze screen shows each ticket number’s newest 50 draws as a strip
   // The ticket's balls zoom in first.
   await page.waitForTimeout(700);
   await screenshot(page, 'analyze-strips-powerball');
+});
+
+test('the charts write their last numbers whole (Mega Millions’ 70, EuroMillions’ 50) in the app’s font', async ({
+  page,
+}) => {
+  await gotoApp(page);
+  await openTab(page, 'Draw Statistics');
+  await page.getByRole('tab', { name: 'Show as chart' }).click();
+  for (const [game, last] of [
+    ['Mega Millions', '70'],
+    ['EuroMillions', '50'],
+  ] as const) {
+    if (game !== 'Mega Millions') await selectGame(page, game);
+    const chart = page.getByTestId('frequency-chart-main');
+    await expect(chart.getByRole('button')).toHaveCount(Number(last));
+    const drawing = chart.locator('svg').first();
+    const label = drawing.locator('text').filter({ hasText: new RegExp(`^${last}$`) });
+    await expect(label).toHaveCount(1);
+    const frame = (await drawing.boundingBox())!;
+    const box = (await label.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(frame.x);
+    expect(box.x + box.width, `"${last}" reaches past the chart`).toBeLessThanOrEqual(frame.x + frame.width);
+    // The numbers are in the font of the chart's title beside them, at a size that reads.
+    const title = chart.getByText(/^Main numbers /);
+    const appFont = await title.evaluate((node) => getComputedStyle(node).fontFamily);
+    const { fontFamily, fontSize } = await label.evaluate((node) => {
+      const style = getComputedStyle(node);
+      return { fontFamily: style.fontFamily, fontSize: parseFloat(style.fontSize) };
+    });
+    expect(fontFamily).toBe(appFont);
+    expect(fontSize).toBeGreaterThanOrEqual(11);
+    await chart.scrollIntoViewIfNeeded();
+    await screenshot(page, `chart-axis-${game}`);
+  }
 });

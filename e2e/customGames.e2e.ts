@@ -109,38 +109,34 @@ test('a custom game is created, validated, edited, renamed and deleted, with eve
   expect(await storedText(page, 'customGames')).toBe(JSON.stringify([customGameRecord(five)]));
   expect(await ticketOf(page)).toEqual({ main: [0, 0, 0, 0, 0], bonus: [0] });
 
-  // Editing with a new title adds a further game beside the old one, although the button reads "Update".
+  // Editing with a new title changes the same game in place: it keeps its identity, and no second game appears.
   await selector.click();
   await list.getByRole('button', { name: `Edit ${four.title}` }).click();
   await page.getByLabel('Game Name').fill('Lucky Five');
   await page.getByRole('button', { name: 'Update', exact: true }).click();
-  await answerAlert(page, 'Custom Game Added', null, 'OK');
-  const renamed = { ...five, title: 'Lucky Five' };
-  expect(await storedText(page, 'customGames')).toBe(
-    JSON.stringify([customGameRecord(five), customGameRecord(renamed)]),
-  );
+  await answerAlert(page, 'Custom Game Updated', null, 'OK');
+  const renamed = { ...customGameRecord({ ...five, title: 'Lucky Five' }), id: customGameRecord(four).id };
+  expect(await storedText(page, 'customGames')).toBe(JSON.stringify([renamed]));
   await expect(selector).toHaveText(gameButtonText('Lucky Five'));
+  await selector.click();
+  await expect.poll(() => namesOf(list.getByRole('button'))).toEqual(gameListRows('Lucky Five'));
 
   // Deleting asks with the game's title; Cancel keeps it, Delete removes it and the list stays open.
-  await selector.click();
-  await list.getByRole('button', { name: `Delete ${four.title}` }).click();
+  await list.getByRole('button', { name: 'Delete Lucky Five' }).click();
   await snap(page, 'alert-delete-custom-game');
-  await answerAlert(page, 'Delete Custom Game', `Are you sure you want to delete ${four.title}`, 'Cancel', [
+  await answerAlert(page, 'Delete Custom Game', 'Are you sure you want to delete Lucky Five', 'Cancel', [
     'Cancel',
     'Delete',
   ]);
-  await expect(list.getByRole('button', { name: four.title, exact: true })).toBeVisible();
-  await list.getByRole('button', { name: `Delete ${four.title}` }).click();
-  await answerAlert(page, 'Delete Custom Game', `Are you sure you want to delete ${four.title}`, 'Delete');
-  await answerAlert(page, 'Custom Game Deleted', null, 'OK', ['OK']);
-  expect(await storedText(page, 'customGames')).toBe(JSON.stringify([customGameRecord(renamed)]));
-  await expect.poll(() => namesOf(list.getByRole('button'))).toEqual(gameListRows('Lucky Five'));
+  await expect(list.getByRole('button', { name: 'Lucky Five', exact: true })).toBeVisible();
 
-  // Deleting the current game leaves it current until another one is chosen.
+  // Deleting the game in use makes the first game current.
   await list.getByRole('button', { name: 'Delete Lucky Five' }).click();
   await answerAlert(page, 'Delete Custom Game', 'Are you sure you want to delete Lucky Five', 'Delete');
-  await answerAlert(page, 'Custom Game Deleted', null, 'OK');
+  await answerAlert(page, 'Custom Game Deleted', null, 'OK', ['OK']);
   expect(await storedText(page, 'customGames')).toBe('[]');
-  await expect(list.getByRole('button', { name: 'Lucky Five', exact: true })).toHaveCount(0);
-  await expect(selector).toHaveText(gameButtonText('Lucky Five'));
+  await expect.poll(() => namesOf(list.getByRole('button'))).toEqual(gameListRows());
+  await page.keyboard.press('Escape');
+  await expect(selector).toHaveText(gameButtonText('Mega Millions'));
+  expect(await ticketOf(page)).toEqual({ main: [0, 0, 0, 0, 0], bonus: [0] });
 });

@@ -361,16 +361,28 @@ function rank(entries: Map<number, Tally>): Tally[] {
 }
 
 /**
+ * The numbers each game draws today, from its published rules: Mega Millions' Mega Ball went from 1–25 to
+ * 1–24 on 2025-04-08, and a number no longer drawn is never ranked.
+ */
+export const DRAWABLE: Record<SourceGame, { main: number; bonus: number }> = {
+  megaMillions: { main: 70, bonus: 24 },
+  powerball: { main: 69, bonus: 26 },
+  euroMillions: { main: 50, bonus: 12 },
+};
+
+/**
  * Every number's draw count, last date and rank (most drawn first, equal counts by value), and the gaps
  * between its draws: the position of its first draw from the oldest end, the distance between each two of
- * its draws, and the number of draws since its last one.
+ * its draws, and the number of draws since its last one. Only the numbers the game draws today are ranked;
+ * the draws of an earlier era count for them.
  */
 export function rankHistory(game: SourceGame, history: Draw[]): Rankings {
   const main = new Map<number, Tally>();
   const bonus = new Map<number, Tally>();
   const add = (entries: Map<number, Tally>, text: string, date: string) => {
     const value = parseInt(text, 10);
-    if (!(value >= 1)) return;
+    const highest = DRAWABLE[game][entries === main ? 'main' : 'bonus'];
+    if (!(value >= 1 && value <= highest)) return;
     const entry = entries.get(value);
     if (entry === undefined) entries.set(value, { text, value, count: 1, date, rank: 0, gaps: [] });
     else {
@@ -443,6 +455,21 @@ export async function rowsOnScreen(rows: Locator): Promise<string[][]> {
     if (box !== null) placed.push({ top: box.y, texts: await rowTexts(row) });
   }
   return placed.sort((a, b) => a.top - b.top).map((row) => row.texts);
+}
+
+/**
+ * The rows a list holds, in the order of the page: the order in which a screen reader reads them, whatever
+ * their places on the screen.
+ */
+export function rowsInPageOrder(rows: Locator): Promise<string[][]> {
+  return rows.evaluateAll((elements) =>
+    elements.map((element) =>
+      (element as HTMLElement).innerText
+        .split('\n')
+        .map((line) => line.trim())
+        .filter((line) => line !== ''),
+    ),
+  );
 }
 
 /** Scrolls the list that holds the rows back to its top, as a swipe down would. */

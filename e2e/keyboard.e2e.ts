@@ -83,6 +83,8 @@ test('Tab walks the picker screen in reading order, to every control on it, each
   const expected: string[] = [];
   for (const role of CONTROLS) {
     for (const control of await main.getByRole(role).all()) {
+      // A control that waits (Save and Analyze of a ticket not yet whole) is no Tab stop.
+      if (await control.isDisabled()) continue;
       expected.push((await control.getAttribute('aria-label')) ?? (await control.innerText()));
     }
   }
@@ -158,9 +160,11 @@ test('generate, save, open the statistics and change the sort by keyboard alone'
   await expect.poll(() => highlighted(overdue)).toBe(true);
   await expect.poll(() => highlighted(least)).toBe(false);
 
-  // The ranking holds no control, and still scrolls from the keyboard.
+  // The ranking holds no control, and still scrolls from the keyboard: its rows move up the screen.
   const ranking = page.getByRole('tabpanel', { name: 'Frequent Numbers' });
   await pressUntilFocused(page, 'Tab', ranking);
+  const rowsTop = () => ranking.evaluate((list) => list.getBoundingClientRect().top);
+  const before = await rowsTop();
   await page.keyboard.press('PageDown');
-  await expect.poll(() => ranking.evaluate((list) => list.scrollTop)).toBeGreaterThan(0);
+  await expect.poll(rowsTop).toBeLessThan(before - 100);
 });

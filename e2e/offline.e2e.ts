@@ -95,6 +95,8 @@ test('statistics come from the device after a reload: none is asked for while no
   expect(requests.count).toBe(0);
 
   // Days later the new draws are due: the update fails, and the kept figures stay with a word and Retry.
+  // Mega Millions is chosen first, so that the next start opens on it.
+  await selectGame(page, 'Mega Millions');
   await page.clock.setFixedTime(DRAWS_DUE);
   await page.reload();
   await expect(page.getByText('Ballvane', { exact: true }).first()).toBeVisible();
@@ -105,14 +107,18 @@ test('statistics come from the device after a reload: none is asked for while no
   await snap(page, 'statistics-update-failed');
   expect(requests.count).toBe(1);
 
-  // Retry once the source answers: it asks only for the draws after the newest held.
+  // Retry once the source answers: it asks only for the three weeks before the newest held and on.
   await page.unrouteAll();
   await retry(page, 'statistics').click();
   await expect(failure(page, 'statistics')).toHaveCount(0);
   await expect(page.getByTestId('statistics-caption')).toContainText(basedOn('megaMillions', histories[0]!));
   expect(requests.count).toBe(2);
   const asked = new URL(requests.urls[1]!).searchParams;
-  expect(asked.get('$where')).toBe(`draw_date > '${histories[0]![0]!.draw_date}'`);
+  const newest = histories[0]![0]!.draw_date;
+  const threeWeeksBefore = new Date(Date.parse(`${newest.slice(0, 10)}T00:00:00Z`) - 21 * 86_400_000);
+  expect(asked.get('$where')).toBe(
+    `draw_date >= '${threeWeeksBefore.toISOString().slice(0, 10)}${newest.slice(10)}'`,
+  );
   expect(asked.get('$select')).toBe('draw_date,winning_numbers,mega_ball');
 });
 
@@ -174,4 +180,51 @@ test('the statistics and picker screens name the latest draw counted and the nex
   }
   await selectGame(page, 'Daily 3');
   await expect(page.getByTestId('picker-next-draw')).toHaveCount(0);
+});
+
+test('a first load that reads no draw fails with Retry, and a history the source has not caught up with says so', async ({
+  page,
+  request,
+}) => {
+  const euroHistory = await fetchHistory(request, 'euroMillions');
+  const megaHistory = await fetchHistory(request, 'megaMillions');
+  await page.clock.setFixedTime(DRAWS_DUE);
+  // Where the CSV file should be: an HTML page of one line, with status 200.
+  const maintenance = (url: URL) => url.pathname === EUROMILLIONS_PATH;
+  await page.route(maintenance, (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      contentType: 'text/html; charset=utf-8',
+      body: '<!DOCTYPE html><html><body>Down for maintenance</body></html>',
+    }),
+  );
+  await gotoApp(page);
+  await openTab(page, 'Draw Statistics');
+  await selectGame(page, 'EuroMillions');
+  await expect(failure(page, 'statistics')).toHaveText(/^Couldn't load the draw history\./);
+  await expect(page.getByText(/^Based on 0 drawings/)).toHaveCount(0);
+  await snap(page, 'statistics-first-load-no-draw');
+
+  await page.unroute(maintenance);
+  await retry(page, 'statistics').click();
+  const caption = page.getByTestId('statistics-caption');
+  await expect(caption).toContainText(basedOn('euroMillions', euroHistory));
+  await expect(failure(page, 'statistics')).toHaveCount(0);
+
+  // By the schedule Tuesday's draws are out, but the mirror's histories end on Friday the 18th.
+  const late = page.getByTestId('statistics-late-notice');
+  await expect(late).toHaveText('No draws after 12-18-2026 yet.');
+  await selectGame(page, 'Mega Millions');
+  await expect(caption).toContainText(basedOn('megaMillions', megaHistory));
+  await expect(latestDraw(page)).toHaveText('Latest draw: 12-18-2026');
+  await expect(late).toHaveText('No draws after 12-18-2026 yet.');
+  for (const [width, height] of [
+    [320, 568],
+    [375, 667],
+    [844, 390],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await snap(page, `statistics-late-notice-${width}x${height}`);
+  }
 });

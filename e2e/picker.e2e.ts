@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import {
   answerAlert,
   ballsIn,
@@ -14,7 +16,7 @@ import {
   storedText,
   ticketOf,
 } from './journeys-support';
-import { expect, gotoApp, test } from './support';
+import { expect, gotoApp, storedJson, test } from './support';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -170,6 +172,12 @@ for (const game of games) {
   });
 }
 
+/** One list of a game's favorites as the app stored it. */
+async function keptFavorites(page: Page, game: string, list: 'favorites' | 'bonusFavorites') {
+  const kept = await storedJson<Record<string, Record<string, number[]>>>(page, 'favoritesByGame');
+  return kept?.[game]?.[list] ?? null;
+}
+
 test('the number chooser edits favorites and ticket numbers, disabling the values the rules exclude', async ({
   page,
 }) => {
@@ -185,11 +193,11 @@ test('the number chooser edits favorites and ticket numbers, disabling the value
   await choose(page, 'main', 7);
   await expect(favorites.getByRole('button', { name: 'Number', exact: true })).toHaveCount(0);
   await expect(favorites.getByRole('button', { name: 'Delete favorite 7' })).toBeVisible();
-  expect(await storedText(page, 'favorites')).toBe('[7]');
+  await expect.poll(() => keptFavorites(page, 'megaMillions', 'favorites')).toEqual([7]);
   await favorites.getByRole('button', { name: 'Add main favorite' }).click();
   expect((await chooserOffer(page)).disabled).toEqual([7]);
   await choose(page, 'main', 21);
-  expect(await storedText(page, 'favorites')).toBe('[7,21]');
+  await expect.poll(() => keptFavorites(page, 'megaMillions', 'favorites')).toEqual([7, 21]);
 
   // Replacing: the favorite's own value is disabled too; the new value takes its position.
   await favorites.getByRole('button', { name: 'Main number 21', exact: true }).click();
@@ -197,14 +205,14 @@ test('the number chooser edits favorites and ticket numbers, disabling the value
   await expect(chooser(page).getByLabel('Main number 21, disabled')).toBeVisible();
   await choose(page, 'main', 40);
   expect(await ballsIn(favorites)).toEqual({ main: [7, 40], bonus: [] });
-  expect(await storedText(page, 'favorites')).toBe('[7,40]');
+  await expect.poll(() => keptFavorites(page, 'megaMillions', 'favorites')).toEqual([7, 40]);
 
   // The bonus chooser offers the bonus range; one Mega Ball favorite fills its only position.
   await favorites.getByRole('button', { name: 'Mega Ball', exact: true }).click();
   expect(await chooserOffer(page)).toEqual({ offered: range(1, 24), disabled: [] });
   await choose(page, 'bonus', 3);
-  expect(await storedText(page, 'bonusFavorites')).toBe('[3]');
-  expect(await storedText(page, 'favorites')).toBe('[7,40]');
+  await expect.poll(() => keptFavorites(page, 'megaMillions', 'bonusFavorites')).toEqual([3]);
+  await expect.poll(() => keptFavorites(page, 'megaMillions', 'favorites')).toEqual([7, 40]);
   await expect(favorites.getByRole('button', { name: 'Add bonus favorite' })).toHaveCount(0);
   await expect(favorites.getByRole('button', { name: 'Add main favorite' })).toBeVisible();
 
@@ -213,12 +221,12 @@ test('the number chooser edits favorites and ticket numbers, disabling the value
   await answerAlert(page, 'Delete 7?', 'Press delete to confirm', 'Cancel', ['Cancel', 'Delete']);
   await expect(chooser(page)).toBeHidden();
   expect(await ballsIn(favorites)).toEqual({ main: [7, 40], bonus: [3] });
-  expect(await storedText(page, 'favorites')).toBe('[7,40]');
+  await expect.poll(() => keptFavorites(page, 'megaMillions', 'favorites')).toEqual([7, 40]);
   await favorites.getByRole('button', { name: 'Delete favorite 7' }).click();
   await snap(page, 'alert-delete-favorite');
   await answerAlert(page, 'Delete 7?', 'Press delete to confirm', 'Delete');
   expect(await ballsIn(favorites)).toEqual({ main: [40], bonus: [3] });
-  expect(await storedText(page, 'favorites')).toBe('[40]');
+  await expect.poll(() => keptFavorites(page, 'megaMillions', 'favorites')).toEqual([40]);
   await snap(page, 'picker-favorites');
 
   // Pick mode: every main number of the ticket is disabled, the one being replaced included.
@@ -247,8 +255,8 @@ test('the number chooser edits favorites and ticket numbers, disabling the value
   expect(await ticketOf(page)).toEqual({ main: edited.main, bonus: [24] });
   // Manual edits are not stored; favorites stay as they were.
   expect(await storedText(page, 'savedPicks')).toBeNull();
-  expect(await storedText(page, 'favorites')).toBe('[40]');
-  expect(await storedText(page, 'bonusFavorites')).toBe('[3]');
+  await expect.poll(() => keptFavorites(page, 'megaMillions', 'favorites')).toEqual([40]);
+  await expect.poll(() => keptFavorites(page, 'megaMillions', 'bonusFavorites')).toEqual([3]);
 
   // A game that allows repeats disables no main value, neither for the ticket nor for favorites.
   await selectGame(page, 'Daily 3');
@@ -264,7 +272,7 @@ test('the number chooser edits favorites and ticket numbers, disabling the value
   await favorites.getByRole('button', { name: 'Add main favorite' }).click();
   expect(await chooserOffer(page)).toEqual({ offered: range(0, 9), disabled: [] });
   await choose(page, 'main', 4);
-  expect(await storedText(page, 'favorites')).toBe('[4,4]');
+  await expect.poll(() => keptFavorites(page, 'daily3', 'favorites')).toEqual([4, 4]);
   expect(await ballsIn(favorites)).toEqual({ main: [4, 4], bonus: [] });
 });
 

@@ -27,7 +27,9 @@ test('the analyze screen lists what a ticket of the history would have won, per 
 
   await gotoApp(page);
   await selectGame(page, 'Powerball');
-  await page.getByRole('button', { name: 'Analyze', exact: true }).click();
+  // The placeholder ticket offers no Analyze; the tab shows it all the same.
+  await expect(page.getByRole('button', { name: 'Analyze', exact: true })).toBeDisabled();
+  await openTab(page, 'Analyze Numbers');
   const area = page.getByTestId('analyze-ticket');
   for (const value of ticket.main) {
     await area.getByRole('button', { name: 'Main number 0', exact: true }).first().click();

@@ -28,7 +28,7 @@ test('the review mark starts 25 days back and moves to the day of the first star
 }) => {
   // Something stored from earlier starts, so the load has keys to read before the check; laid before the
   // watch starts, so that only the app's own writes are logged.
-  await seedStorage(page, { favorites: [7] });
+  await seedStorage(page, { favoritesByGame: { megaMillions: { favorites: [7], bonusFavorites: [] } } });
   await watchStorage(page);
 
   await startAt(page, '2026-03-03T23:30:00-05:00', true);

@@ -41,22 +41,20 @@ test('saving picks: saved, refused as a duplicate, listed newest first and delet
   const cards = page.getByTestId('saved-pick');
   const save = page.getByRole('button', { name: 'Save', exact: true });
 
-  // The start ticket can be saved, once.
-  const zeros = await ticketOf(page);
+  // The start ticket has no number chosen: it cannot be saved.
+  await expect(save).toBeDisabled();
+
+  await page.getByRole('button', { name: 'Generate Lucky Numbers' }).click();
+  const generated = await ticketOf(page);
   await save.click();
   await snap(page, 'alert-pick-saved');
   await answerAlert(page, 'Pick Saved.', 'Pick has been saved to My Saved Picks.', 'OK', ['OK']);
   await expect(cards).toHaveCount(1);
   await expect(cards.first()).toContainText('Mega Millions');
-  expect(await ballsIn(cards.first())).toEqual(zeros);
+  expect(await ballsIn(cards.first())).toEqual(generated);
   await save.click();
   await answerAlert(page, 'Duplicate Pick.', 'You have previously saved this pick.', 'Back', ['Back']);
   await expect(cards).toHaveCount(1);
-
-  await page.getByRole('button', { name: 'Generate Lucky Numbers' }).click();
-  const generated = await ticketOf(page);
-  await save.click();
-  await answerAlert(page, 'Pick Saved.', 'Pick has been saved to My Saved Picks.', 'OK');
   // Other bonus numbers with the same main numbers are still the same pick.
   const otherBonus = generated.bonus[0] === 1 ? 2 : 1;
   await page
@@ -66,6 +64,11 @@ test('saving picks: saved, refused as a duplicate, listed newest first and delet
   await choose(page, 'bonus', otherBonus);
   await save.click();
   await answerAlert(page, 'Duplicate Pick.', 'You have previously saved this pick.', 'Back');
+
+  await page.getByRole('button', { name: 'Generate Lucky Numbers' }).click();
+  const second = await ticketOf(page);
+  await save.click();
+  await answerAlert(page, 'Pick Saved.', 'Pick has been saved to My Saved Picks.', 'OK');
 
   // A game without bonus balls records none, and a null single number.
   await selectGame(page, 'Daily 3');
@@ -77,8 +80,8 @@ test('saving picks: saved, refused as a duplicate, listed newest first and delet
   await expect(cards).toHaveCount(3);
   const expected = [
     pick('daily3', 'Daily 3', daily, false),
+    pick('megaMillions', 'Mega Millions', second, true),
     pick('megaMillions', 'Mega Millions', generated, true),
-    pick('megaMillions', 'Mega Millions', zeros, true),
   ];
   for (const [i, record] of expected.entries()) {
     await expect(cards.nth(i)).toContainText(record.game);
@@ -114,7 +117,7 @@ const lucky = {
   singleNumberRange: 5,
 };
 
-test('favorites, saved picks, custom games and the review mark are stored exactly and come back after a reload', async ({
+test('favorites, saved picks, custom games, the chosen game and the review mark are stored exactly and come back after a reload', async ({
   page,
 }) => {
   await gotoApp(page);
@@ -125,6 +128,8 @@ test('favorites, saved picks, custom games and the review mark are stored exactl
   await choose(page, 'main', 21);
   await favorites.getByRole('button', { name: 'Mega Ball', exact: true }).click();
   await choose(page, 'bonus', 3);
+  await page.getByRole('button', { name: 'Generate Lucky Numbers' }).click();
+  const saved = await ticketOf(page);
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await answerAlert(page, 'Pick Saved.', null, 'OK');
 
@@ -133,9 +138,9 @@ test('favorites, saved picks, custom games and the review mark are stored exactl
   await fillEditor(page, lucky);
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await answerAlert(page, 'Custom Game Added', null, 'OK');
-  // The favorites are fitted to the new game in memory only: 21 is beyond its range.
+  // Each game has favorites of its own: the new game has none yet.
   await expect(page.getByRole('button', { name: 'Select Game' })).toHaveText(gameButtonText(lucky.title));
-  expect(await ballsIn(favorites)).toEqual({ main: [7], bonus: [3] });
+  expect(await ballsIn(favorites)).toEqual({ main: [], bonus: [] });
 
   // Today, as the browser reckons it, 25 days back: the first review mark.
   const firstMark = await page.evaluate(() => {
@@ -145,12 +150,10 @@ test('favorites, saved picks, custom games and the review mark are stored exactl
     return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
   });
   const expected: Record<string, string> = {
-    favorites: '[7,21]',
-    bonusFavorites: '[3]',
-    savedPicks: JSON.stringify([
-      pick('megaMillions', 'Mega Millions', { main: [0, 0, 0, 0, 0], bonus: [0] }, true),
-    ]),
+    favoritesByGame: '{"megaMillions":{"favorites":[7,21],"bonusFavorites":[3]}}',
+    savedPicks: JSON.stringify([pick('megaMillions', 'Mega Millions', saved, true)]),
     customGames: JSON.stringify([customGameRecord(lucky)]),
+    currentGame: JSON.stringify(customGameRecord(lucky).id),
     askForReview: JSON.stringify({ days: firstMark }),
   };
   const storedNow = async () =>
@@ -163,23 +166,24 @@ test('favorites, saved picks, custom games and the review mark are stored exactl
 
   await page.reload();
   await expect(page.getByTestId('saved-pick')).toHaveCount(1);
+  // The game chosen last is chosen again.
+  await expect(page.getByRole('button', { name: 'Select Game' })).toHaveText(gameButtonText(lucky.title));
+  expect(await ticketOf(page)).toEqual({ main: [0, 0, 0], bonus: [0] });
   // Reloading writes nothing new, and no other key is used.
   expect(await storedNow()).toEqual(expected);
   const keys = await page.evaluate(() => Object.keys(window.localStorage).sort());
   expect(keys).toEqual(Object.keys(expected).sort());
 
-  await expect(page.getByRole('button', { name: 'Select Game' })).toHaveText(gameButtonText('Mega Millions'));
-  expect(await ballsIn(favorites)).toEqual({ main: [7, 21], bonus: [3] });
   await expect(page.getByTestId('saved-pick')).toContainText('Mega Millions');
-  expect(await ballsIn(page.getByTestId('saved-pick'))).toEqual({ main: [0, 0, 0, 0, 0], bonus: [0] });
+  expect(await ballsIn(page.getByTestId('saved-pick'))).toEqual(saved);
   await page.getByRole('button', { name: 'Select Game' }).click();
   const list = gameList(page);
   await expect.poll(() => namesOf(list.getByRole('button'))).toEqual(gameListRows(lucky.title));
-  await list.getByRole('button', { name: lucky.title, exact: true }).click();
-  expect(await ticketOf(page)).toEqual({ main: [0, 0, 0], bonus: [0] });
+  await list.getByRole('button', { name: 'Mega Millions', exact: true }).click();
+  expect(await ballsIn(favorites)).toEqual({ main: [7, 21], bonus: [3] });
   await page.getByRole('button', { name: 'Generate Lucky Numbers' }).click();
   const ticket = await ticketOf(page);
-  expect(ticket.main[0]).toBe(7);
+  expect(ticket.main.slice(0, 2)).toEqual([7, 21]);
   expect(ticket.bonus).toEqual([3]);
-  expect(await storedJson(page, 'favorites')).toEqual([7, 21]);
+  expect(await storedJson(page, 'currentGame')).toBe('megaMillions');
 });

@@ -11,6 +11,7 @@ import {
   openTab,
   rankHistory,
   rankingLines,
+  rowsInPageOrder,
   rowsOnScreen,
   selectGame,
   shownDate,
@@ -79,12 +80,20 @@ const ROWS_CHECKED = 8;
 // A wrong order is reported and the journey goes on, so that one fault does not hide the next.
 const softly = expect.configure({ soft: true });
 
-/** The list shows the top of the given order: the first rows, with the bonus entry of the same position. */
+/**
+ * The list shows the top of the given order: the first rows, with the bonus entry of the same position; and
+ * the page holds every row in that order, as a screen reader reads them.
+ */
 async function expectRanking(page: Page, order: string, main: Tally[], bonus: Tally[]) {
-  const expected = main.slice(0, ROWS_CHECKED).map((entry, i) => rankingRow(entry, bonus[i]));
+  const expected = main.map((entry, i) => rankingRow(entry, bonus[i]));
   await softly
     .poll(async () => (await rowsOnScreen(page.getByTestId('ranking-row'))).slice(0, ROWS_CHECKED), {
       message: `"${order}" shows the first rows of its order`,
+    })
+    .toEqual(expected.slice(0, ROWS_CHECKED));
+  await softly
+    .poll(() => rowsInPageOrder(page.getByTestId('ranking-row')), {
+      message: `"${order}" is read in its order`,
     })
     .toEqual(expected);
 }

@@ -20,7 +20,7 @@ async function servedPng(request: APIRequestContext, src: string) {
   };
 }
 
-test('the page links a manifest that makes the app installable, with its icons and colours', async ({
+test('the page links a manifest that makes the app installable, with its icons, screenshots and colours', async ({
   page,
 }) => {
   await gotoApp(page);
@@ -31,6 +31,8 @@ test('the page links a manifest that makes the app installable, with its icons a
   expect(response.headers()['content-type']).toMatch(/^application\/manifest\+json/);
   const manifest = JSON.parse(await response.text()) as {
     icons: { src: string; sizes: string; type: string; purpose: string }[];
+    screenshots: { src: string; sizes: string; type: string; form_factor: string }[];
+    description: string;
     theme_color: string;
   };
   expect(manifest).toMatchObject({
@@ -54,6 +56,20 @@ test('the page links a manifest that makes the app installable, with its icons a
       size: { width, height },
     });
   }
+
+  // The richer install prompt: an id, a description and a narrow and a wide screenshot of the app.
+  expect(manifest).toMatchObject({ id: '/', description: expect.stringMatching(/\S/) });
+  expect(manifest.screenshots.map((shot) => shot.form_factor).sort()).toEqual(['narrow', 'wide']);
+  for (const shot of manifest.screenshots) {
+    const [width, height] = shot.sizes.split('x').map(Number);
+    expect(await servedPng(page.request, shot.src)).toEqual({
+      src: shot.src,
+      status: 200,
+      type: 'image/png',
+      size: { width, height },
+    });
+  }
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', manifest.description);
 
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', manifest.theme_color);
   const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');

@@ -4,6 +4,7 @@ import {
   openTab,
   rankHistory,
   rankingLines,
+  rowsInPageOrder,
   rowsOnScreen,
   shownDate,
   snap,
@@ -53,6 +54,12 @@ test('a window of the newest draws changes the ranking, its sorts, both captions
   await expect(page.getByText(`Based on 50 drawings since ${since}`)).toBeVisible();
   await expect.poll(() => highlighted(page.getByRole('tab', { name: 'Least', exact: true }))).toBe(true);
   await expect.poll(shownTop).toEqual(top([...main].reverse(), [...bonus].reverse()));
+  // A screen reader reads the counted ranking in the order shown, every row of it.
+  const least = [...main].reverse();
+  const leastBonus = [...bonus].reverse();
+  await expect
+    .poll(() => rowsInPageOrder(page.getByTestId('ranking-row')))
+    .toEqual(least.map((entry, i) => rankingRow(entry, leastBonus[i])));
   await page.getByRole('tab', { name: 'Most', exact: true }).click();
   await expect.poll(shownTop).toEqual(top(main, bonus));
   await snap(page, 'statistics-window-50');

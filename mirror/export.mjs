@@ -27,6 +27,10 @@ export const WEB_EXPORT_TRIMS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_
 // caches them nor answers them with the app's page.
 export const DRAW_HISTORY_PATHS = [/^\/resource\//, /^\/results\//];
 
+// The privacy policy's own page (scripts/privacy/page.ts), which the stores link to: a page of its own, never
+// answered with the app's.
+export const PRIVACY_PATHS = [/^\/privacy(\.html)?$/];
+
 // Only exported pages register the worker: the development server has none to serve.
 const REGISTRATION_MARK = 'data-service-worker';
 const registration = `<script ${REGISTRATION_MARK}>
@@ -67,7 +71,7 @@ export async function addServiceWorker(appDir) {
     globIgnores: [],
     swDest: path.join(appDir, SERVICE_WORKER),
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: DRAW_HISTORY_PATHS,
+    navigateFallbackDenylist: [...DRAW_HISTORY_PATHS, ...PRIVACY_PATHS],
     // Expo names bundles and assets by their content hash: a changed file has a new name.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.\w+$/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -82,23 +86,31 @@ export async function addServiceWorker(appDir) {
   return { files: count, bytes: size };
 }
 
-/** Exports the web app into outDir with its service worker; with an origin, both draw histories come from it. */
+function run(command, args, env, stdio) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: projectRoot, env, stdio });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve(undefined);
+      else reject(new Error(`web export failed at ${args[1]} (${signal ?? `exit code ${code}`})`));
+    });
+  });
+}
+
+/**
+ * Exports the web app into outDir with its service worker; with an origin, both draw histories come from it.
+ * @param {{ origin?: string, outDir?: string, stdio?: 'inherit' | 'pipe' | 'ignore' }} [options]
+ */
 export async function exportWeb({ origin, outDir = 'dist', stdio = 'inherit' } = {}) {
   const env = { ...process.env, ...WEB_EXPORT_TRIMS, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   if (origin !== undefined) {
     env.EXPO_PUBLIC_NY_OPEN_DATA_ORIGIN = origin;
     env.EXPO_PUBLIC_UK_LOTTERY_ORIGIN = origin;
   }
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
-  await new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: projectRoot, env, stdio });
-    child.on('error', reject);
-    child.on('exit', (code, signal) => {
-      if (code === 0) resolve(undefined);
-      else reject(new Error(`web export failed (${signal ?? `exit code ${code}`})`));
-    });
-  });
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], env, stdio);
   const appDir = path.resolve(projectRoot, outDir);
+  // With the same settings as the bundle, so that the page names the same contact as the About screen.
+  await run('npx', ['tsx', 'scripts/privacy/page.ts', appDir], env, stdio);
   const { files, bytes } = await addServiceWorker(appDir);
   if (stdio === 'inherit') {
     console.log(

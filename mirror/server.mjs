@@ -44,6 +44,22 @@ export function portalJson(records) {
   return records.length === 0 ? '[]\n' : `[${records.map((r) => JSON.stringify(r)).join('\n,')}]\n`;
 }
 
+/**
+ * The privacy policy's page of its own, privacy.html, at /privacy (as a static host serves it with clean
+ * addresses); serve-handler would answer /privacy with the single page's index.html. True when it answered.
+ * @param {string} appDir
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ */
+export function servePrivacyPage(appDir, req, res) {
+  const page = path.join(appDir, 'privacy.html');
+  if (new URL(req.url ?? '/', 'http://localhost').pathname !== '/privacy' || !fs.existsSync(page))
+    return false;
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
+  res.end(req.method === 'HEAD' ? undefined : fs.readFileSync(page));
+  return true;
+}
+
 /** The project's own recorded histories, which `--recorded` serves. */
 export const RECORDED_DIR = fileURLToPath(new URL('../fixtures/recorded/', import.meta.url));
 export const RECORDED_NAMES = ['megamillions.json', 'powerball.json', 'euromillions.csv'];
@@ -469,6 +485,7 @@ export async function startMirror({
       return res.end(`No exported web app in ${app}: run npm run export:web or npm start.\n`);
     }
     for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    if (servePrivacyPage(app, req, res)) return;
     // Single-page app: any path that is not a file gets index.html.
     await serveHandler(req, res, {
       public: app,

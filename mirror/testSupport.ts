@@ -24,6 +24,7 @@ export function fakeApp(): string {
   );
   fs.mkdirSync(path.join(dir, 'static'));
   fs.writeFileSync(path.join(dir, 'static', 'app.js'), 'console.log("app");');
+  fs.writeFileSync(path.join(dir, 'privacy.html'), '<!DOCTYPE html><title>Privacy policy</title>');
   return dir;
 }
 

@@ -108,12 +108,19 @@ describe('relay in front of the mirror', () => {
     },
   );
 
-  it('serves the exported app beside the data paths as a single-page app', async () => {
+  it('serves the exported app beside the data paths as a single-page app, and the privacy page', async () => {
     expect((await request(`${relay.url}/static/app.js`)).text).toBe('console.log("app");');
     for (const route of ['/', '/stats', '/resource/other.json']) {
       const page = await request(relay.url + route);
       expect(page.status).toBe(200);
       expect(page.text).toContain('<title>Ballvane</title>');
+    }
+    // The privacy policy's page of its own, at its clean address.
+    for (const server of [relay.url, mirror.url]) {
+      const policy = await request(`${server}/privacy`);
+      expect(policy.status).toBe(200);
+      expect(policy.headers['content-type']).toMatch(/^text\/html/);
+      expect(policy.text).toContain('<title>Privacy policy</title>');
     }
   });
 });

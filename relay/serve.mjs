@@ -23,6 +23,23 @@ import {
   createRelay,
 } from './handler.mjs';
 
+/**
+ * The privacy policy's page of an exported app, privacy.html, at /privacy (serve-handler would answer that
+ * path with the single page's index.html). True when it answered.
+ * @param {string} appDir
+ * @param {http.IncomingMessage} req
+ * @param {http.ServerResponse} res
+ * @returns {boolean}
+ */
+function servePrivacyPage(appDir, req, res) {
+  const page = path.join(appDir, 'privacy.html');
+  if (new URL(req.url ?? '/', 'http://localhost').pathname !== '/privacy' || !fs.existsSync(page))
+    return false;
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
+  res.end(req.method === 'HEAD' ? undefined : fs.readFileSync(page));
+  return true;
+}
+
 // Node gives only the path; the handler reads nothing but path and query from the address.
 const LOCAL_BASE = 'http://localhost';
 
@@ -117,6 +134,7 @@ export async function startRelay({ port, host, nyOrigin, ukOrigin, appDir, cache
         res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
         return res.end('Use GET or HEAD\n');
       }
+      if (servePrivacyPage(appDir, req, res)) return;
       // Single-page app: any path that is not a file gets index.html.
       return serveHandler(req, res, {
         public: appDir,

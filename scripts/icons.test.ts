@@ -74,6 +74,16 @@ describe('brand images', () => {
 });
 
 describe('web app', () => {
+  it('describes itself to the install prompt: id, description, a narrow and a wide screenshot, and a page description', () => {
+    const manifest = webManifest();
+    expect(manifest.id).toBe('/');
+    expect(manifest.description).toMatch(/\S/);
+    expect(manifest.screenshots.map((shot) => shot.form_factor).sort()).toEqual(['narrow', 'wide']);
+    const html = fs.readFileSync(file('public/index.html'), 'utf8');
+    const meta = /<meta\s+name="description"\s+content="([^"]*)"\s*\/>/.exec(html);
+    expect(meta?.[1]).toBe(manifest.description);
+  });
+
   it('has the manifest that the icon script writes', () => {
     expect(JSON.parse(fs.readFileSync(file(webManifestFile), 'utf8'))).toEqual(webManifest());
   });
@@ -84,7 +94,8 @@ describe('web app', () => {
     expect(linked.map(([, rel]) => rel).sort()).toEqual(['apple-touch-icon', 'manifest']);
     for (const [, , href] of linked) expect(fs.existsSync(file(`public/${href}`))).toBe(true);
 
-    const declared = webManifest().icons.map(({ src, sizes }) => ({ src, sizes }));
+    const manifest = webManifest();
+    const declared = [...manifest.icons, ...manifest.screenshots].map(({ src, sizes }) => ({ src, sizes }));
     expect(declared.length).toBeGreaterThan(0);
     for (const { src, sizes } of declared) {
       const { width, height } = await sharp(file(`public${src}`)).metadata();

@@ -46,6 +46,37 @@ export const brandImages: BrandImage[] = [
 
 export const webManifestFile = 'public/manifest.webmanifest';
 
+/** What the stores and the browser's install prompt say of the app. */
+export const appDescription =
+  'Lucky numbers for Mega Millions, Powerball, EuroMillions and more, with statistics of past draws. For adults.';
+
+export interface WebScreenshot {
+  file: string;
+  /** The window, in CSS pixels, and the device pixel ratio it is taken at. */
+  viewport: { width: number; height: number };
+  scale: number;
+  formFactor: 'narrow' | 'wide';
+  label: string;
+}
+
+// Taken from the real app by `npm run screenshots` (scripts/screenshots.ts) and committed, as the icons are.
+export const webScreenshots: WebScreenshot[] = [
+  {
+    file: 'public/screenshots/narrow.png',
+    viewport: { width: 390, height: 844 },
+    scale: 2,
+    formFactor: 'narrow',
+    label: 'A new ticket of lucky numbers on a phone',
+  },
+  {
+    file: 'public/screenshots/wide.png',
+    viewport: { width: 1280, height: 800 },
+    scale: 1,
+    formFactor: 'wide',
+    label: 'A new ticket of lucky numbers in a wide window',
+  },
+];
+
 export function webManifest() {
   const icon = (file: string, size: number, purpose: 'any' | 'maskable') => ({
     src: `/${path.posix.relative('public', file)}`,
@@ -54,11 +85,14 @@ export function webManifest() {
     purpose,
   });
   return {
+    id: '/',
     name: brand.name,
     short_name: brand.name,
+    description: appDescription,
     start_url: '/',
     display: 'standalone',
-    orientation: 'portrait',
+    // The layout fits a phone held sideways and caps its width on wide screens.
+    orientation: 'any',
     background_color: brand.tileTop,
     theme_color: brand.tileTop,
     icons: [
@@ -66,6 +100,13 @@ export function webManifest() {
       icon('public/icons/icon-512.png', 512, 'any'),
       icon('public/icons/maskable-512.png', 512, 'maskable'),
     ],
+    screenshots: webScreenshots.map((shot) => ({
+      src: `/${path.posix.relative('public', shot.file)}`,
+      sizes: `${shot.viewport.width * shot.scale}x${shot.viewport.height * shot.scale}`,
+      type: 'image/png',
+      form_factor: shot.formFactor,
+      label: shot.label,
+    })),
   };
 }
 

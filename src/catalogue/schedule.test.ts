@@ -54,6 +54,17 @@ describe('draws by the schedule', () => {
     });
   });
 
+  it('holds a draw for the next until the instant it begins, in the draw’s zone whatever the phone’s', () => {
+    // Tuesday 10 March 2026, 23:00 EDT is 03:00 UTC on Wednesday.
+    const at = utc('2026-03-11T03:00:00Z');
+    expect(nextDraw(tueFri, at - 1)).toEqual({ day: '2026-03-10', at });
+    expect(nextDraw(tueFri, at)?.day).toBe('2026-03-13');
+    // Still Tuesday in New York an hour before, though Wednesday in UTC and further east.
+    expect(nextDraw(tueFri, at - 3_600_000)?.day).toBe('2026-03-10');
+    expect(formatDrawDay(nextDraw(tueFri, at - 1)!.day)).toBe('Tue 03-10-2026');
+    expect(lastPublishedDraw(tueFri, at + 1)?.day).toBe('2026-03-06');
+  });
+
   it('counts a draw as published only once its delay has passed', () => {
     // The Tuesday 10 March draw is published at 15:00 UTC on Wednesday.
     expect(lastPublishedDraw(tueFri, utc('2026-03-11T14:59:00Z'))?.day).toBe('2026-03-06');
@@ -97,6 +108,41 @@ describe('isRefreshDue', () => {
     [
       'the draw held already',
       { newestHeld: '2026-03-10', lastAsked: utc('2026-03-11T16:00:00Z'), now: utc('2026-03-12T20:00:00Z') },
+      false,
+    ],
+    [
+      'an ask one millisecond before the publication, a minute after it',
+      { lastAsked: utc('2026-03-11T14:59:59.999Z'), now: utc('2026-03-11T15:01:00Z') },
+      true,
+    ],
+    [
+      'an ask at the publication, an instant less than an hour later',
+      { lastAsked: utc('2026-03-11T15:00:00Z'), now: utc('2026-03-11T15:59:59.999Z') },
+      false,
+    ],
+    [
+      'an ask at the publication, an hour later',
+      { lastAsked: utc('2026-03-11T15:00:00Z'), now: utc('2026-03-11T16:00:00Z') },
+      true,
+    ],
+    [
+      'an ask one millisecond before the draw is published',
+      { lastAsked: utc('2026-03-11T14:59:00Z'), now: utc('2026-03-11T14:59:59.999Z') },
+      false,
+    ],
+    [
+      'an ask dated later than now, by a clock that was ahead',
+      { lastAsked: utc('2031-01-01T00:00:00Z'), now: utc('2026-03-11T15:30:00Z') },
+      true,
+    ],
+    [
+      'a newest draw dated after tomorrow',
+      { newestHeld: '2099-01-01', lastAsked: utc('2026-03-11T13:00:00Z'), now: utc('2026-03-11T14:00:00Z') },
+      true,
+    ],
+    [
+      'a newest draw dated tomorrow, as a zone east of the draw has it',
+      { newestHeld: '2026-03-12', lastAsked: utc('2026-03-11T13:00:00Z'), now: utc('2026-03-11T14:00:00Z') },
       false,
     ],
     [

@@ -133,10 +133,13 @@ export interface RefreshQuestion {
 /**
  * Whether the source should be asked again: nothing is held yet, or by the schedule a draw newer than the
  * newest held should be published, and the source has not been asked since it should, nor in the last
- * hour. A game without a schedule is asked whenever it is opened.
+ * hour. A game without a schedule is asked whenever it is opened. Nothing written by a clock that was
+ * ahead can hold a refresh back: a time of asking later than now counts as never asked, and a newest
+ * draw dated after tomorrow as none held.
  */
 export function isRefreshDue({ schedule, newestHeld, lastAsked, now }: RefreshQuestion): boolean {
   if (newestHeld === undefined || lastAsked === undefined || schedule === undefined) return true;
+  if (lastAsked > now || newestHeld > dayText(now + DAY).slice(0, 10)) return true;
   const published = lastPublishedDraw(schedule, now);
   if (published === undefined || published.day <= newestHeld) return false;
   return (

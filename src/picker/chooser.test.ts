@@ -1,4 +1,4 @@
-import { makePickerServices, startedPickerStore } from '../testing/fakes';
+import { makePickerServices, settle, startedPickerStore } from '../testing/fakes';
 import { createPickerStore } from './store';
 
 describe('number chooser', () => {
@@ -14,6 +14,7 @@ describe('number chooser', () => {
     store.getState().showFavoriteModal('standard');
     expect(store.getState().ballType).toBe('standard');
     store.getState().selectFavorite(9, store.getState().ballType);
+    await settle();
     expect(store.getState()).toMatchObject({ favorites: [7, 9], bonusFavorites: [3] });
   });
 

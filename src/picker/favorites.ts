@@ -1,17 +1,15 @@
-import type { Game } from '../catalogue/games';
+import { hasBonusBalls, isGame, type Game, type GameListEntry } from '../catalogue/games';
 import { isBonusKind } from './ballKind';
-import { readValue } from './persistence';
-import type { FavoritesSlice, SliceContext } from './types';
+import { favoritesOf, readValue, sayNotKept } from './persistence';
+import type { BallKind, FavoriteLists, FavoritesByGame, FavoritesSlice, SliceContext } from './types';
 
-export interface FavoriteLists {
-  favorites: number[];
-  bonusFavorites: number[];
-}
+export type { FavoriteLists } from './types';
 
 /**
- * Fits the shared favorites to a game: only the upper bounds count (a favorite below the game's
+ * Fits a game's favorites to its ranges: only the upper bounds count (a favorite below the game's
  * lowest number stays; generation passes over a 0). Without a bonus range every bonus favorite goes.
- * A list that loses nothing is handed back as it was.
+ * A list that loses nothing is handed back as it was. Favorites are chosen within their game's ranges;
+ * this matters for a custom game whose ranges were narrowed afterwards.
  */
 export function fitFavorites(
   lists: FavoriteLists,
@@ -41,34 +39,112 @@ export function removeAt<T>(list: readonly T[], index: number): T[] {
   return list.filter((_, i) => i !== index);
 }
 
+const holds = (list: readonly number[], min: number | undefined, max: number | undefined) =>
+  list.length > 0 &&
+  min !== undefined &&
+  max !== undefined &&
+  list.every((n) => n === 0 || (n >= min && n <= max));
+
 /**
- * The favorites check: favorites are shared by all games, so each change of the current game fits
- * them to it. Memory only; the stored lists keep what it drops until their next change is written.
+ * The one favorites list shared by every game, as kept before each game had its own, carried over to
+ * each game whose ranges hold the whole list (a 0 stands for no favorite and fits anywhere); the main
+ * and the bonus list each on their own.
+ */
+export function carryOverSharedFavorites(
+  shared: FavoriteLists,
+  games: readonly GameListEntry[],
+): Record<string, FavoriteLists> {
+  const entries: [string, FavoriteLists][] = [];
+  for (const game of games.filter(isGame)) {
+    const favorites = holds(shared.favorites, game.min, game.numberRange) ? shared.favorites : [];
+    const bonusFavorites =
+      hasBonusBalls(game) && holds(shared.bonusFavorites, game.singleNumberMin ?? 0, game.singleNumberRange)
+        ? shared.bonusFavorites
+        : [];
+    if (favorites.length > 0 || bonusFavorites.length > 0)
+      entries.push([game.id, { favorites, bonusFavorites }]);
+  }
+  return Object.fromEntries(entries);
+}
+
+/**
+ * The favorites check: the current game's own favorites, fitted to it, become the lists shown. Memory
+ * only; what a game keeps is never changed by a visit of another game.
  */
 export function checkValidFavorites({ get, set }: SliceContext): void {
-  const { currentGame, favorites, bonusFavorites } = get();
+  const { currentGame, favoritesByGame } = get();
   if (currentGame === null) return;
-  set(fitFavorites({ favorites, bonusFavorites }, currentGame));
+  set(fitFavorites(favoritesOf(favoritesByGame, currentGame.id), currentGame));
 }
 
-/** The stored favorites, in the order that lets "bonusFavorites" decide over the older "favoriteSingle". */
-export async function loadFavorites({ set, stored }: SliceContext): Promise<void> {
+/**
+ * The stored favorites. Each game's own lists are under "favoritesByGame"; without that key the shared
+ * lists kept before ("favoriteSingle", then "bonusFavorites" deciding over it, and "favorites") are
+ * carried over to the games of the list as it is now, and the result is stored at once.
+ */
+export async function loadFavorites(ctx: SliceContext): Promise<void> {
+  const { get, set, stored, services } = ctx;
+  const byGame = await stored.read('favoritesByGame');
+  if (byGame.found === 'value') {
+    set({ favoritesByGame: byGame.value });
+    return;
+  }
+  if (byGame.found === 'unusable') return;
   const favoriteSingle = await readValue(stored, 'favoriteSingle');
-  if (favoriteSingle !== undefined) set({ favoriteSingle, bonusFavorites: [favoriteSingle] });
-  const bonusFavorites = await readValue(stored, 'bonusFavorites');
-  if (bonusFavorites !== undefined) set({ bonusFavorites });
-  const favorites = await readValue(stored, 'favorites');
-  if (favorites !== undefined) set({ favorites });
+  if (favoriteSingle !== undefined) set({ favoriteSingle });
+  const bonusFavorites =
+    (await readValue(stored, 'bonusFavorites')) ?? (favoriteSingle === undefined ? [] : [favoriteSingle]);
+  const favorites = (await readValue(stored, 'favorites')) ?? [];
+  if (favorites.length === 0 && bonusFavorites.length === 0) return;
+  const carried = carryOverSharedFavorites({ favorites, bonusFavorites }, get().games);
+  set({ favoritesByGame: carried });
+  const outcome = await stored.write('favoritesByGame', carried);
+  // The shared lists stay where they are, so a failed write is carried over again at the next start.
+  if (!outcome.ok) services.log('The favorites carried over to each game are not stored yet');
 }
 
-export function createFavoritesSlice({ get, set, stored }: SliceContext): FavoritesSlice {
+/** A change of one game's lists: the whole map is written, and memory takes it only once it is kept. */
+function keepFavorites(
+  ctx: SliceContext,
+  gameId: string,
+  change: (lists: FavoriteLists) => FavoriteLists,
+  action: string,
+): void {
+  const { get, set, stored, services } = ctx;
+  ctx.inTurn(async () => {
+    const { favoritesByGame, currentGame } = get();
+    const shown =
+      currentGame?.id === gameId
+        ? fitFavorites(favoritesOf(favoritesByGame, gameId), currentGame)
+        : favoritesOf(favoritesByGame, gameId);
+    const next: FavoritesByGame = { ...favoritesByGame, [gameId]: change(shown) };
+    const outcome = await stored.write('favoritesByGame', next);
+    if (!outcome.ok) {
+      sayNotKept(services.alert, action, outcome);
+      return;
+    }
+    set({ favoritesByGame: next });
+    checkValidFavorites(ctx);
+  });
+}
+
+const listOf = (kind: BallKind) => (isBonusKind(kind) ? 'bonusFavorites' : 'favorites');
+
+export function createFavoritesSlice(ctx: SliceContext): FavoritesSlice {
+  const { get, set } = ctx;
   return {
     bonusFavorites: [],
     favorites: [],
+    favoritesByGame: {},
     favoriteSingle: null,
 
+    // Memory only: the current game's main favorites, as if chosen, with nothing stored.
     setFavorites(favorites) {
-      set({ favorites });
+      const { currentGame, favoritesByGame } = get();
+      if (currentGame === null) return set({ favorites });
+      const lists = favoritesOf(favoritesByGame, currentGame.id);
+      set({ favoritesByGame: { ...favoritesByGame, [currentGame.id]: { ...lists, favorites } } });
+      checkValidFavorites(ctx);
     },
 
     setFavoriteSingle(favoriteSingle) {
@@ -76,28 +152,28 @@ export function createFavoritesSlice({ get, set, stored }: SliceContext): Favori
     },
 
     selectFavorite(value, kind) {
-      const { favoriteEditIndex, favorites, bonusFavorites } = get();
-      if (isBonusKind(kind)) {
-        const next = replaceOrAppend(bonusFavorites, favoriteEditIndex, value);
-        set({ bonusFavorites: next, modalVisible: false });
-        stored.write('bonusFavorites', next);
-      } else {
-        const next = replaceOrAppend(favorites, favoriteEditIndex, value);
-        set({ favorites: next, modalVisible: false });
-        stored.write('favorites', next);
-      }
+      const { favoriteEditIndex, currentGame } = get();
+      set({ modalVisible: false });
+      if (currentGame === null) return;
+      const list = listOf(kind);
+      keepFavorites(
+        ctx,
+        currentGame.id,
+        (lists) => ({ ...lists, [list]: replaceOrAppend(lists[list], favoriteEditIndex, value) }),
+        "Couldn't save the favorite",
+      );
     },
 
     removeFavorite(_value, kind, index) {
-      if (isBonusKind(kind)) {
-        const next = removeAt(get().bonusFavorites, index);
-        set({ bonusFavorites: next });
-        stored.write('bonusFavorites', next);
-      } else {
-        const next = removeAt(get().favorites, index);
-        set({ favorites: next });
-        stored.write('favorites', next);
-      }
+      const { currentGame } = get();
+      if (currentGame === null) return;
+      const list = listOf(kind);
+      keepFavorites(
+        ctx,
+        currentGame.id,
+        (lists) => ({ ...lists, [list]: removeAt(lists[list], index) }),
+        "Couldn't remove the favorite",
+      );
     },
   };
 }

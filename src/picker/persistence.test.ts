@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { builtInGames, createCustomEntry, customPart, isGame, type Game } from '../platform/games';
 import { LogRecorder, MemoryStore, seededRandom, settle, startedPickerStore } from '../testing/fakes';
-import { createStoredKeys, decodeCustomGames, decodeSavedPicks } from './persistence';
+import { createStoredKeys, decodeCustomGames, decodeSavedPicks, isStorageFull } from './persistence';
 
 const builtIn = (id: string): Game => {
   const found = builtInGames.find((g) => g.id === id);
@@ -32,11 +32,13 @@ describe('loading stored data', () => {
     });
     expect(store.getState().games).toEqual([...builtInGames, createCustomEntry]);
     expect(storage.reads).toEqual([
+      'customGames',
+      'currentGame',
+      'favoritesByGame',
       'favoriteSingle',
       'bonusFavorites',
       'favorites',
       'savedPicks',
-      'customGames',
       'askForReview',
     ]);
     expect(storage.writes.map((w) => w.key)).toEqual(['askForReview']);
@@ -56,10 +58,15 @@ describe('loading stored data', () => {
     expect(store.getState().games.at(-1)).toBe(createCustomEntry);
   });
 
-  it('fits the loaded favorites to the current game but leaves the stored ones until the next change', async () => {
-    const { store, storage } = await startedPickerStore({ favorites: '[85,12]' });
+  it("fits a game's loaded favorites to its ranges, narrowed since they were chosen, and leaves them stored", async () => {
+    const stored = '{"custom-Mine":{"favorites":[85,12],"bonusFavorites":[]}}';
+    const { store, storage } = await startedPickerStore({
+      customGames: `[${game('Mine', '"count":3,"min":1,"numberRange":30')}]`,
+      currentGame: '"custom-Mine"',
+      favoritesByGame: stored,
+    });
     expect(store.getState().favorites).toEqual([12]);
-    expect(storage.data.get('favorites')).toBe('[85,12]');
+    expect(storage.data.get('favoritesByGame')).toBe(stored);
   });
 
   it('takes a pick without bonusNumbers and one with a singleNumber above 0', async () => {
@@ -83,7 +90,7 @@ describe('bad stored values cost nothing else', () => {
   const good = {
     favoriteSingle: '5',
     bonusFavorites: '[3]',
-    favorites: '[85,12]',
+    favorites: '[12]',
     savedPicks: `[${pick([1, 2, 3, 4, 5])}]`,
     customGames: `[${game('Mine')}]`,
   };
@@ -106,7 +113,7 @@ describe('bad stored values cost nothing else', () => {
     ['favorites an object', { favorites: '{"0":12}' }, [], { favorites: [] }],
     [
       'favorites with invalid entries',
-      { favorites: '[85,12,1.5,"7",-3,null,30,1e999]' },
+      { favorites: '[12,1.5,"7",-3,null,30,1e999]' },
       [],
       { favorites: [12, 30] },
     ],
@@ -143,9 +150,9 @@ describe('bad stored values cost nothing else', () => {
       { custom: ['Mine', 'Flip'] },
     ],
     ['customGames not JSON', { customGames: 'null]' }, [], { custom: [] }],
-    ['the first read fails', {}, ['favoriteSingle'], { favoriteSingle: null, bonusFavorites: [3] }],
-    ['a middle read fails', {}, ['savedPicks'], { picks: [] }],
-    ['the last read fails', {}, ['customGames'], { custom: [] }],
+    ['the first read fails', {}, ['customGames'], { custom: [] }],
+    ['a middle read fails', {}, ['favoriteSingle'], { favoriteSingle: null, bonusFavorites: [3] }],
+    ['the last read fails', {}, ['savedPicks'], { picks: [] }],
   ])('%s', async (_case, bad, failingReads, expected) => {
     const entries = { ...good, ...bad } as Record<string, string>;
     const storage = new MemoryStore(entries);
@@ -160,8 +167,13 @@ describe('bad stored values cost nothing else', () => {
       picks: state.savedPicks.map((p) => p.numbers),
       custom: customTitles(state.games),
     }).toEqual({ ...loaded, ...expected });
-    // The review check ran and wrote its first mark; nothing else was written over.
-    expect(storage.writes.map((w) => w.key)).toEqual(['askForReview']);
+    // The review check ran and wrote its first mark, the shared favorites went to each game's own
+    // lists; nothing else was written over.
+    expect(storage.writes.map((w) => w.key).sort()).toEqual(
+      state.favorites.length + state.bonusFavorites.length > 0
+        ? ['askForReview', 'favoritesByGame']
+        : ['askForReview'],
+    );
     for (const [key, value] of Object.entries(entries)) expect(storage.data.get(key)).toBe(value);
     expect(logs.entries.length).toBeGreaterThan(0);
   });
@@ -188,10 +200,15 @@ describe('bad stored values cost nothing else', () => {
   });
 
   it('an unusable list is written again only when the player changes it, then as the player sees it', async () => {
-    const { store, storage } = await startedPickerStore({ savedPicks: '{"broken":true}', favorites: '[1,' });
+    const { store, storage } = await startedPickerStore({
+      savedPicks: '{"broken":true}',
+      favoritesByGame: '[1,',
+    });
     store.getState().selectFavorite(9, 'bonus');
+    await settle();
     expect(storage.data.get('savedPicks')).toBe('{"broken":true}');
-    expect(storage.data.get('favorites')).toBe('[1,');
+    expect(storage.json('favoritesByGame')).toEqual({ megaMillions: { favorites: [], bonusFavorites: [9] } });
+    store.getState().generate();
     store.getState().savePick();
     await settle();
     expect(storage.json('savedPicks')).toEqual([store.getState().savedPicks[0]]);
@@ -360,21 +377,40 @@ describe('writing a key', () => {
     const otherLogs = new LogRecorder();
     const other = createStoredKeys(throwing, otherLogs.log);
 
-    keys.write('bonusFavorites', [1, 2]);
-    keys.write('favorites', [3]);
+    const outcomes = [keys.write('bonusFavorites', [1, 2]), keys.write('favorites', [3])];
     const cyclic: { self?: unknown } = {};
     cyclic.self = cyclic;
     // @ts-expect-error the types refuse a value that is not of its key; one that gets past them still writes nothing
-    keys.write('savedPicks', cyclic);
-    other.write('favorites', [4]);
-    await settle();
+    outcomes.push(keys.write('savedPicks', cyclic), other.write('favorites', [4]));
 
+    expect(await Promise.all(outcomes)).toEqual([
+      { ok: true },
+      { ok: false, full: false },
+      { ok: false, full: false },
+      { ok: false, full: true },
+    ]);
     expect(storage.data.get('bonusFavorites')).toBe('[1,2]');
     expect(storage.data.has('favorites')).toBe(false);
     expect(storage.data.has('savedPicks')).toBe(false);
     expect(logs.text()).toContain('Writing "favorites" failed');
     expect(logs.text()).toContain('Writing "savedPicks" failed');
     expect(otherLogs.text()).toContain('disk full');
+  });
+});
+
+describe('a full storage', () => {
+  const named = (name: string, message = '') => Object.assign(new Error(message), { name });
+  it.each<[string, unknown, boolean]>([
+    ["a browser's quota", named('QuotaExceededError'), true],
+    ["Firefox's quota", named('NS_ERROR_DOM_QUOTA_REACHED'), true],
+    ['an old browser quota code', { code: 22 }, true],
+    ["Android's full database", new Error('database or disk is full (code 13 SQLITE_FULL)'), true],
+    ['a full disk', new Error('ENOSPC: no space left on device, write'), true],
+    ['another failure', new Error('I/O error'), false],
+    ['a failure without an error', undefined, false],
+    ['a security refusal', named('SecurityError', 'The operation is insecure.'), false],
+  ])('%s', (_case, error, full) => {
+    expect(isStorageFull(error)).toBe(full);
   });
 });
 
@@ -386,6 +422,11 @@ describe('codecs', () => {
     expect(picks.ok && JSON.stringify(picks.value)).toBe(
       '[{"id":"g","game":"G","date":"d","numbers":[1],"bonusNumbers":[],"singleNumber":null}]',
     );
+    // A game kept before custom games had an identity of their own is known by its title.
+    const legacy = decodeCustomGames(
+      '[{"type":"custom","title":"Old","count":2,"min":1,"numberRange":9,"singleNumberRange":0,"singleNumberMin":0,"singleNumberCount":0}]',
+    );
+    expect(legacy.ok && legacy.value.map((g) => g.id)).toEqual(['custom-Old']);
     const games = decodeCustomGames(
       '[{"singleNumberCount":1,"title":"T","numberRange":9,"count":2,"min":1,"singleNumberRange":3,"singleNumberMin":1,"id":"custom-T"}]',
     );

@@ -6,28 +6,57 @@ import * as z from 'zod/mini';
 
 import type { Game } from '../catalogue/games';
 import { readJson } from '../records/storedJson';
-import type { KeyValueStore, LogFn } from '../platform/services';
-import type { PickRecord, ReviewMark, StorageKey, StoredKeys, StoredRead, StoredValues } from './types';
+import type { AlertFn, KeyValueStore, LogFn } from '../platform/services';
+import type {
+  FavoriteLists,
+  FavoritesByGame,
+  PickRecord,
+  ReviewMark,
+  StorageKey,
+  StoredKeys,
+  StoredRead,
+  StoredValues,
+  WriteOutcome,
+} from './types';
 
 export type Decoded<T> =
   | { ok: true; value: T; /** entries of a list left out as invalid */ dropped: number }
   | { ok: false; reason: string };
 
+/** The most balls of one kind any game has: the editor's sliders end at 10, and no built-in game has more. */
+export const MAX_BALLS = 10;
+/** The highest number any game has: the editor's ranges end at 100. */
+export const MAX_NUMBER = 100;
+
 const wholeNumber = z.int().check(z.gte(0));
-const ballCount = z.int().check(z.gte(0), z.lte(10));
-const bound = z.int().check(z.gte(0), z.lte(100));
+const ballCount = z.int().check(z.gte(0), z.lte(MAX_BALLS));
+const bound = z.int().check(z.gte(0), z.lte(MAX_NUMBER));
+const ballList = z.array(wholeNumber).check(z.maxLength(MAX_BALLS));
 
 const pickSchema = z.object({
   id: z.string(),
   game: z.string(),
   date: z.string(),
-  numbers: z.array(wholeNumber),
-  bonusNumbers: z.optional(z.array(wholeNumber)),
+  numbers: ballList,
+  bonusNumbers: z.optional(ballList),
   singleNumber: z.nullable(wholeNumber),
 });
 
+/** A list longer than any ticket is refused before its entries are looked at, however long it is. */
+function holdsLongList(item: unknown): boolean {
+  if (typeof item !== 'object' || item === null) return false;
+  const { numbers, bonusNumbers } = item as { numbers?: unknown; bonusNumbers?: unknown };
+  return (
+    (Array.isArray(numbers) && numbers.length > MAX_BALLS) ||
+    (Array.isArray(bonusNumbers) && bonusNumbers.length > MAX_BALLS)
+  );
+}
+
+const CUSTOM_ID_PREFIX = 'custom-';
+
+// A game kept before custom games had an identity of their own was known by its title alone.
 const customGameSchema = z.object({
-  id: z.string().check(z.minLength(1)),
+  id: z.optional(z.string().check(z.startsWith(CUSTOM_ID_PREFIX), z.minLength(CUSTOM_ID_PREFIX.length + 1))),
   title: z.string().check(z.minLength(1)),
   count: ballCount,
   min: bound,
@@ -66,12 +95,14 @@ function decodeList<T, R>(
   entry: z.ZodMiniType<T>,
   build: (value: T) => R,
   accept: (value: R, kept: readonly R[]) => boolean = () => true,
+  refuse: (item: unknown) => boolean = () => false,
 ): Decoded<R[]> {
   const json = readJson(text);
   if (!json.ok) return json;
   if (!Array.isArray(json.value)) return { ok: false, reason: 'not a list' };
   const value: R[] = [];
   for (const item of json.value as unknown[]) {
+    if (refuse(item)) continue;
     const parsed = entry.safeParse(item);
     if (!parsed.success) continue;
     const built = build(parsed.data);
@@ -94,7 +125,7 @@ export function pickRecord(pick: PickRecord): PickRecord {
 /** A custom game in its stored member order. */
 export function customGameRecord(game: z.output<typeof customGameSchema> | Game): Game {
   return {
-    id: game.id,
+    id: game.id ?? CUSTOM_ID_PREFIX + game.title,
     type: 'custom',
     title: game.title,
     count: game.count,
@@ -114,17 +145,57 @@ export function customGameRecord(game: z.output<typeof customGameSchema> | Game)
  * favorite, so zeros may repeat and keep the positions behind them.
  */
 export const decodeFavorites = (text: string): Decoded<number[]> =>
-  decodeList(
-    text,
-    wholeNumber,
-    (n) => n,
-    (n, kept) => n === 0 || !kept.includes(n),
-  );
+  decodeList(text, wholeNumber, (n) => n, acceptFavorite);
+
+const acceptFavorite = (n: number, kept: readonly number[]) => n === 0 || !kept.includes(n);
+
+/** A stored list of favorites inside another value: what `decodeFavorites` keeps of it, or none. */
+function favoriteList(value: unknown): number[] | undefined {
+  if (!Array.isArray(value) || value.length > MAX_BALLS * 10) return undefined;
+  const kept: number[] = [];
+  for (const item of value as unknown[]) {
+    const parsed = wholeNumber.safeParse(item);
+    if (parsed.success && parsed.data <= MAX_NUMBER && acceptFavorite(parsed.data, kept))
+      kept.push(parsed.data);
+  }
+  return kept;
+}
+
+/**
+ * Each game's favorites, by game id. An entry that is not a pair of lists is left out; keys are kept
+ * as own members only, so a key such as "__proto__" is a plain name.
+ */
+export function decodeFavoritesByGame(text: string): Decoded<FavoritesByGame> {
+  const json = readJson(text);
+  if (!json.ok) return json;
+  if (typeof json.value !== 'object' || json.value === null || Array.isArray(json.value)) {
+    return { ok: false, reason: 'not an object' };
+  }
+  const entries: [string, FavoriteLists][] = [];
+  let dropped = 0;
+  for (const [id, item] of Object.entries(json.value)) {
+    const lists = item as { favorites?: unknown; bonusFavorites?: unknown } | null;
+    const favorites = favoriteList(lists?.favorites);
+    const bonusFavorites = favoriteList(lists?.bonusFavorites);
+    if (favorites === undefined || bonusFavorites === undefined) dropped += 1;
+    else entries.push([id, { favorites, bonusFavorites }]);
+  }
+  return { ok: true, value: Object.fromEntries(entries), dropped };
+}
+
+/** The lists of one game in a favorites map; empty ones when it holds none for it. */
+export function favoritesOf(map: FavoritesByGame, id: string): FavoriteLists {
+  return Object.hasOwn(map, id) ? map[id]! : noFavorites;
+}
+
+const noFavorites: FavoriteLists = { favorites: [], bonusFavorites: [] };
+
+const decodeGameId = (text: string): Decoded<string> => decodeOne(text, z.string().check(z.minLength(1)));
 
 export const decodeFavoriteSingle = (text: string): Decoded<number> => decodeOne(text, wholeNumber);
 
 export const decodeSavedPicks = (text: string): Decoded<PickRecord[]> =>
-  decodeList(text, pickSchema, pickRecord);
+  decodeList(text, pickSchema, pickRecord, undefined, holdsLongList);
 
 export const decodeCustomGames = (text: string): Decoded<Game[]> =>
   decodeList(text, customGameSchema, customGameRecord);
@@ -145,7 +216,28 @@ const codecs: { [K in StorageKey]: (text: string) => Decoded<StoredValues[K]> } 
   savedPicks: decodeSavedPicks,
   customGames: decodeCustomGames,
   askForReview: decodeReviewMark,
+  favoritesByGame: decodeFavoritesByGame,
+  currentGame: decodeGameId,
 };
+
+/** Whether a failed write ran out of room: the browser's quota, or a phone's full disk or database. */
+export function isStorageFull(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code, message } = error as { name?: unknown; code?: unknown; message?: unknown };
+  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED') return true;
+  if (code === 22 || code === 1014) return true;
+  return (
+    typeof message === 'string' &&
+    /quota|storage (is )?full|disk (is )?full|no space|ENOSPC|SQLITE_FULL|database or disk is full/i.test(
+      message,
+    )
+  );
+}
+
+/** What the player is told when a change could not be kept: the action, then why. */
+export function failureText(action: string, outcome: Extract<WriteOutcome, { ok: false }>): string {
+  return `${action}: ${outcome.full ? "the phone's storage is full." : "the phone's storage could not be written."}`;
+}
 
 /**
  * Reads and writes of the stored keys, each key with the type of its value. A failed read, a text
@@ -155,24 +247,24 @@ const codecs: { [K in StorageKey]: (text: string) => Decoded<StoredValues[K]> } 
  */
 export function createStoredKeys(storage: KeyValueStore, log: LogFn): StoredKeys {
   return {
-    write(key, value) {
+    async write(key, value) {
       let text: string | undefined;
       try {
         text = JSON.stringify(value);
       } catch (error) {
         log(`Writing "${key}" failed; the stored value stays:`, error);
-        return;
+        return { ok: false, full: false };
       }
       if (text === undefined) {
         log(`Writing "${key}" skipped: the value has no JSON form`);
-        return;
+        return { ok: false, full: false };
       }
       try {
-        Promise.resolve(storage.setItem(key, text)).catch((error: unknown) =>
-          log(`Writing "${key}" failed:`, error),
-        );
+        await storage.setItem(key, text);
+        return { ok: true };
       } catch (error) {
         log(`Writing "${key}" failed:`, error);
+        return { ok: false, full: isStorageFull(error) };
       }
     },
 
@@ -203,4 +295,13 @@ export async function readValue<K extends StorageKey>(
 ): Promise<StoredValues[K] | undefined> {
   const read = await stored.read(key);
   return read.found === 'value' ? read.value : undefined;
+}
+
+/** Tells the player that a change was not kept, in words; the screen goes on showing what was. */
+export function sayNotKept(
+  alert: AlertFn,
+  action: string,
+  outcome: Extract<WriteOutcome, { ok: false }>,
+): void {
+  alert(failureText(action, outcome), '', [{ text: 'OK', style: 'cancel' }]);
 }

@@ -44,3 +44,36 @@ describe('start-up', () => {
     expect(ads.loadRequests).toBe(1);
   });
 });
+
+describe('the chosen game across starts', () => {
+  const customGames =
+    '[{"id":"custom-Mine","type":"custom","title":"Mine","count":2,"min":1,"numberRange":9,' +
+    '"singleNumberRange":0,"singleNumberMin":0,"singleNumberCount":0,"allowDuplicates":false,"bonusBallName":"Bonus Ball"}]';
+
+  it.each([
+    ['a built-in game', { currentGame: '"powerball"' }, 'powerball', [0, 0, 0, 0, 0]],
+    ['a custom game', { currentGame: '"custom-Mine"', customGames }, 'custom-Mine', [0, 0]],
+    ['a game that is gone', { currentGame: '"custom-Gone"', customGames }, 'megaMillions', [0, 0, 0, 0, 0]],
+    ['an id that is no text', { currentGame: '7' }, 'megaMillions', [0, 0, 0, 0, 0]],
+  ])('%s', async (_case, stored, id, ticket) => {
+    const { store } = await startedPickerStore(stored);
+    expect(store.getState().currentGame?.id).toBe(id);
+    expect(store.getState().numbersArray).toEqual(ticket);
+  });
+
+  it('remembers each game chosen, and a choice made before the load ends is not undone by it', async () => {
+    const first = await startedPickerStore();
+    first.store.getState().gameSelected(game('euroMillions'));
+    first.store.getState().setCurrentGame(game('megaMillions'));
+    first.store.getState().gameSelected(game('daily4'));
+    await settle();
+    expect(first.storage.writesOf('currentGame')).toEqual(['"euroMillions"', '"megaMillions"', '"daily4"']);
+
+    const fakes = makePickerServices({ storage: first.storage });
+    const store = createPickerStore(fakes.services);
+    store.getState().start();
+    store.getState().gameSelected(game('powerball'));
+    await settle();
+    expect(store.getState().currentGame?.id).toBe('powerball');
+  });
+});

@@ -6,19 +6,29 @@ import { appendCreateCustomEntry, createCustomGamesSlice, loadCustomGames } from
 import { checkValidFavorites, createFavoritesSlice, loadFavorites } from './favorites';
 import { createStoredKeys } from './persistence';
 import { createSavedPicksSlice, loadSavedPicks } from './savedPicks';
-import { createTicketSlice, selectFirstGame } from './ticket';
+import { createTicketSlice, restoreChosenGame, selectFirstGame } from './ticket';
 import type { PickerServices, PickerState, SliceContext } from './types';
 
 /**
- * The load of the stored data: the keys one after another, each waiting for the one before; then the
- * review check, which nobody waits for, and the favorites check on the lists just loaded.
+ * The load of the stored data: the keys one after another, each waiting for the one before; the custom
+ * games first, since the chosen game and the favorites may be theirs. Then the review check, which
+ * nobody waits for, and the favorites check on the lists just loaded.
  */
-async function getUserInfoLocal(ctx: SliceContext): Promise<void> {
+async function getUserInfoLocal(ctx: SliceContext, startTicket: readonly number[]): Promise<void> {
+  await loadCustomGames(ctx);
+  await restoreChosenGame(ctx, startTicket);
   await loadFavorites(ctx);
   await loadSavedPicks(ctx);
-  await loadCustomGames(ctx);
   reviewCheck(ctx).catch((error: unknown) => ctx.services.log('Review check failed:', error));
   checkValidFavorites(ctx);
+}
+
+/** A queue of tasks run one after another; a task that throws is logged and the next one runs. */
+function createTurns(log: SliceContext['services']['log']): SliceContext['inTurn'] {
+  let last: Promise<void> = Promise.resolve();
+  return (task) => {
+    last = last.then(task).catch((error: unknown) => log('A change of the stored data failed:', error));
+  };
 }
 
 /** The picker store, composed of its slices; the steps that only the store runs stay out of its state. */
@@ -29,6 +39,7 @@ export function createPickerStore(services: PickerServices): StoreApi<PickerStat
       get,
       services,
       stored: createStoredKeys(services.storage, services.log),
+      inTurn: createTurns(services.log),
     };
     const ads = createAds(ctx);
     let started = false;
@@ -44,7 +55,9 @@ export function createPickerStore(services: PickerServices): StoreApi<PickerStat
         if (started) return;
         started = true;
         selectFirstGame(ctx);
-        void getUserInfoLocal(ctx);
+        // Every change of the player's data waits for the load, so none is written over what is stored.
+        const startTicket = ctx.get().numbersArray;
+        ctx.inTurn(() => getUserInfoLocal(ctx, startTicket));
         // The load answers only after this step has ended, so the sentinel is in place before the stored games arrive.
         appendCreateCustomEntry(ctx);
         // Ads wait for the consent step; nobody waits for it.

@@ -59,7 +59,9 @@ describe('game selection', () => {
   });
 
   it('setCurrentGame fits the favorites but keeps the previous ticket and numberRange', async () => {
-    const { store } = await startedPickerStore({ favorites: '[12,64]', bonusFavorites: '[20]' });
+    const { store } = await startedPickerStore({
+      favoritesByGame: '{"euroMillions":{"favorites":[12,64],"bonusFavorites":[20]}}',
+    });
     store.getState().setCurrentGame(game('euroMillions'));
     expect(store.getState()).toMatchObject({
       currentGame: game('euroMillions'),

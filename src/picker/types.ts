@@ -33,6 +33,14 @@ export interface ReviewMark {
   days: string;
 }
 
+export interface FavoriteLists {
+  favorites: number[];
+  bonusFavorites: number[];
+}
+
+/** Each game's own favorites, by game id. */
+export type FavoritesByGame = Readonly<Record<string, FavoriteLists>>;
+
 /** Every stored key with the value it holds. */
 export interface StoredValues {
   favorites: number[];
@@ -41,6 +49,10 @@ export interface StoredValues {
   savedPicks: PickRecord[];
   customGames: Game[];
   askForReview: ReviewMark;
+  /** Written since favorites are kept per game; "favorites" and "bonusFavorites" are then only read. */
+  favoritesByGame: FavoritesByGame;
+  /** The id of the game last chosen. */
+  currentGame: string;
 }
 
 export type StorageKey = keyof StoredValues;
@@ -51,9 +63,12 @@ export type StoredEntry = { [K in StorageKey]: [key: K, value: StoredValues[K]] 
 /** What a read of one key found; a failed read and a value that does not decode are both unusable. */
 export type StoredRead<T> = { found: 'value'; value: T } | { found: 'absent' } | { found: 'unusable' };
 
+/** How a write ended; `full` tells a storage out of room from one that failed otherwise. */
+export type WriteOutcome = { ok: true } | { ok: false; full: boolean };
+
 export interface StoredKeys {
-  /** Writes the value's JSON text under its key. Not waited for; a failure is logged and goes no further. */
-  write(...entry: StoredEntry): void;
+  /** Writes the value's JSON text under its key; a failure is logged and answered, never thrown. */
+  write(...entry: StoredEntry): Promise<WriteOutcome>;
   read<K extends StorageKey>(key: K): Promise<StoredRead<StoredValues[K]>>;
 }
 
@@ -79,6 +94,8 @@ export interface TicketSlice {
   currentGame: Game | null;
   numberRange: number | undefined;
   statDraw: StatDraw | null;
+  /** The ticket's positions not chosen yet, by kind: a new game's ticket has all of them. */
+  openPositions: { numbers: readonly number[]; bonusNumbers: readonly number[] };
   gameSelected(entry: GameListEntry): void;
   setCurrentGame(game: Game): void;
   generate(): void;
@@ -88,8 +105,10 @@ export interface TicketSlice {
 }
 
 export interface FavoritesSlice {
+  /** The current game's favorites, fitted to its ranges; each game keeps its own in `favoritesByGame`. */
   bonusFavorites: number[];
   favorites: number[];
+  favoritesByGame: FavoritesByGame;
   favoriteSingle: number | null;
   setFavorites(favorites: number[]): void;
   setFavoriteSingle(value: number | null): void;
@@ -106,7 +125,8 @@ export interface SavedPicksSlice {
 
 export interface CustomGamesSlice {
   games: GameListEntry[];
-  addCustomGame(game: Game): void;
+  /** Adds a game, or changes the one of `editedId` in place, whatever its new title. */
+  addCustomGame(game: Game, editedId?: string): void;
   deleteCustom(id: string): void;
 }
 
@@ -150,4 +170,9 @@ export interface SliceContext {
   get: PickerStore['getState'];
   services: PickerServices;
   stored: StoredKeys;
+  /**
+   * Runs changes of the player's data one after another, behind the start-up load, so that each one
+   * starts from what the ones before it really kept.
+   */
+  inTurn(task: () => Promise<void>): void;
 }

@@ -1,6 +1,6 @@
-import { InterstitialAd } from 'react-native-google-mobile-ads';
+import mobileAds, { InterstitialAd } from 'react-native-google-mobile-ads';
 
-import { adRequestOptions, interstitial, setPersonalisedAds } from './ads.native';
+import { adRequestOptions, interstitial, setPersonalisedAds, startAdService } from './ads.native';
 
 type Listener = (payload?: unknown) => void;
 
@@ -66,5 +66,24 @@ describe('the native interstitial', () => {
     interstitial.removeAllListeners();
     made[1]!.ad.fire('closed');
     expect(closed).toHaveLength(3);
+  });
+});
+
+describe('the ad service start', () => {
+  it('sets the adult audience for every request before the service starts and preloads', async () => {
+    const service = mobileAds();
+    const calls: unknown[] = [];
+    jest.spyOn(service, 'setRequestConfiguration').mockImplementation(async (configuration) => {
+      calls.push(configuration);
+    });
+    jest.spyOn(service, 'initialize').mockImplementation(async () => {
+      calls.push('initialize');
+      return [];
+    });
+    await startAdService();
+    expect(calls).toEqual([
+      { maxAdContentRating: 'MA', tagForChildDirectedTreatment: false, tagForUnderAgeOfConsent: false },
+      'initialize',
+    ]);
   });
 });

@@ -1,5 +1,11 @@
 import { Platform } from 'react-native';
-import { AdEventType, InterstitialAd, type RequestOptions } from 'react-native-google-mobile-ads';
+import mobileAds, {
+  AdEventType,
+  InterstitialAd,
+  MaxAdContentRating,
+  type RequestConfiguration,
+  type RequestOptions,
+} from 'react-native-google-mobile-ads';
 
 import type { AdEventType as ClientEventType, InterstitialClient } from './services';
 import { settings } from './settings';
@@ -9,6 +15,23 @@ function forPlatform(unit: { android: string; ios: string }): string {
 }
 
 export const bannerAdUnitId = forPlatform(settings.bannerAdUnitId);
+
+/**
+ * What every ad request says of its audience: the app is for adults (18+), so no child-directed or under-age
+ * treatment, and ads of every content rating up to mature audiences. Gambling ads are kept out in the ad
+ * service's console (blocked category), since a request cannot exclude a category.
+ */
+export const adRequestConfiguration: RequestConfiguration = {
+  maxAdContentRating: MaxAdContentRating.MA,
+  tagForChildDirectedTreatment: false,
+  tagForUnderAgeOfConsent: false,
+};
+
+/** Starts the ad service with the request configuration set first, so that no request goes without it. */
+export async function startAdService(): Promise<void> {
+  await mobileAds().setRequestConfiguration(adRequestConfiguration);
+  await mobileAds().initialize();
+}
 
 const nonPersonalised: RequestOptions = { requestNonPersonalizedAdsOnly: true };
 const personalised: RequestOptions = { requestNonPersonalizedAdsOnly: false };

@@ -1,7 +1,7 @@
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
-import mobileAds, { AdsConsent } from 'react-native-google-mobile-ads';
+import { AdsConsent } from 'react-native-google-mobile-ads';
 
-import { setPersonalisedAds } from './ads.native';
+import { setPersonalisedAds, startAdService } from './ads.native';
 import { createConsentFlow } from './consentFlow';
 import { log } from './log';
 import type { ConsentService } from './services';
@@ -12,7 +12,7 @@ import type { ConsentService } from './services';
 export const consent = createConsentFlow({
   consent: AdsConsent,
   requestTracking: requestTrackingPermissionsAsync,
-  startAds: () => mobileAds().initialize(),
+  startAds: startAdService,
   setPersonalisedAds,
   log,
 }) satisfies ConsentService;

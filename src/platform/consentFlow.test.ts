@@ -23,7 +23,7 @@ function phone({
   lastKnown = allowed as ConsentInfo | Error,
   gdprApplies = true,
   choices = yes,
-  tracking = true,
+  tracking = true as boolean | Error,
 } = {}) {
   const calls: string[] = [];
   const answer = (name: string, value: unknown) => {
@@ -40,7 +40,10 @@ function phone({
       getGdprApplies: () => answer('gdprApplies', gdprApplies) as Promise<boolean>,
       getUserChoices: () => answer('choices', choices) as Promise<PersonalisationChoices>,
     },
-    requestTracking: () => answer('tracking', { granted: tracking }) as Promise<{ granted: boolean }>,
+    requestTracking: () =>
+      answer('tracking', tracking instanceof Error ? tracking : { granted: tracking }) as Promise<{
+        granted: boolean;
+      }>,
     startAds: () => answer('startAds', []),
     setPersonalisedAds: (value) => {
       calls.push(`personalised ${value}`);
@@ -85,6 +88,14 @@ describe('consent flow', () => {
       expect(personalised).toEqual([result]);
     },
   );
+
+  it('shows non-personalised ads, and still starts the ad service, when the tracking request fails', async () => {
+    const { flow, calls, personalised, logs } = phone({ tracking: new Error('tracking module missing') });
+    expect(await flow.gather()).toEqual({ canRequestAds: true, privacyOptionsRequired: true });
+    expect(personalised).toEqual([false]);
+    expect(calls.slice(-2)).toEqual(['personalised false', 'startAds']);
+    expect(logs.text()).toContain('tracking module missing');
+  });
 
   it('falls back to the answer of an earlier run when gathering fails', async () => {
     const { flow, calls, logs } = phone({ gathered: new Error('no network') });

@@ -12,6 +12,8 @@ export const settings = {
   nyOpenDataOrigin: origin(process.env.EXPO_PUBLIC_NY_OPEN_DATA_ORIGIN, 'https://data.ny.gov'),
   ukLotteryOrigin: origin(process.env.EXPO_PUBLIC_UK_LOTTERY_ORIGIN, 'https://www.national-lottery.co.uk'),
   tagline: setting(process.env.EXPO_PUBLIC_TAGLINE, 'Lucky numbers, by the numbers'),
+  // Where the privacy policy tells players to write; the stores ask for a contact that answers.
+  privacyContact: setting(process.env.EXPO_PUBLIC_PRIVACY_CONTACT, 'privacy@ballvane.app'),
   // Defaults are the ad service's published test units, so a build without settings never serves live ads.
   interstitialAdUnitId: {
     android: setting(

@@ -3,7 +3,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { PickerContextProvider } from '../picker/PickerContext';
@@ -13,6 +13,7 @@ import { navigationRef } from '../platform/navigation';
 import { StatisticContextProvider } from '../statistics/StatisticContext';
 import { BottomTabs } from './navigation';
 import { palette } from '../theme/palette';
+import { CONTENT_MAX_WIDTH } from './theme/layout';
 
 // On the web the page keeps the app's name rather than taking the route's.
 const documentTitle = { formatter: () => 'Ballvane' };
@@ -27,9 +28,12 @@ export default function App() {
           <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
             <PickerContextProvider>
               <StatisticContextProvider>
-                {/* The header draws under the status bar and the tab bar keeps its own bottom inset. */}
+                {/* The header draws under the status bar and the tab bar keeps its own bottom inset. On a wide
+                    screen every screen, the tab bar and the About screen stand in one centred column. */}
                 <SafeAreaView edges={['left', 'right']} style={appStyles.safeArea}>
-                  <BottomTabs />
+                  <View testID="app-column" style={appStyles.column}>
+                    <BottomTabs />
+                  </View>
                 </SafeAreaView>
               </StatisticContextProvider>
             </PickerContextProvider>
@@ -44,5 +48,6 @@ export default function App() {
 
 const appStyles = StyleSheet.create({
   root: { flex: 1 },
-  safeArea: { flex: 1, backgroundColor: palette.lightGray },
+  safeArea: { flex: 1, backgroundColor: palette.lightGray, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH },
 });

@@ -2,17 +2,21 @@ import { memo } from 'react';
 import type { NavigationProp } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../platform/settings';
 import { routes, type RootStackParamList } from '../routes/routes';
 import { BannerAdComponent } from './components/BannerAdComponent';
 import { useFontSize } from './theme/fontSize';
+import { useCompactHeight } from './theme/layout';
 import { palette } from '../theme/palette';
 import { Heading } from './components/Heading';
 import { Icon } from './components/Icon';
 
 const titleContentOffset = 70;
+// Sideways, the title row starts this far below the safe area's top.
+const compactTopGap = 6;
 // The one-word title cannot wrap: it follows the system's text size only as far as it still fits beside About.
 const TITLE_FONT_SCALE_LIMIT = 1.3;
 const aboutSide = 50;
@@ -25,8 +29,12 @@ const backdropStops = [0, (backdropOffset + backdropHeight / 2) / backdropDrawnH
 
 /** The title block and banner that top each main screen; it scrolls with the screen's content. */
 function HeaderView() {
-  const { width } = useWindowDimensions();
   const fontSize = useFontSize();
+  // A phone held sideways has 390 points of height: the title and tagline share one short row there, so that
+  // the ticket starts on the first screen.
+  const compact = useCompactHeight();
+  const { top } = useSafeAreaInsets();
+  const contentTop = compact ? top + compactTopGap : titleContentOffset;
   // The request rises from the screen's own navigator to the outermost stack, which holds the About screen.
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   return (
@@ -36,22 +44,33 @@ function HeaderView() {
         pointerEvents="none"
         colors={[palette.headerBackdrop, palette.headerBackdrop, palette.lightGray]}
         locations={backdropStops}
-        style={[headerStyles.backdrop, { width }]}
+        style={headerStyles.backdrop}
       />
-      <LinearGradient colors={[palette.darkBlue2, palette.darkBlue]} style={headerStyles.titleBlock}>
+      <LinearGradient
+        colors={[palette.darkBlue2, palette.darkBlue]}
+        style={[headerStyles.titleBlock, { paddingTop: contentTop }, compact && headerStyles.compactBlock]}
+      >
         <Heading
           level={1}
-          style={[headerStyles.title, { fontSize: fontSize(40) }]}
+          style={[headerStyles.title, { fontSize: fontSize(compact ? 26 : 40) }]}
           maxFontSizeMultiplier={TITLE_FONT_SCALE_LIMIT}
         >
           Ballvane
         </Heading>
-        <Text style={[headerStyles.tagline, { fontSize: fontSize(15) }]}>{settings.tagline}</Text>
+        <Text
+          style={[
+            headerStyles.tagline,
+            compact && headerStyles.compactTagline,
+            { fontSize: fontSize(compact ? 13 : 15) },
+          ]}
+        >
+          {settings.tagline}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="About"
           onPress={() => navigation.navigate(routes.aboutScreen)}
-          style={headerStyles.about}
+          style={[headerStyles.about, { top: compact ? contentTop - 6 : titleContentOffset }]}
         >
           <Icon name="information" size={26} color={palette.textOnDark} />
         </Pressable>
@@ -68,6 +87,7 @@ const headerStyles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
+    right: 0,
     height: backdropDrawnHeight,
   },
   // As far in from both sides as the About button stands, so that a wrapped tagline stays centred and clear of it.
@@ -77,10 +97,21 @@ const headerStyles = StyleSheet.create({
     paddingHorizontal: aboutSide,
     alignItems: 'center',
   },
+  // One row: the title, then the tagline beside it.
+  compactBlock: {
+    paddingBottom: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    columnGap: 12,
+  },
+  compactTagline: {
+    marginTop: 0,
+  },
   // Level with the title, at the right edge; the whole 44-point square takes the press.
   about: {
     position: 'absolute',
-    top: titleContentOffset,
     right: 6,
     width: 44,
     height: 44,

@@ -4,7 +4,7 @@ import {
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -53,6 +53,39 @@ function tabIcon(name: GlyphName) {
   };
 }
 
+interface TabLabelProps {
+  color: string;
+  position: 'beside-icon' | 'below-icon';
+  children: string;
+}
+
+/**
+ * A tab's label, whole: under its icon it wraps onto a second line where a narrow phone leaves too little
+ * room for one ("Generate Numbers" at 320 points), and the bar grows to hold it.
+ */
+function TabLabel({ color, position, children }: TabLabelProps) {
+  return (
+    <Text
+      numberOfLines={position === 'below-icon' ? 2 : 1}
+      style={[tabStyles.label, position === 'below-icon' ? tabStyles.below : tabStyles.beside, { color }]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+const tabLabel = (props: TabLabelProps) => <TabLabel {...props} />;
+
+const TAB_COUNT = 3;
+
+/**
+ * A tab's name for VoiceOver, as the bar gives a tab whose label is a plain text: with a drawn label it gives
+ * none. Elsewhere the tab is named by its label's text.
+ */
+function tabName(title: string, position: number): string | undefined {
+  return Platform.OS === 'ios' ? `${title}, tab, ${position} of ${TAB_COUNT}` : undefined;
+}
+
 function TabBarBackground() {
   return <LinearGradient colors={[palette.darkBlue2, palette.tabBarBottom]} style={styles.tabContainer} />;
 }
@@ -82,25 +115,38 @@ function Tabs() {
         headerShown: false,
         tabBarActiveTintColor: palette.tabActive,
         tabBarInactiveTintColor: palette.tabInactive,
-        tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
-        tabBarStyle: { backgroundColor: palette.tabBarBackground, borderTopWidth: 0 },
+        tabBarLabel: tabLabel,
+        // As tall as the labels need, over the bottom inset that the bar adds itself.
+        tabBarStyle: [tabStyles.bar, { backgroundColor: palette.tabBarBackground }],
         tabBarBackground: TabBarBackground,
       }}
     >
       <Tab.Screen
         name={routes.generate}
         component={PickerStack}
-        options={{ tabBarLabel: 'Generate Numbers', tabBarIcon: tabIcon('ticket-outline') }}
+        options={{
+          title: 'Generate Numbers',
+          tabBarAccessibilityLabel: tabName('Generate Numbers', 1),
+          tabBarIcon: tabIcon('ticket-outline'),
+        }}
       />
       <Tab.Screen
         name={routes.stats}
         component={StatisticScreen}
-        options={{ tabBarLabel: 'Draw Statistics', tabBarIcon: tabIcon('chart-bar') }}
+        options={{
+          title: 'Draw Statistics',
+          tabBarAccessibilityLabel: tabName('Draw Statistics', 2),
+          tabBarIcon: tabIcon('chart-bar'),
+        }}
       />
       <Tab.Screen
         name={routes.analyze}
         component={AnalyzeScreen}
-        options={{ tabBarLabel: 'Analyze Numbers', tabBarIcon: tabIcon('pulse') }}
+        options={{
+          title: 'Analyze Numbers',
+          tabBarAccessibilityLabel: tabName('Analyze Numbers', 3),
+          tabBarIcon: tabIcon('pulse'),
+        }}
       />
     </Tab.Navigator>
   );
@@ -118,3 +164,24 @@ export function BottomTabs() {
     </RootStack.Navigator>
   );
 }
+
+const tabStyles = StyleSheet.create({
+  bar: {
+    height: 'auto',
+    minHeight: 49,
+    borderTopWidth: 0,
+  },
+  label: {
+    fontSize: 11,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+  // Clear of the bar's bottom edge.
+  below: {
+    marginTop: 2,
+    marginBottom: 4,
+  },
+  beside: {
+    marginStart: 8,
+  },
+});

@@ -17,6 +17,8 @@ export interface CachedHistory {
   source: string;
   /** When the source last answered, in milliseconds since the epoch. */
   fetchedAt: number;
+  /** When the source last answered a download of the whole history; none kept counts as never. */
+  fullAt?: number;
   /** The draws as read, newest first. */
   draws: DrawRecord[];
 }
@@ -33,14 +35,42 @@ const drawSchema = z.looseObject({
 const cachedSchema = z.object({
   source: z.string(),
   fetchedAt: z.number().check(z.gte(0)),
+  fullAt: z.optional(z.number().check(z.gte(0))),
   draws: z.array(drawSchema),
 });
 
 export type DecodedHistory = { ok: true; value: CachedHistory } | { ok: false; reason: string };
 
+/**
+ * The most draws of one game kept on the device, and the most characters their text may take: together
+ * the three games' histories stay within about a quarter of a browser's 5 million characters, so they can
+ * never crowd out the player's own data. Every real history is far smaller (Powerball, drawn three times
+ * a week since 2015, has under 2,000 draws).
+ */
+export const KEPT_DRAWS = 4_000;
+export const KEPT_CHARS = 400_000;
+
+/** The newest draws of a history that are kept on the device: the oldest are dropped first. */
+export function keptDraws(draws: readonly DrawRecord[]): DrawRecord[] {
+  const newestFirst = [...draws].sort((a, b) =>
+    a.draw_date < b.draw_date ? 1 : a.draw_date > b.draw_date ? -1 : 0,
+  );
+  const kept: DrawRecord[] = [];
+  let chars = 0;
+  for (const draw of newestFirst) {
+    chars += JSON.stringify(draw).length + 1;
+    if (kept.length === KEPT_DRAWS || chars > KEPT_CHARS) break;
+    kept.push(draw);
+  }
+  return kept.length === draws.length && kept.every((d, i) => d === draws[i])
+    ? (draws as DrawRecord[])
+    : kept;
+}
+
 /** The stored text of a history; members in the order of `CachedHistory`. */
 export function encodeHistory(history: CachedHistory): string {
-  return JSON.stringify({ source: history.source, fetchedAt: history.fetchedAt, draws: history.draws });
+  const { source, fetchedAt, fullAt, draws } = history;
+  return JSON.stringify({ source, fetchedAt, ...(fullAt === undefined ? {} : { fullAt }), draws });
 }
 
 /** Reads a stored history of `game`, refusing one that does not have the form or is of another source. */
@@ -75,28 +105,46 @@ export function newestDrawDate(draws: readonly DrawRecord[]): string | undefined
   return newest;
 }
 
-function sameDraw(a: DrawRecord, b: DrawRecord): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
+/** The oldest draw date of a history, in its own form; undefined for none. */
+export function oldestDrawDate(draws: readonly DrawRecord[]): string | undefined {
+  let oldest: string | undefined;
+  for (const draw of draws) if (oldest === undefined || draw.draw_date < oldest) oldest = draw.draw_date;
+  return oldest;
 }
 
+/** Two draws alike field by field, in whatever order their fields were written. */
+function sameDraw(a: DrawRecord, b: DrawRecord): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => {
+    const x = a[key];
+    const y = b[key];
+    return x === y || (Array.isArray(x) && Array.isArray(y) && JSON.stringify(x) === JSON.stringify(y));
+  });
+}
+
+const newestFirst = (a: DrawRecord, b: DrawRecord) =>
+  a.draw_date < b.draw_date ? 1 : a.draw_date > b.draw_date ? -1 : 0;
+
 /**
- * The held draws with the downloaded ones merged in by date, newest first: a downloaded draw replaces a
- * held draw of the same date. When the download brings nothing new, the held list itself comes back, so
- * nothing that follows a new history runs.
+ * The held draws after a download, newest first: every held draw dated on or after `from` gives way to
+ * what was downloaded (a draw corrected or removed at the source is so there too), the older ones stay,
+ * and a downloaded draw of a date held replaces it. Without `from` the download replaces the whole. An
+ * empty download is the source's "nothing new" and changes nothing. When nothing changed, the held list
+ * itself comes back, so nothing that follows a new history runs.
  */
-export function mergeDraws(held: DrawRecord[], downloaded: readonly DrawRecord[]): DrawRecord[] {
+export function refreshDraws(
+  held: DrawRecord[],
+  downloaded: readonly DrawRecord[],
+  from?: string,
+): DrawRecord[] {
+  if (downloaded.length === 0) return held;
   const byDate = new Map<string, DrawRecord>();
-  for (const draw of held) byDate.set(draw.draw_date, draw);
-  let changed = false;
-  for (const draw of downloaded) {
-    const known = byDate.get(draw.draw_date);
-    if (known === undefined || !sameDraw(known, draw)) {
-      changed = true;
-      byDate.set(draw.draw_date, draw);
-    }
-  }
-  if (!changed) return held;
-  return [...byDate.values()].sort((a, b) =>
-    a.draw_date < b.draw_date ? 1 : a.draw_date > b.draw_date ? -1 : 0,
-  );
+  if (from !== undefined)
+    for (const draw of held) if (draw.draw_date < from) byDate.set(draw.draw_date, draw);
+  for (const draw of downloaded) byDate.set(draw.draw_date, draw);
+  const draws = [...byDate.values()].sort(newestFirst);
+  const same = draws.length === held.length && draws.every((draw, i) => sameDraw(draw, held[i]!));
+  return same ? held : draws;
 }

@@ -1,5 +1,12 @@
 import { builtInGames, type Game } from '../platform/games';
-import { BAD_TOKENS_KEPT, drawNumberTexts, parseDraws, readWholeNumber, type ParsedHistory } from './draws';
+import {
+  BAD_TOKENS_KEPT,
+  drawNumberTexts,
+  drawTest,
+  parseDraws,
+  readWholeNumber,
+  type ParsedHistory,
+} from './draws';
 import type { DrawRecord } from './types';
 
 const game = (id: string): Game => builtInGames.find((entry) => entry.id === id)!;
@@ -147,6 +154,13 @@ describe('parseDraws', () => {
       [1, 2, 3, 4],
       [12],
     ],
+    [
+      'tokens longer than the game’s numbers, "007" and a Mega Ball "0006"',
+      game('megaMillions'),
+      { draw_date: at('2026-01-02'), winning_numbers: '01 02 03 04 007', mega_ball: '0006' },
+      [1, 2, 3, 4],
+      [],
+    ],
   ])('skips %s, out of the range the game had that day', (_, of, record, main, bonus) => {
     expect(numbersOf(parseDraws(of, [record]), 0)).toEqual({ main, bonus });
   });
@@ -288,8 +302,24 @@ describe('drawNumberTexts', () => {
       ['5', '29', '39', '48', '49'],
       ['8', '4'],
     ],
+    [
+      'no token longer than the game’s numbers',
+      game('powerball'),
+      { draw_date: at('2020-01-01'), winning_numbers: `01 02 03 ${'7'.repeat(100_000)} 05 26` },
+      ['01', '02', '03', '05'],
+      ['26'],
+    ],
   ])('shows %s', (_, of, record, main, bonus) => {
     expect(drawNumberTexts(of, record)).toEqual({ main, bonus });
+  });
+
+  it.each<[string, Game, string, boolean]>([
+    ['one number among junk', game('megaMillions'), 'xx 07 yy', true],
+    ['only junk', game('megaMillions'), 'xx yy 7.0 -3', false],
+    ['no number of any era', game('megaMillions'), '0 71 99 777', false],
+    ['a EuroMillions row', game('euroMillions'), '1 2 3 4 50', true],
+  ])('tells a record of %s a draw or not', (_, of, numbers, drawn) => {
+    expect(drawTest(of)({ draw_date: at('2026-01-02'), winning_numbers: numbers })).toBe(drawn);
   });
 
   it('shows the numbers the tally reads, in every built-in layout', () => {

@@ -6,11 +6,12 @@ import type { DrawRecord } from './types';
 const MAX_DIGITS = 9;
 
 /**
- * The value of a number token: decimal digits only, 1 upward. Anything else ("", "x7", "7.0", "0")
- * is no number and is left out of every figure.
+ * The value of a number token: decimal digits only, 1 upward, at most `digits` of them. Anything else
+ * ("", "x7", "7.0", "0", a run of digits longer than the game's numbers) is no number and is left out
+ * of every figure.
  */
-export function readWholeNumber(text: string): number | undefined {
-  if (text.length === 0 || text.length > MAX_DIGITS) return undefined;
+export function readWholeNumber(text: string, digits = MAX_DIGITS): number | undefined {
+  if (text.length === 0 || text.length > digits) return undefined;
   let value = 0;
   for (let i = 0; i < text.length; i++) {
     const digit = text.charCodeAt(i) - 48;
@@ -18,6 +19,28 @@ export function readWholeNumber(text: string): number | undefined {
     value = value * 10 + digit;
   }
   return value >= 1 ? value : undefined;
+}
+
+/** What the length of a game's number tokens depends on: its ranges, in every era. */
+export type TokenGame = Partial<Pick<Game, 'numberRange' | 'singleNumberRange' | 'source'>>;
+
+/** The highest number a game has drawn in any era, of either kind; undefined when no range is known. */
+function highestNumber(game: TokenGame): number | undefined {
+  const highs = [game, ...(game.source?.earlierRanges ?? [])].flatMap((era) => [
+    era.numberRange ?? 0,
+    era.singleNumberRange ?? 0,
+  ]);
+  const highest = Math.max(0, ...highs);
+  return highest > 0 ? highest : undefined;
+}
+
+/**
+ * How many characters a number token of the game may have: the digits of its highest number, and at
+ * least two, since sources write "07"; a longer token is no number. Without known ranges, `MAX_DIGITS`.
+ */
+export function tokenDigits(game: TokenGame): number {
+  const highest = highestNumber(game);
+  return highest === undefined ? MAX_DIGITS : Math.max(2, String(highest).length);
 }
 
 /** Why a token of a draw counts for nothing. */
@@ -78,6 +101,19 @@ export interface ParsedHistory {
   badTokenCount: number;
   /** The draws holding the values asked for so far, kept with the history that they index. */
   holders: { main?: DrawHolders; bonus?: DrawHolders };
+  /**
+   * The numbers that can be drawn today: the game's own ranges. A number an earlier era had and the game
+   * no longer draws is read with its draws, but no ranking lists it.
+   */
+  drawable: DrawableRanges;
+}
+
+/** The lowest and highest number of each kind that a game draws now. */
+export interface DrawableRanges {
+  mainLow: number;
+  mainHigh: number;
+  bonusLow: number;
+  bonusHigh: number;
 }
 
 /** What reading a history needs of its game: its source's layout and the ranges of every era. */
@@ -237,23 +273,51 @@ function layoutOf(game: Pick<Game, 'count' | 'source'>): Layout {
  * absent when the record holds none of its game's bonus fields.
  */
 export function drawNumberTexts(
-  game: Pick<Game, 'count' | 'source'>,
+  game: Pick<Game, 'count' | 'source'> & TokenGame,
   record: DrawRecord,
 ): { main: string[]; bonus: string[] | undefined } {
   const { mainTokens, closingBonus, bonusFields, bonusList } = layoutOf(game);
+  const digits = tokenDigits(game);
+  // A token longer than the game's numbers is no number, and too long to show as one.
+  const shown = (texts: string[]) => texts.filter((text) => text.length <= digits);
   const tokens = record.winning_numbers.split(' ');
   if (closingBonus > 0) {
     return {
-      main: tokens.slice(0, mainTokens),
-      bonus: tokens.slice(Math.max(mainTokens, tokens.length - closingBonus)),
+      main: shown(tokens.slice(0, mainTokens)),
+      bonus: shown(tokens.slice(Math.max(mainTokens, tokens.length - closingBonus))),
     };
   }
-  if (bonusList) return { main: tokens, bonus: record.bonusBalls };
+  if (bonusList) {
+    return {
+      main: shown(tokens),
+      bonus: record.bonusBalls === undefined ? undefined : shown(record.bonusBalls),
+    };
+  }
   const bonus = bonusFields.flatMap((field) => {
     const text = record[field];
-    return typeof text === 'string' ? [text] : [];
+    return typeof text === 'string' && text.length <= digits ? [text] : [];
   });
-  return { main: tokens, bonus: bonus.length > 0 ? bonus : undefined };
+  return { main: shown(tokens), bonus: bonus.length > 0 ? bonus : undefined };
+}
+
+/**
+ * The test whether a record holds a draw's numbers: at least one of its main tokens is a number of the
+ * game, in the range of some era. A record whose numbers are all junk is no draw.
+ */
+export function drawTest(game: Pick<Game, 'count' | 'source'> & TokenGame): (record: DrawRecord) => boolean {
+  const digits = tokenDigits(game);
+  const highest = highestNumber(game) ?? Number.MAX_SAFE_INTEGER;
+  const { mainTokens, closingBonus } = layoutOf(game);
+  return (record) => {
+    const tokens = record.winning_numbers.split(' ');
+    // Past the main tokens, bonus numbers close the text.
+    const mains = closingBonus > 0 ? Math.min(mainTokens, tokens.length) : tokens.length;
+    for (let i = 0; i < mains; i++) {
+      const value = readWholeNumber(tokens[i]!, digits);
+      if (value !== undefined && value <= highest) return true;
+    }
+    return false;
+  };
 }
 
 /**
@@ -273,6 +337,7 @@ export function drawNumberTexts(
 export function parseDraws(game: HistoryGame, records: readonly DrawRecord[]): ParsedHistory {
   const size = records.length;
   const { mainTokens, closingBonus, bonusFields, bonusList } = layoutOf(game);
+  const digits = tokenDigits(game);
   const eras = eraBounds(game);
   const earlierEras = eras.until.length;
   // Every counted value is in its kind's range on the draw's date: the tables need reach no higher.
@@ -362,7 +427,7 @@ export function parseDraws(game: HistoryGame, records: readonly DrawRecord[]): P
           else digitsOnly = false;
           at++;
         }
-        tokenValue = digitsOnly && value >= 1 && at - from <= MAX_DIGITS ? value : 0;
+        tokenValue = digitsOnly && value >= 1 && at - from <= digits ? value : 0;
       }
       if (position < mainTokens) {
         // Nearly every token is a number in range, in the plain table, new to its draw: one test passes it
@@ -430,7 +495,7 @@ export function parseDraws(game: HistoryGame, records: readonly DrawRecord[]): P
     for (let k = 0; k < extra; k++) {
       const ball = bonusList ? list![k] : record[bonusFields[k]!];
       if (typeof ball !== 'string' || ball === '') continue;
-      const ballValue = readWholeNumber(ball);
+      const ballValue = readWholeNumber(ball, digits);
       if (ballValue === undefined) skip(skipped, date, ball, 'no number');
       else if (ballValue < bonusLow || ballValue > bonusHigh) skip(skipped, date, ball, 'out of range');
       else if (countValue(bonuses, ballValue, ball, 0, ball.length, draw)) bonus[bonusLength++] = ballValue;
@@ -456,5 +521,11 @@ export function parseDraws(game: HistoryGame, records: readonly DrawRecord[]): P
     badTokens: skipped.list,
     badTokenCount: skipped.count,
     holders: {},
+    drawable: {
+      mainLow: eras.mainLow[earlierEras]!,
+      mainHigh: eras.mainHigh[earlierEras]!,
+      bonusLow: eras.bonusLow[earlierEras]!,
+      bonusHigh: eras.bonusHigh[earlierEras]!,
+    },
   };
 }

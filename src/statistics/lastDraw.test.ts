@@ -1,4 +1,5 @@
 import { builtInGamesFor, type Game } from '../catalogue/games';
+import { decodeSavedPicks } from '../picker/persistence';
 import type { PickRecord } from '../picker/types';
 import { checkLastDraw } from './lastDraw';
 import type { DrawRecord } from './types';
@@ -79,6 +80,27 @@ describe('checkLastDraw', () => {
     expect(checkLastDraw(game('megaMillions'), [drawSharing('megaMillions', 0, 1)], pick)?.tier?.label).toBe(
       'Mega Ball',
     );
+  });
+
+  it.each<[string, object, string | undefined]>([
+    ['in its bonus list', { bonusNumbers: [2], singleNumber: 0 }, 'Mega Ball'],
+    ['as its single number', { singleNumber: 2 }, 'Mega Ball'],
+    ['of another value', { bonusNumbers: [3], singleNumber: 0 }, undefined],
+  ])('reads the Mega Ball of a pick stored on the device %s', (_, stored, label) => {
+    const text = JSON.stringify([
+      {
+        id: 'megaMillions',
+        game: 'Mega Millions',
+        date: '3 days ago',
+        numbers: [1, 4, 9, 11, 12],
+        ...stored,
+      },
+    ]);
+    const decoded = decodeSavedPicks(text);
+    if (!decoded.ok) throw new Error(decoded.reason);
+    const check = checkLastDraw(game('megaMillions'), [drawSharing('megaMillions', 0, 1)], decoded.value[0]!);
+    expect(check).toMatchObject({ main: [], bonus: label === undefined ? [] : [2] });
+    expect(check?.tier?.label).toBe(label);
   });
 
   it('has nothing to say for an empty history or a game without a source', () => {

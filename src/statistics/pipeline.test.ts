@@ -110,6 +110,17 @@ function runPipeline(of: Game, records: DrawRecord[]): void {
   const history = parseDraws(of, records);
   expectSoundNumbers(of, history);
   const rankings = rankDraws(history);
+  // Only the numbers drawable today are ranked, whatever era a draw is of.
+  const today = rangesOn.get(of)!('9999-12-31');
+  for (const [kind, [low, high]] of [
+    ['main', today.main],
+    ['bonus', today.bonus],
+  ] as const) {
+    for (const entry of kind === 'main' ? rankings.standard : rankings.bonus) {
+      const value = readWholeNumber((kind === 'main' ? entry.num : entry.bonusNum)!)!;
+      expect(value >= low && value <= high).toBe(true);
+    }
+  }
   selectStats(rankings, of);
   hotNumbersReverse(rankings);
   oldestNumbers(rankings);

@@ -69,6 +69,22 @@ describe('prizeHistory', () => {
     expect(prizeHistory(history, powerballTiers, ticket.main, [2], 100).drawCount).toBe(3);
   });
 
+  it.each([
+    ['newest first', false],
+    ['oldest first', true],
+  ])('names the newest of the draws of a tier won twice, in a history served %s', (_, reversed) => {
+    const served = [
+      drawSharing('megaMillions', 3, 0, '2026-12-18'),
+      drawSharing('megaMillions', 1, 0, '2026-12-15'),
+      drawSharing('megaMillions', 3, 0, '2026-12-11'),
+    ];
+    const history = parseDraws(game('megaMillions'), reversed ? served.reverse() : served);
+    const row = prizeHistory(history, megaMillionsTiers, ticket.main, [2]).rows.find(
+      (entry) => entry.tier.label === '3',
+    );
+    expect(row).toMatchObject({ draws: 2, latest: '2026-12-18T00:00:00.000' });
+  });
+
   it('an empty history gives every tier no draw and no date', () => {
     const result = prizeHistory(parseDraws(game('megaMillions'), []), megaMillionsTiers, ticket.main, [2]);
     expect(result.anyPrize).toBe(0);

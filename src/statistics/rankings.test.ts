@@ -1,5 +1,6 @@
 import { builtInGames, type Game } from '../platform/games';
 import { parseDraws } from './draws';
+import { addIntervalFigures } from './intervals';
 import { hotNumbersReverse, newestNumbers, oldestNumbers, rankDraws, selectStats } from './rankings';
 import type { DrawRecord, NumberRankings, NumberStat } from './types';
 
@@ -109,11 +110,7 @@ describe('selectStats', () => {
 
   it('picks the most drawn, the least drawn (last first) and the longest undrawn', () => {
     const rankings = rank(wide, history());
-    const { mostDrawn, leastDrawn, overdue } = selectStats(rankings, {
-      count: 3,
-      singleNumberCount: 2,
-      singleNumberRange: 26,
-    });
+    const { mostDrawn, leastDrawn, overdue } = selectStats(rankings, { count: 3, singleNumberCount: 2 });
     expect(nums(mostDrawn.numbersArray)).toEqual(['1', '2', '3']);
     expect(bonusNums(mostDrawn.bonusNumbersArray)).toEqual(['1', '2']);
     expect(nums(leastDrawn.numbersArray)).toEqual(['84', '83', '82']);
@@ -121,18 +118,6 @@ describe('selectStats', () => {
     // The oldest draw's numbers share one date; they stand in ranking order.
     expect(nums(overdue.numbersArray)).toEqual(['80', '81', '82']);
     expect(bonusNums(overdue.bonusNumbersArray)).toEqual(['11', '10']);
-  });
-
-  it.each([
-    // s = bonus entries beyond the range, passed over from the least drawn end.
-    [12, ['11', '10'], ['11', '10']],
-    [10, ['10', '9'], ['10', '9']],
-    [9, ['9', '8'], ['9', '8']],
-  ])('with a bonus range of %i skips the entries beyond it', (range, least, overdueBonus) => {
-    const rankings = rank(wide, history());
-    const picks = selectStats(rankings, { count: 5, singleNumberCount: 2, singleNumberRange: range });
-    expect(bonusNums(picks.leastDrawn.bonusNumbersArray)).toEqual(least);
-    expect(bonusNums(picks.overdue.bonusNumbersArray)).toEqual(overdueBonus);
   });
 
   it('gives EuroMillions with 11 of 12 Lucky Stars drawn the last two bonus entries, last first', () => {
@@ -149,7 +134,7 @@ describe('selectStats', () => {
 
   it('holds fewer entries when the ranking has fewer', () => {
     const rankings = rank('powerball', powerball([[1, '01 02 03 04 05', '06']]));
-    const picks = selectStats(rankings, { count: 6, singleNumberCount: 2, singleNumberRange: 26 });
+    const picks = selectStats(rankings, { count: 6, singleNumberCount: 2 });
     expect(picks.mostDrawn.numbersArray).toHaveLength(5);
     expect(picks.leastDrawn.bonusNumbersArray).toHaveLength(1);
   });
@@ -204,4 +189,58 @@ describe('views', () => {
       expect(view(null)).toEqual([]);
     },
   );
+});
+
+describe('a Mega Millions history across the change of the Mega Ball range (1–25 until 2025-04-07, then 1–24)', () => {
+  // Newest first. Mega Ball 25 was drawn twice, both times before the change; 3 once in each era.
+  const records: DrawRecord[] = [
+    { draw_date: '2025-04-11T00:00:00.000', winning_numbers: '01 02 03 04 05', mega_ball: '24' },
+    { draw_date: '2025-04-08T00:00:00.000', winning_numbers: '01 02 03 04 06', mega_ball: '03' },
+    { draw_date: '2025-04-04T00:00:00.000', winning_numbers: '01 02 03 04 07', mega_ball: '25' },
+    { draw_date: '2025-04-01T00:00:00.000', winning_numbers: '01 02 03 04 08', mega_ball: '03' },
+    { draw_date: '2025-03-28T00:00:00.000', winning_numbers: '70 02 03 04 09', mega_ball: '25' },
+  ];
+  const mega = game('megaMillions');
+
+  it.each([
+    ['served newest first', records],
+    ['served oldest first', [...records].reverse()],
+  ])('ranks only the Mega Balls drawable today, counting both eras for them (%s)', (_, served) => {
+    const rankings = rank(mega, served);
+    expect(rankings.bonus).toEqual([
+      { bonusNum: '03', bonusCount: 2, bonusDate: '2025-04-08T00:00:00.000', bonusRank: 1 },
+      { bonusNum: '24', bonusCount: 1, bonusDate: '2025-04-11T00:00:00.000', bonusRank: 2 },
+    ]);
+    // The main range did not change: every draw counts for it, the old era's 70 too.
+    expect(rankings.standard.map((entry) => [entry.num, entry.count])).toEqual([
+      ['02', 5],
+      ['03', 5],
+      ['04', 5],
+      ['01', 4],
+      ['05', 1],
+      ['06', 1],
+      ['07', 1],
+      ['08', 1],
+      ['09', 1],
+      ['70', 1],
+    ]);
+  });
+
+  it('leaves Mega Ball 25 out of the picks and of every order the screen lists', () => {
+    const rankings = rank(mega, records);
+    const picks = selectStats(rankings, mega);
+    expect(bonusNums(picks.mostDrawn.bonusNumbersArray)).toEqual(['03']);
+    expect(bonusNums(picks.leastDrawn.bonusNumbersArray)).toEqual(['24']);
+    expect(bonusNums(picks.overdue.bonusNumbersArray)).toEqual(['03']);
+    expect(bonusNums(hotNumbersReverse(rankings))).toEqual(['24', '03', ...Array(8).fill(undefined)]);
+    expect(bonusNums(oldestNumbers(rankings))).toEqual(['03', '24', ...Array(8).fill(undefined)]);
+    expect(bonusNums(newestNumbers(rankings))).toEqual(['24', '03', ...Array(8).fill(undefined)]);
+  });
+
+  it("gives a remaining number's intervals over the draws of both eras", () => {
+    const history = parseDraws(mega, records);
+    const detailed = addIntervalFigures(history, rankDraws(history));
+    expect(detailed.bonus.map((entry) => entry.bonusNum)).toEqual(['03', '24']);
+    expect(detailed.bonus[0]!.drawDates).toEqual(['2025-04-01T00:00:00.000', '2025-04-08T00:00:00.000']);
+  });
 });

@@ -41,19 +41,23 @@ interface Tally {
 const rankedBefore = (a: Tally, b: Tally) => a.count > b.count || (a.count === b.count && a.value < b.value);
 
 /**
- * Each drawn number's count and latest date, most drawn first. The counts come from reading the history;
- * served newest first, a number's latest date is that of the first draw holding it, so the tokens are
- * walked again only for a history in another order.
+ * Each drawn number from `low` to `high` with its count and latest date, most drawn first. The counts come
+ * from reading the history; served newest first, a number's latest date is that of the first draw holding
+ * it, so the tokens are walked again only for a history in another order.
  */
 function tally(
   drawn: readonly DrawnNumber[],
   values: ArrayLike<number>,
   starts: ArrayLike<number>,
   history: ParsedHistory,
+  low: number,
+  high: number,
 ): Tally[] {
   const { dates, newestFirst } = history;
   const entries: Tally[] = [];
   for (const number of drawn) {
+    // A number of an earlier era that the game no longer draws.
+    if (number.value < low || number.value > high) continue;
     entries.push({
       value: number.value,
       text: number.text,
@@ -68,8 +72,8 @@ function tally(
     for (let draw = 0; draw < dates.length; draw++) {
       const date = dates[draw]!;
       for (let at = starts[draw]!; at < starts[draw + 1]!; at++) {
-        const entry = byValue[values[at]!]!;
-        if (date > entry.date) entry.date = date;
+        const entry = byValue[values[at]!];
+        if (entry !== undefined && date > entry.date) entry.date = date;
       }
     }
   }
@@ -77,34 +81,50 @@ function tally(
   return sortedCopy(entries, rankedBefore);
 }
 
-/** Every drawn number's count and latest date, ranked; main entries carry the bonus entry at their position. */
+/**
+ * Every drawn number's count and latest date, ranked; main entries carry the bonus entry at their position.
+ * Only the numbers the game draws today are ranked; the draws of an earlier era count for those that remain.
+ */
 export function rankDraws(history: ParsedHistory): NumberRankings {
-  const bonus: NumberStat[] = tally(history.bonusDrawn, history.bonusValues, history.bonusStart, history).map(
-    (entry, i) => ({
-      bonusNum: entry.text,
-      bonusCount: entry.count,
-      bonusDate: entry.date,
-      bonusRank: i + 1,
-    }),
+  const { mainLow, mainHigh, bonusLow, bonusHigh } = history.drawable;
+  const bonusTally = tally(
+    history.bonusDrawn,
+    history.bonusValues,
+    history.bonusStart,
+    history,
+    bonusLow,
+    bonusHigh,
   );
-  const standard: NumberStat[] = tally(history.mainDrawn, history.mainValues, history.mainStart, history).map(
-    (entry, i) => {
-      const paired = bonus[i];
-      // One literal each way: spreading the bonus entry in costs more than the rest of the ranking.
-      return paired === undefined
-        ? { num: entry.text, count: entry.count, date: entry.date, rank: i + 1 }
-        : {
-            num: entry.text,
-            count: entry.count,
-            date: entry.date,
-            rank: i + 1,
-            bonusNum: paired.bonusNum,
-            bonusCount: paired.bonusCount,
-            bonusDate: paired.bonusDate,
-            bonusRank: paired.bonusRank,
-          };
-    },
+  const mainTally = tally(
+    history.mainDrawn,
+    history.mainValues,
+    history.mainStart,
+    history,
+    mainLow,
+    mainHigh,
   );
+  const bonus: NumberStat[] = bonusTally.map((entry, i) => ({
+    bonusNum: entry.text,
+    bonusCount: entry.count,
+    bonusDate: entry.date,
+    bonusRank: i + 1,
+  }));
+  const standard: NumberStat[] = mainTally.map((entry, i) => {
+    const paired = bonus[i];
+    // One literal each way: spreading the bonus entry in costs more than the rest of the ranking.
+    return paired === undefined
+      ? { num: entry.text, count: entry.count, date: entry.date, rank: i + 1 }
+      : {
+          num: entry.text,
+          count: entry.count,
+          date: entry.date,
+          rank: i + 1,
+          bonusNum: paired.bonusNum,
+          bonusCount: paired.bonusCount,
+          bonusDate: paired.bonusDate,
+          bonusRank: paired.bonusRank,
+        };
+  });
   return { standard, bonus };
 }
 
@@ -141,22 +161,20 @@ export function emptySelection(): StatSelection {
 /** The ticket-sized picks of a ranking, for a game's ball counts. */
 export function selectStats(
   rankings: NumberRankings,
-  game: Pick<Game, 'count' | 'singleNumberCount' | 'singleNumberRange'>,
+  game: Pick<Game, 'count' | 'singleNumberCount'>,
 ): Selections {
   const { standard, bonus } = rankings;
   const count = game.count;
   const c = game.singleNumberCount ?? 0;
-  // Bonus entries beyond the game's range (an older era's balls) are passed over from the least drawn end.
-  const s = Math.max(0, bonus.length - (game.singleNumberRange ?? 0));
   return {
     mostDrawn: { numbersArray: standard.slice(0, count), bonusNumbersArray: bonus.slice(0, c) },
     leastDrawn: {
       numbersArray: [...standard].reverse().slice(0, count),
-      bonusNumbersArray: [...bonus].reverse().slice(s, s + c),
+      bonusNumbersArray: [...bonus].reverse().slice(0, c),
     },
     overdue: {
       numbersArray: oldestFirst(standard, 'date').slice(0, count),
-      bonusNumbersArray: oldestFirst(bonus, 'bonusDate').slice(s, s + c),
+      bonusNumbersArray: oldestFirst(bonus, 'bonusDate').slice(0, c),
     },
   };
 }

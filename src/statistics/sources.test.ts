@@ -30,11 +30,11 @@ describe('requestAddress', () => {
         `&$where=draw_date%20%3E%3D%20'2017-10-31T00:00:00.000'&${order}`,
     ],
     [
-      'a portal dataset for the draws after the newest held',
+      'a portal dataset for the draws from a date on',
       game('powerball'),
-      '2026-07-11T00:00:00.000',
+      '2026-06-20T00:00:00.000',
       `https://portal.test/resource/d6yy-54nr.json?${select}` +
-        `&$where=draw_date%20%3E%20'2026-07-11T00:00:00.000'&${order}`,
+        `&$where=draw_date%20%3E%3D%20'2026-06-20T00:00:00.000'&${order}`,
     ],
     [
       'a portal dataset without a start date for all its draws',
@@ -46,7 +46,7 @@ describe('requestAddress', () => {
       'an address that has a query already',
       { ...game('powerball'), dataApi: 'http://127.0.0.1:8080/resource/d6yy-54nr.json?x=1' },
       '2026-07-11',
-      `http://127.0.0.1:8080/resource/d6yy-54nr.json?x=1&${select}&$where=draw_date%20%3E%20'2026-07-11'&${order}`,
+      `http://127.0.0.1:8080/resource/d6yy-54nr.json?x=1&${select}&$where=draw_date%20%3E%3D%20'2026-07-11'&${order}`,
     ],
     [
       'the CSV file as it is',
@@ -60,15 +60,15 @@ describe('requestAddress', () => {
       '2026-07-10T00:00:00.000',
       'https://x.test/d.json',
     ],
-  ])('asks %s', (_, of, after, request) => {
-    expect(requestAddress(of, after)).toBe(request);
+  ])('asks %s', (_, of, from, request) => {
+    expect(requestAddress(of, from)).toBe(request);
   });
 
   it('asks the portal in its own terms, once decoded, quoting a quote in a date', () => {
     const query = new URL(requestAddress(game('megaMillions'), "2026-07-10T00:00'x")).searchParams;
     expect(Object.fromEntries(query)).toEqual({
       $select: 'draw_date,winning_numbers,mega_ball',
-      $where: "draw_date > '2026-07-10T00:00''x'",
+      $where: "draw_date >= '2026-07-10T00:00''x'",
       $order: 'draw_date DESC',
       $limit: '50000',
     });

@@ -1,6 +1,7 @@
 import type { CsvSource, Game, JsonSource } from '../catalogue/games';
 import type { FetchText, ReadCsv } from '../platform/services';
 import { isoDay, NO_CALENDAR_DAY, NOT_ISO_FORM, readCsvDrawDate } from './sinceDate';
+import { drawTest, type TokenGame } from './draws';
 import type { DrawRecord } from './types';
 
 // Query values keep the characters the portal reads as they are (and a log shows readably); the rest is escaped.
@@ -15,24 +16,20 @@ function literal(text: string): string {
 
 /**
  * The address a game's history is downloaded from: its `dataApi`, and for a source that takes a query,
- * the draws after `after` (the newest draw held) or, without it, those from the game's start date on,
- * newest first, with only the fields the statistics read. A source without a query is asked for its
- * whole list.
+ * the draws dated on or after `from` (the start of the recent stretch a refresh reads again) or, without
+ * it, those from the game's start date on, newest first, with only the fields the statistics read. A
+ * source without a query is asked for its whole list.
  */
 export function requestAddress(
   game: Pick<Game, 'dataApi' | 'drawDateStart' | 'source'>,
-  after?: string,
+  from?: string,
 ): string {
   const address = game.dataApi ?? '';
   const { source } = game;
   if (source?.kind !== 'json' || source.query === undefined) return address;
   const { query, dateField } = source;
-  const where =
-    after !== undefined
-      ? `${dateField} > ${literal(after)}`
-      : game.drawDateStart !== undefined && game.drawDateStart !== ''
-        ? `${dateField} >= ${literal(game.drawDateStart)}`
-        : undefined;
+  const since = from ?? (game.drawDateStart === '' ? undefined : game.drawDateStart);
+  const where = since === undefined ? undefined : `${dateField} >= ${literal(since)}`;
   const parts = [
     `$select=${queryValue([dateField, source.numbersField, ...bonusFieldsOf(source)].join(','))}`,
     ...(where === undefined ? [] : [`$where=${queryValue(where)}`]),
@@ -133,6 +130,21 @@ export function readJsonHistory(
   drawDateStart: string | undefined,
   onSkip: SkipFn = () => undefined,
 ): DrawRecord[] {
+  return readJsonDraws(body, source, drawDateStart, onSkip).records;
+}
+
+/** A JSON body's draw records from the start date on, and how many records were readable before that cut. */
+interface ReadDraws {
+  records: DrawRecord[];
+  readable: number;
+}
+
+function readJsonDraws(
+  body: string,
+  source: JsonSource,
+  drawDateStart: string | undefined,
+  onSkip: SkipFn,
+): ReadDraws {
   let data: unknown;
   try {
     data = JSON.parse(body);
@@ -152,6 +164,7 @@ export function readJsonHistory(
   const records = data as unknown[];
   const size = records.length;
   let kept = 0;
+  let readable = 0;
   next: for (let i = 0; i < size; i++) {
     const item = records[i];
     // A served record is checked here in line, each field read once: this loop runs on every draw
@@ -169,6 +182,7 @@ export function readJsonHistory(
             continue next;
           }
         }
+        readable++;
         const text = date as string;
         if (startDay < 0 ? text >= start : day > startDay || (day === startDay && text >= start)) {
           // Served newest first, the records left out come last: nothing moves until one is skipped.
@@ -182,7 +196,7 @@ export function readJsonHistory(
     onSkip(`record ${i} ${recordProblem(item, source)}: ${describe(item)}`);
   }
   if (kept !== size) records.length = kept;
-  return records as DrawRecord[];
+  return { records: records as DrawRecord[], readable };
 }
 
 function filled(value: unknown): value is string {
@@ -249,37 +263,90 @@ export interface HistorySources {
   readCsv: ReadCsv;
 }
 
+/** What a download asks for and what it may keep. */
+export interface HistoryRequest {
+  /** For a source that takes a query: only the draws dated on or after this. */
+  from?: string;
+  /** The latest calendar day ("YYYY-MM-DD") a draw may be dated; a draw dated later is skipped. */
+  latestDay?: string;
+  /** Nothing is held yet: an answer without a single readable draw is then a failure, not an empty list. */
+  first?: boolean;
+}
+
+/** The calendar day ("YYYY-MM-DD", UTC) after an instant: no draw of any source is dated later. */
+export function dayAfter(now: number): string {
+  return new Date(now + 86_400_000).toISOString().slice(0, 10);
+}
+
 /**
  * Downloads and reads a game's history as its source describes it: a CSV file whole, or from a JSON
- * dataset the draws since the game's start date, or only those after `after` when the source takes a
- * query. Rejects when the game has no source, the download fails, or the body holds no list of draws:
- * one whose every record was skipped is an answer of another kind (an error page, another file).
+ * dataset the draws since the game's start date, or only those from `from` on when the source takes a
+ * query. A record dated after `latestDay`, one whose main numbers are all junk, and a later record of a
+ * draw date already read are skipped and reported: each date comes once, as first served. Rejects when
+ * the game has no source, the download fails, or the body holds no readable draw at all while something
+ * was served (an error page, another file) or, on a first load, at all (an empty body, `[]`). Records
+ * that are readable but all predate the game's start date make an empty history.
  */
 export async function downloadHistory(
-  game: Pick<Game, 'dataApi' | 'drawDateStart' | 'source'>,
+  game: Pick<Game, 'dataApi' | 'drawDateStart' | 'source' | 'count'> & TokenGame,
   sources: HistorySources,
   onSkip: SkipFn,
-  after?: string,
+  { from, latestDay, first = false }: HistoryRequest = {},
 ): Promise<DrawRecord[]> {
   const { source } = game;
   if (source === undefined) throw new HistoryFormatError('The game names no source layout to read');
-  const address = requestAddress(game, after);
+  const address = requestAddress(game, from);
   let skipped = 0;
   const skip: SkipFn = (reason) => {
     skipped++;
     onSkip(reason);
   };
-  let records: DrawRecord[];
+  let read: ReadDraws;
   if (source.kind === 'csv') {
     const rows = await new Promise<unknown>((resolve, reject) => sources.readCsv(address, resolve, reject));
     if (!Array.isArray(rows)) throw new HistoryFormatError('The CSV reader gave no list of rows');
-    records = normalizeData(rows, source, skip);
+    const records = normalizeData(rows, source, skip);
+    read = { records, readable: records.length };
   } else {
     const body = await sources.fetchText(address);
-    records = readJsonHistory(body, source, game.drawDateStart, skip);
+    read = readJsonDraws(body, source, game.drawDateStart, skip);
   }
-  if (records.length === 0 && skipped > 0) {
-    throw new HistoryFormatError(`None of the ${skipped} records served is a draw`);
+  const served = read.records.length;
+  const records = keptDraws(game, read.records, latestDay, skip);
+  // The records read that are no draws after all leave fewer readable ones before the start-date cut.
+  const readable = read.readable - (served - records.length);
+  if (readable === 0 && (skipped > 0 || first)) {
+    throw new HistoryFormatError(
+      skipped > 0 ? `None of the ${skipped} records served is a draw` : 'The source served no draws',
+    );
   }
+  return records;
+}
+
+/** The draws of a read answer that are kept: dated no later than `latestDay`, holding a number, each date once. */
+function keptDraws(
+  game: Pick<Game, 'count' | 'source'> & TokenGame,
+  records: DrawRecord[],
+  latestDay: string | undefined,
+  skip: SkipFn,
+): DrawRecord[] {
+  const holdsNumber = drawTest(game);
+  const dates = new Set<string>();
+  let kept = 0;
+  for (let i = 0; i < records.length; i++) {
+    const record = records[i]!;
+    const date = record.draw_date;
+    if (latestDay !== undefined && date.slice(0, 10) > latestDay) {
+      skip(`the draw of ${describe(date)} is dated after ${latestDay}`);
+    } else if (dates.has(date)) {
+      skip(`the draw of ${describe(date)} is served again`);
+    } else if (!holdsNumber(record)) {
+      skip(`the draw of ${describe(date)} holds no number: ${describe(record.winning_numbers)}`);
+    } else {
+      dates.add(date);
+      records[kept++] = record;
+    }
+  }
+  records.length = kept;
   return records;
 }

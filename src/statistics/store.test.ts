@@ -5,6 +5,7 @@ import { readRecorded } from '../testing/recorded';
 import { createReadCsv } from '../platform/csv';
 import { createFetchText, type Fetch } from '../platform/http';
 import { createRecordedHttp, type RecordedHttp } from '../testing/http';
+import { KEPT_DRAWS } from './cache';
 import { requestAddress } from './sources';
 import { createStatisticStore } from './store';
 import type { StatisticState } from './types';
@@ -37,6 +38,11 @@ function pickerWith(first: Game | null) {
 
 // Monday 2026-07-13, noon in New York: the recorded histories hold every draw published by then.
 const NOTHING_DUE = new Date('2026-07-13T16:00:00Z');
+const EURO_HEADER = 'DrawDate,Ball 1,Ball 2,Ball 3,Ball 4,Ball 5,Lucky Star 1,Lucky Star 2';
+const csv = (rows: string[]) => [EURO_HEADER, ...rows].join('\n') + '\n';
+
+// Saturday 2026-08-15, the day after the recorded EuroMillions file's newest draw.
+const EURO_NOTHING_DUE = new Date('2026-08-15T12:00:00Z');
 
 /** How the network misbehaves, as the platform's downloader meets it. */
 type Fault = (url: string, init: { signal: AbortSignal }) => ReturnType<Fetch>;
@@ -147,9 +153,10 @@ describe('the recorded histories', () => {
     await state().loadStats();
     const draws = scan(megaBody, '2017-10-31T00:00:00.000');
     expect(state().drawHistory).toHaveLength(draws.length);
-    expect(bonusCountsOf(state().numberRankings!.bonus)).toEqual(
-      tally(draws.map((draw) => Number(draw.megaBall))),
-    );
+    // Mega Ball 25 was drawn until April 2025 and is no longer drawn: its draws count for no ranked number.
+    const balls = draws.map((draw) => Number(draw.megaBall));
+    expect(balls).toContain(25);
+    expect(bonusCountsOf(state().numberRankings!.bonus)).toEqual(tally(balls.filter((ball) => ball <= 24)));
     const nine = state().numberRankings!.bonus.find((entry) => Number(entry.bonusNum) === 9)!;
     expect(nine).toMatchObject({
       bonusNum: '09',
@@ -171,7 +178,7 @@ describe('the recorded histories', () => {
   });
 
   it('loads the EuroMillions CSV file through the CSV reader and counts from its oldest draw', async () => {
-    const { http, state } = setup(euro);
+    const { http, state } = setup(euro, {}, { now: EURO_NOTHING_DUE });
     expect(state().sinceDate()).toBe('');
     await state().loadStats();
     const rows = euroCsv
@@ -268,6 +275,36 @@ describe('a load that fails', () => {
     ],
     ['a cut-off body', mega, (http) => http.breakBody(url(mega))],
     ['a CSV download failure', euro, (http) => http.fail(url(euro))],
+    // A first load that reads no draw at all is no history either.
+    ['an empty list', mega, (http) => http.serve(url(mega), '[]')],
+    ['an empty body', mega, (http) => http.serve(url(mega), '')],
+    [
+      'records whose numbers are all junk',
+      mega,
+      (http) =>
+        http.serve(
+          url(mega),
+          JSON.stringify([
+            { draw_date: '2026-07-10T00:00:00.000', winning_numbers: 'xx yy', mega_ball: '01' },
+            { draw_date: '2026-07-07T00:00:00.000', winning_numbers: '123 0 -4 99', mega_ball: '02' },
+          ]),
+        ),
+    ],
+    [
+      'only a draw dated years ahead',
+      mega,
+      (http) =>
+        http.serve(
+          url(mega),
+          JSON.stringify([{ draw_date: '2099-01-01T00:00:00.000', winning_numbers: '01 02 03 04 05' }]),
+        ),
+    ],
+    ['a CSV file without rows', euro, (http) => http.serve(url(euro), `${EURO_HEADER}\n`)],
+    [
+      'an HTML page of one line for the CSV file',
+      euro,
+      (http) => http.serve(url(euro), '<html>Sorry</html>'),
+    ],
   ];
 
   it.each(cases)(
@@ -300,7 +337,7 @@ describe('a load that fails', () => {
 });
 
 it('keeps the whole rows of a cut-off CSV file and logs the broken one', async () => {
-  const { http, state, logText } = setup(euro);
+  const { http, state, logText } = setup(euro, {}, { now: EURO_NOTHING_DUE });
   http.breakBody(url(euro));
   await state().loadStats();
   // The header, the whole rows, and a last row cut off after its main numbers.
@@ -321,11 +358,13 @@ describe('an empty history', () => {
         { draw_date: '2017-10-30T23:59:59.999', winning_numbers: '01 02 03 04 05', mega_ball: '06' },
       ]),
     ],
-    ['an empty list', power, '[]'],
     [
-      'a CSV file without rows',
-      euro,
-      'DrawDate,Ball 1,Ball 2,Ball 3,Ball 4,Ball 5,Lucky Star 1,Lucky Star 2\n',
+      'a draw before the start date beside a record that is no draw',
+      mega,
+      JSON.stringify([
+        { draw_date: '2017-10-27T00:00:00.000', winning_numbers: '01 02 03 04 05', mega_ball: '06' },
+        { draw_date: 'soon', winning_numbers: '01 02 03 04 05' },
+      ]),
     ],
   ])('from %s leaves no statistics of another game in place', async (_, current, body) => {
     const { http, state, select } = setup(current === power ? mega : power, { [url(current)]: body });
@@ -588,9 +627,27 @@ describe('the history kept on the device', () => {
     expect(storage.json('drawHistory:powerball')).toEqual({
       source: power.dataApi,
       fetchedAt: NOTHING_DUE.getTime(),
+      fullAt: NOTHING_DUE.getTime(),
       draws: state().drawHistory,
     });
     expect(Object.keys(state().drawHistory[0]!)).toEqual(['draw_date', 'winning_numbers']);
+  });
+
+  it('keeps only the newest draws on the device, so a long history never fills it', async () => {
+    // Two draws a day from the game's start: more than the device keeps, all dated before now.
+    const start = Date.parse('2015-10-08T00:00:00Z');
+    const records = Array.from({ length: KEPT_DRAWS + 300 }, (_, i) => ({
+      draw_date: new Date(start + i * 12 * 3600_000).toISOString().slice(0, 23),
+      winning_numbers: '01 02 03 04 05 06',
+    })).reverse();
+    const { state, storage, http } = setup(power);
+    http.dataset(url(power), records);
+    await state().loadStats();
+    expect(state().drawHistory).toHaveLength(KEPT_DRAWS + 300);
+    const kept = (storage.json('drawHistory:powerball') as { draws: { draw_date: string }[] }).draws;
+    expect(kept).toHaveLength(KEPT_DRAWS);
+    expect(kept[0]!.draw_date).toBe(records[0]!.draw_date);
+    expect(kept.at(-1)!.draw_date).toBe(records[KEPT_DRAWS - 1]!.draw_date);
   });
 
   it('shows the kept history of the game chosen at once in a later run, with no request while nothing is due', async () => {
@@ -684,11 +741,8 @@ describe('the history kept on the device', () => {
   });
 });
 
-const EURO_HEADER = 'DrawDate,Ball 1,Ball 2,Ball 3,Ball 4,Ball 5,Lucky Star 1,Lucky Star 2';
-const csv = (rows: string[]) => [EURO_HEADER, ...rows].join('\n') + '\n';
-
 describe('asking the source', () => {
-  it('asks only for the draws after the newest held, and merges them in with the figures in one update', async () => {
+  it('asks for the three weeks up to the newest held and on, and merges them in with the figures in one update', async () => {
     const { http, state, stats, clock, storage } = setup(mega);
     await state().loadStats();
     const before = state().drawHistory;
@@ -709,7 +763,7 @@ describe('asking the source', () => {
     const seen: StatisticState[] = [];
     stats.subscribe((now) => seen.push(now));
     await state().loadStats();
-    expect(http.requests[1]).toBe(requestAddress(mega, '2026-07-10T00:00:00.000'));
+    expect(http.requests[1]).toBe(requestAddress(mega, '2026-06-19T00:00:00.000'));
     expect(state().drawHistory).toEqual([drawn, ...before]);
     const changed = seen.filter((now) => now.drawHistory !== before);
     expect(changed.length).toBeGreaterThan(0);
@@ -731,7 +785,7 @@ describe('asking the source', () => {
       // Tuesday 2026-11-03, 23:00 EST is 04:00 UTC on Wednesday; published 12 hours later.
       new Date('2026-11-04T15:59:00Z'),
       new Date('2026-11-04T16:00:00Z'),
-      requestAddress(mega, '2026-10-30T00:00:00.000'),
+      requestAddress(mega, '2026-10-09T00:00:00.000'),
     ],
     [
       'EuroMillions after Paris enters daylight saving',
@@ -803,7 +857,7 @@ describe('asking the source', () => {
     await state().loadStats();
     const held = state().drawHistory;
     await state().retryDownload();
-    expect(http.requests).toEqual([url(mega), requestAddress(mega, '2026-07-10T00:00:00.000')]);
+    expect(http.requests).toEqual([url(mega), requestAddress(mega, '2026-06-19T00:00:00.000')]);
     expect(state().drawHistory).toBe(held);
   });
 
@@ -852,6 +906,157 @@ const faults: [string, Game[], Fault][] = [
   ],
 ];
 const failureCases = faults.flatMap(([kind, games, fault]) => games.map((of) => [kind, of, fault] as const));
+
+describe('a kept history that heals, whatever the clock', () => {
+  const tuesday = {
+    draw_date: '2026-07-14T00:00:00.000',
+    winning_numbers: '01 02 03 04 05',
+    mega_ball: '06',
+  };
+  // Tuesday 2026-07-14's draw is published by Wednesday, 16:00 UTC.
+  const TUESDAY_OUT = new Date('2026-07-15T16:00:00Z');
+
+  it('takes what changed in the last three weeks at each refresh, and the whole history a month on', async () => {
+    const { http, state, clock, storage } = setup(mega);
+    await state().loadStats();
+    const before = state().drawHistory;
+    const records = megaRecords();
+    const april = records.find((record) => String(record.draw_date).startsWith('2026-04-'))!;
+    // At the source: the newest draw corrected, the one before it removed, a draw of April removed, and
+    // Tuesday's draw added.
+    const newest = records[0]!;
+    const corrected = { ...newest, winning_numbers: '01 12 23 34 45' };
+    http.dataset(url(mega), [tuesday, corrected, ...records.slice(2).filter((record) => record !== april)]);
+    clock.set(TUESDAY_OUT);
+    await state().loadStats();
+    const dates = () => state().drawHistory.map((draw) => draw.draw_date);
+    expect(state().drawHistory.slice(0, 2)).toEqual([
+      tuesday,
+      { draw_date: newest.draw_date, winning_numbers: '01 12 23 34 45', mega_ball: newest.mega_ball },
+    ]);
+    expect(dates()).not.toContain(records[1]!.draw_date);
+    // Older than the three weeks read again, the April draw stays until the next whole download.
+    expect(dates()).toContain(april.draw_date);
+    expect(state().drawHistory).toHaveLength(before.length);
+
+    // 30 days and an hour after the first download, with a draw due: the whole history is read again.
+    clock.set(new Date('2026-08-12T17:00:00Z'));
+    await state().loadStats();
+    expect(http.requests).toEqual([url(mega), requestAddress(mega, '2026-06-19T00:00:00.000'), url(mega)]);
+    expect(dates()).not.toContain(april.draw_date);
+    expect(state().drawHistory).toHaveLength(before.length - 1);
+    expect(storage.json('drawHistory:megaMillions')).toMatchObject({
+      fetchedAt: clock.now(),
+      fullAt: clock.now(),
+    });
+  });
+
+  it('drops a row the CSV file no longer holds, and keeps the draws older than the file', async () => {
+    const { http, state, clock } = setup(euro, {}, { now: EURO_NOTHING_DUE });
+    await state().loadStats();
+    const [newest, second, third] = state().drawHistory;
+    expect(second!.draw_date).toBe('2026-08-11T00:00:00.000Z');
+    // The file now starts at 07-Aug and no longer holds the draw of 11-Aug.
+    http.serve(
+      url(euro),
+      csv(['18-Aug-2026,1,2,3,4,50,11,12', '14-Aug-2026,5,29,39,48,49,4,8', '07-Aug-2026,1,7,9,20,30,2,3']),
+    );
+    clock.set(new Date('2026-08-18T21:00:00Z'));
+    await state().loadStats();
+    const history = state().drawHistory;
+    expect(history.slice(1, 3)).toEqual([
+      newest,
+      { ...third, winning_numbers: '1 7 9 20 30', bonusBalls: ['2', '3'] },
+    ]);
+    expect(history.map((draw) => draw.draw_date)).not.toContain(second!.draw_date);
+    expect(history[history.length - 1]!.draw_date).toBe('2026-02-17T00:00:00.000Z');
+  });
+
+  it('takes an empty list on a refresh for "nothing new"', async () => {
+    const { http, state, clock } = setup(mega);
+    await state().loadStats();
+    const held = state().drawHistory;
+    http.serve(url(mega), '[]');
+    clock.set(TUESDAY_OUT);
+    await state().loadStats();
+    expect(http.requests).toHaveLength(2);
+    expect(state()).toMatchObject({ downloadFailed: false, currentStatLoaded: 'megaMillions' });
+    expect(state().drawHistory).toBe(held);
+  });
+
+  it('keeps no draw dated after tomorrow, logs it, and takes the next real draw', async () => {
+    const { http, state, clock, logText } = setup(mega);
+    const future = {
+      draw_date: '2099-01-01T00:00:00.000',
+      winning_numbers: '01 02 03 04 05',
+      mega_ball: '06',
+    };
+    http.dataset(url(mega), [future, ...megaRecords()]);
+    await state().loadStats();
+    expect(state().drawHistory[0]!.draw_date).toBe('2026-07-10T00:00:00.000');
+    expect(logText()).toContain(
+      'skipped 1 records: the draw of "2099-01-01T00:00:00.000" is dated after 2026-07-14',
+    );
+    http.dataset(url(mega), [future, tuesday, ...megaRecords()]);
+    clock.set(TUESDAY_OUT);
+    await state().loadStats();
+    expect(state().drawHistory[0]).toEqual(tuesday);
+  });
+
+  const keptDraw = {
+    draw_date: '2026-07-10T00:00:00.000',
+    winning_numbers: '02 39 44 46 56',
+    mega_ball: '23',
+  };
+  const in2031 = Date.parse('2031-01-01T00:00:00Z');
+  it.each<[string, object]>([
+    [
+      'a time of download set by a clock that was ahead',
+      { fetchedAt: in2031, fullAt: in2031, draws: [keptDraw] },
+    ],
+    [
+      'a draw dated 2099 kept by an earlier version',
+      {
+        fetchedAt: NOTHING_DUE.getTime(),
+        draws: [{ ...keptDraw, draw_date: '2099-01-01T00:00:00.000' }, keptDraw],
+      },
+    ],
+  ])('asks once a draw is due, though the kept copy holds %s', async (_, copy) => {
+    const storage = new MemoryStore({
+      'drawHistory:megaMillions': JSON.stringify({ source: mega.dataApi, ...copy }),
+    });
+    const { http, state, logText } = setup(mega, {}, { storage, now: TUESDAY_OUT });
+    await state().loadStats();
+    // Nothing kept is trusted for a whole download's time: the whole history is read.
+    expect(http.requests).toEqual([url(mega)]);
+    expect(state().drawHistory[0]!.draw_date).toBe('2026-07-10T00:00:00.000');
+    expect(state().drawHistory).toHaveLength(908);
+    if ('fullAt' in copy) return;
+    expect(logText()).toContain('skipped 1 kept draws dated after 2026-07-16: 2099-01-01T00:00:00.000');
+  });
+
+  it('counts a draw served twice once, and skips a record without a readable number', async () => {
+    const draw = (date: string, numbers: string) => ({
+      draw_date: date,
+      winning_numbers: numbers,
+      mega_ball: '06',
+    });
+    const served = [
+      draw('2026-07-10T00:00:00.000', '01 02 03 04 05'),
+      draw('2026-07-10T00:00:00.000', '01 02 03 04 05'),
+      draw('2026-07-07T00:00:00.000', 'xx yy 777 0'),
+      draw('2026-07-03T00:00:00.000', '01 12 23 34 45'),
+    ];
+    const { state, logText } = setup(mega, { [url(mega)]: JSON.stringify(served) });
+    await state().loadStats();
+    expect(state().drawHistory).toEqual([served[0], served[3]]);
+    expect(state().countedDraws).toBe(2);
+    expect(state().hotNumbers.find((entry) => entry.num === '01')!.count).toBe(2);
+    expect(logText()).toMatch(
+      /skipped 2 records: the draw of "2026-07-10T00:00:00.000" is served again; the draw of "2026-07-07T00:00:00.000" holds no number/,
+    );
+  });
+});
 
 describe('a download that fails', () => {
   it.each(failureCases)(

@@ -1,11 +1,19 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { hasDataSource, isGame, type Game } from '../catalogue/games';
-import { formatDrawDay, isRefreshDue, nextDraw } from '../catalogue/schedule';
+import { formatDrawDay, isRefreshDue, lastPublishedDraw, nextDraw } from '../catalogue/schedule';
 import { statisticGames } from '../platform/games';
 import type { PickerState, StatDraw } from '../picker/types';
 import { routes } from '../routes/routes';
-import { decodeHistory, encodeHistory, historyKey, mergeDraws, newestDrawDate } from './cache';
+import {
+  decodeHistory,
+  encodeHistory,
+  historyKey,
+  keptDraws,
+  newestDrawDate,
+  oldestDrawDate,
+  refreshDraws,
+} from './cache';
 import { parseDraws, type ParsedHistory } from './draws';
 import { addIntervalFigures, ticketEntries, ticketFigures } from './intervals';
 import { checkLastDraw } from './lastDraw';
@@ -19,7 +27,7 @@ import {
   rankDraws,
   selectStats,
 } from './rankings';
-import { sinceDate } from './sinceDate';
+import { formatDrawDate, sinceDate } from './sinceDate';
 import {
   decodeWindow,
   DEFAULT_WINDOW,
@@ -29,7 +37,7 @@ import {
   windowSinceDate,
   type DrawWindow,
 } from './windows';
-import { downloadHistory } from './sources';
+import { dayAfter, downloadHistory } from './sources';
 import { decodeFrequencyLayout, FREQUENCY_LAYOUT_KEY } from './layout';
 import { recentStrips } from './strips';
 import type {
@@ -44,6 +52,19 @@ import type {
 
 const LOGGED_REASONS = 3;
 
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+/** Each refresh reads the draws of this many days before the newest held again, and takes what changed there. */
+export const OVERLAP_DAYS = 21;
+/** A refresh this long after the last whole download downloads the whole history again. */
+export const FULL_REFRESH_MS = 30 * DAY;
+
+/** The first date a refresh reads again: `OVERLAP_DAYS` before the newest held, in the newest's own form. */
+export function overlapStart(newest: string): string {
+  const day = new Date(Date.parse(`${newest.slice(0, 10)}T00:00:00Z`) - OVERLAP_DAYS * DAY);
+  return day.toISOString().slice(0, 10) + newest.slice(10);
+}
+
 export const PICK_FAILED_TITLE = "Couldn't load the draw history";
 export const PICK_FAILED_MESSAGE = 'Check the connection and try again.';
 
@@ -57,6 +78,8 @@ interface HeldHistory {
   draws: DrawRecord[] | null;
   /** When the source last answered, kept with the draws on the device. */
   fetchedAt: number | undefined;
+  /** When the source last answered a download of the whole history, kept with the draws too. */
+  fullAt: number | undefined;
   /** When the source was last asked in this run, whatever the answer. */
   lastAsked: number | undefined;
   /** The last download failed, and none has answered since. */
@@ -92,6 +115,13 @@ export function createStatisticStore(
   // The draws of the shown history that its window counts, worked out once per history and window.
   let counted: { records: DrawRecord[]; window: DrawWindow; draws: readonly DrawRecord[] } | null = null;
 
+  // The newest date of the last history asked about, which screens read at every render.
+  let newestShown: { draws: readonly DrawRecord[]; date: string | undefined } | undefined;
+  const newestOf = (draws: readonly DrawRecord[]) => {
+    if (newestShown?.draws !== draws) newestShown = { draws, date: newestDrawDate(draws) };
+    return newestShown.date;
+  };
+
   const currentGame = () => picker.getState().currentGame;
   const isCurrent = (game: Game) => currentGame()?.id === game.id;
   const windowOf = (game: Game | null) =>
@@ -110,6 +140,7 @@ export function createStatisticStore(
       entry = {
         draws: null,
         fetchedAt: undefined,
+        fullAt: undefined,
         lastAsked: undefined,
         failed: false,
         cacheRead: undefined,
@@ -264,7 +295,8 @@ export function createStatisticStore(
       const text = encodeHistory({
         source: game.dataApi ?? '',
         fetchedAt: entry.fetchedAt,
-        draws: entry.draws,
+        fullAt: entry.fullAt,
+        draws: keptDraws(entry.draws),
       });
       services.storage.setItem(historyKey(game.id), text).catch((error: unknown) => {
         log(`Statistics ${game.id}: the history could not be kept on the device: ${reasonOf(error)}`);
@@ -323,8 +355,19 @@ export function createStatisticStore(
             return;
           }
           if (entry.draws !== null) return;
-          entry.draws = decoded.value.draws;
+          // A draw dated after tomorrow is no draw yet: kept by an earlier version, it is dropped here.
+          const latest = dayAfter(services.now());
+          const draws = decoded.value.draws;
+          const ahead = draws.filter((draw) => draw.draw_date.slice(0, 10) > latest);
+          logSkipped(
+            game.id,
+            `kept draws dated after ${latest}`,
+            ahead.map((draw) => draw.draw_date),
+          );
+          entry.draws =
+            ahead.length === 0 ? draws : draws.filter((draw) => draw.draw_date.slice(0, 10) <= latest);
           entry.fetchedAt = decoded.value.fetchedAt;
+          entry.fullAt = decoded.value.fullAt;
         },
         (error: unknown) => {
           log(`Statistics ${game.id}: the kept history could not be read: ${reasonOf(error)}`);
@@ -348,12 +391,25 @@ export function createStatisticStore(
       set({ savedPickChecks: checks });
     }
 
-    function received(game: Game, entry: HeldHistory, downloaded: DrawRecord[]): void {
+    /**
+     * A download's draws into the held history: a first one is kept as served; a later one replaces what
+     * is held from `from` on (from the oldest draw of a CSV file, which has no query; the whole when
+     * `from` is undefined and the download was whole).
+     */
+    function received(
+      game: Game,
+      entry: HeldHistory,
+      downloaded: DrawRecord[],
+      from: string | undefined,
+    ): void {
       const before = entry.draws;
-      // A first download is kept as served; later ones are merged in by date.
-      const draws = before === null || before.length === 0 ? downloaded : mergeDraws(before, downloaded);
+      const whole = from === undefined;
+      const replacedFrom = game.source?.kind === 'csv' ? oldestDrawDate(downloaded) : from;
+      const draws =
+        before === null || before.length === 0 ? downloaded : refreshDraws(before, downloaded, replacedFrom);
       entry.draws = draws;
       entry.fetchedAt = services.now();
+      if (whole || game.source?.kind === 'csv') entry.fullAt = entry.fetchedAt;
       entry.failed = false;
       persist(game, entry);
       if (draws !== before) checkSavedPicks();
@@ -381,17 +437,27 @@ export function createStatisticStore(
       }
     }
 
-    /** Asks the source for what the held history lacks: all of it, or what came after its newest draw. */
+    /**
+     * Asks the source for what the held history lacks: all of it when nothing is held or the last whole
+     * download is a month old (or dated later than now), else the draws from a few weeks before its
+     * newest on, so that a draw corrected or removed there is corrected or removed here too.
+     */
     function download(game: Game, entry: HeldHistory): Promise<void> {
       if (entry.download !== undefined) return entry.download;
-      entry.lastAsked = services.now();
-      const after = entry.draws === null ? undefined : newestDrawDate(entry.draws);
+      const now = services.now();
+      entry.lastAsked = now;
+      const newest = entry.draws === null ? undefined : newestDrawDate(entry.draws);
+      const { fullAt } = entry;
+      const whole =
+        newest === undefined || fullAt === undefined || fullAt > now || now - fullAt >= FULL_REFRESH_MS;
+      const from = whole ? undefined : overlapStart(newest);
       const skipped: string[] = [];
-      const asked = downloadHistory(game, services, (reason) => skipped.push(reason), after).then(
+      const request = { from, latestDay: dayAfter(now), first: newest === undefined };
+      const asked = downloadHistory(game, services, (reason) => skipped.push(reason), request).then(
         (records) => {
           entry.download = undefined;
           logSkipped(game.id, 'records', skipped);
-          received(game, entry, records);
+          received(game, entry, records, from);
         },
         (error: unknown) => {
           entry.download = undefined;
@@ -618,6 +684,24 @@ export function createStatisticStore(
         const text = next === undefined ? '' : formatDrawDay(next.day);
         nextDrawShown = { game, until: next?.at ?? now, text };
         return text;
+      },
+
+      drawsLateNotice() {
+        const game = currentGame();
+        const schedule = game?.source?.schedule;
+        const entry = game === null ? undefined : held.get(game.id);
+        if (game === null || schedule === undefined || entry === undefined) return '';
+        const { draws, fetchedAt } = entry;
+        const now = services.now();
+        // Only a refresh that answered, since the draw should be out, tells that the source lacks it.
+        if (draws === null || fetchedAt === undefined || fetchedAt > now || entry.failed) return '';
+        if (entry.download !== undefined || get().currentStatLoaded !== game.id) return '';
+        const published = lastPublishedDraw(schedule, now);
+        const newest = newestOf(draws);
+        if (published === undefined || newest === undefined || published.day <= newest.slice(0, 10))
+          return '';
+        if (fetchedAt < published.at + schedule.publishDelayMinutes * MINUTE) return '';
+        return `No draws after ${formatDrawDate(newest)} yet.`;
       },
 
       statPickWaiting: false,

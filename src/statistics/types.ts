@@ -104,6 +104,11 @@ export interface StatisticState {
   /** The day of the current game's next draw, as "Tue 12-29-2026"; empty text for a game without a schedule. */
   nextDrawDay(): string;
   /**
+   * "No draws after MM-DD-YYYY yet." with the newest held date, when the current game's schedule says its
+   * source should have a newer draw, and the source, asked since it should, had none; empty text otherwise.
+   */
+  drawsLateNotice(): string;
+  /**
    * A statistics pick: fills the ticket from the selection of `kind` at once when the current game's
    * statistics are ready, or waits (`statPickWaiting`) while they load and fills it when they are. When
    * the download fails, the wait ends with an alert; a game change ends it too. The promise settles when

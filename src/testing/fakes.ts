@@ -16,6 +16,13 @@ import type { PickerServices, PickerStore } from '../picker/types';
 import type { StatisticServices } from '../statistics/types';
 import type { RecordedHttp } from './http';
 
+/** The error a browser's storage throws when its quota is used up. */
+export function quotaExceeded(): Error {
+  return Object.assign(new Error("Failed to execute 'setItem' on 'Storage': exceeded the quota."), {
+    name: 'QuotaExceededError',
+  });
+}
+
 /** Key-value store over a Map. Records every write in order; reads or writes of a key can be made to fail. */
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();

@@ -9,7 +9,7 @@ import { BottomTabs } from '../screens/navigation';
 import { StatisticContextProvider } from '../statistics/StatisticContext';
 import { createStatisticStore } from '../statistics/store';
 import type { StatisticStore } from '../statistics/types';
-import { makePickerServices, makeStatisticServices, type PickerFakes } from './fakes';
+import { makePickerServices, makeStatisticServices, MemoryStore, type PickerFakes } from './fakes';
 import { createRecordedHttp, type RecordedHttp } from './http';
 
 export interface AppHarness {
@@ -20,11 +20,15 @@ export interface AppHarness {
 }
 
 /**
- * The app's tabs on real stores, with working fakes for the platform and recorded draw histories. The views'
+ * The app's tabs on real stores, with working fakes for the platform, recorded draw histories and the device's
+ * `stored` keys. The views'
  * alerts and the picker store's go to the one recorder, `fakes.alerts`.
  */
-export function renderApp(bodies: Parameters<typeof createRecordedHttp>[0]): AppHarness {
-  const fakes = makePickerServices();
+export function renderApp(
+  bodies: Parameters<typeof createRecordedHttp>[0],
+  stored: Record<string, string> = {},
+): AppHarness {
+  const fakes = makePickerServices({ storage: new MemoryStore(stored) });
   const http = createRecordedHttp(bodies);
   const picker = createPickerStore(fakes.services);
   // One device: the statistics keep their histories in the picker's storage, as in the app.

@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { renderApp, unlabelledPressTargets } from '../../testing/renderApp';
+import { privacy } from './privacy.generated';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -77,11 +78,40 @@ describe('the About screen', () => {
       ['1-800-GAMBLER', 'tel:+18004262537'],
       ['GamCare', 'https://www.gamcare.org.uk'],
       ['National Gambling Helpline 0808 8020 133', 'tel:+448088020133'],
+      // Every other country that plays EuroMillions.
+      ['Spielsuchthilfe +43 1 544 13 57', 'tel:+4315441357'],
+      ['SOS Jeux 0800 35 777', 'tel:+3280035777'],
+      ['Joueurs Info Service 09 74 75 13 13', 'tel:+33974751313'],
+      ['Problem Gambling Ireland', 'https://www.problemgambling.ie'],
+      ['Jogo Responsável: linhas de ajuda', 'https://jogoresponsavel.pt/linhas-de-ajuda'],
+      ['FEJAR, Federación Española de Jugadores de Azar Rehabilitados', 'https://www.fejar.org'],
+      ['SOS Spielsucht 0800 040 080', 'tel:+41800040080'],
     ]) {
       fireEvent.press(screen.getByRole('link', { name: label }));
       expect(openURL).toHaveBeenLastCalledWith(url);
     }
-    expect(openURL).toHaveBeenCalledTimes(6);
+    expect(openURL).toHaveBeenCalledTimes(13);
+    for (const region of [
+      'Austria',
+      'Belgium',
+      'France',
+      'Ireland',
+      'Luxembourg',
+      'Portugal',
+      'Spain',
+      'Switzerland',
+    ]) {
+      expect(screen.getByText(`In ${region}`)).toBeOnTheScreen();
+    }
+    expect(screen.getByText(/Anonym Glécksspiller/)).toBeOnTheScreen();
+  });
+
+  it('says the app is for adults and whose the game names are', async () => {
+    renderApp({});
+    await wait();
+    await openAbout();
+    expect(screen.getByText(/^For adults only: you must be 18 or older/)).toBeOnTheScreen();
+    expect(screen.getByText(/trademarks of their owners\. Ballvane is not endorsed by/)).toBeOnTheScreen();
   });
 
   it('shows the privacy policy of PRIVACY.md, every heading and list item of it', async () => {
@@ -90,10 +120,15 @@ describe('the About screen', () => {
     await openAbout();
     const policy = fs.readFileSync(path.join(root, 'PRIVACY.md'), 'utf8').split('\n');
     const headings = policy.filter((line) => line.startsWith('#')).map((line) => line.replace(/^#+ /, ''));
-    const items = policy.filter((line) => line.startsWith('- ')).map((line) => line.slice(2));
     expect(headings).toContain('Ballvane privacy policy');
     for (const heading of headings) expect(screen.getByRole('heading', { name: heading })).toBeOnTheScreen();
-    for (const item of items) expect(screen.getByText(item)).toBeOnTheScreen();
+    for (const block of privacy.filter((b) => b.kind === 'item')) {
+      expect(screen.getByText(block.text)).toBeOnTheScreen();
+    }
+    // Dated, and with the build's contact in the place PRIVACY.md marks.
+    expect(screen.getByText(/^Effective \d{1,2} [A-Z][a-z]+ \d{4}\.$/)).toBeOnTheScreen();
+    expect(screen.getByText(/write to privacy@ballvane\.app\./)).toBeOnTheScreen();
+    expect(screen.queryByText(/\{contact\}/)).toBeNull();
   });
 
   it('unfolds the licence list, whose rows open their repositories, every press target labelled', async () => {

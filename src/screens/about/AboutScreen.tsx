@@ -10,16 +10,21 @@ import { routes, type RootStackParamList } from '../../routes/routes';
 import { palette } from '../../theme/palette';
 import { useFontSize } from '../theme/fontSize';
 import { styles } from '../theme/styles';
-import { disclaimer, drawSources, helpLines } from './content';
+import { settings } from '../../platform/settings';
+import { adultsOnly, disclaimer, drawSources, helpLines, trademarks } from './content';
 import { ExternalLinkText } from './ExternalLinkText';
 import { LicenseList } from './LicenseList';
 import { licenses } from './licenses.generated';
 import { privacy } from './privacy.generated';
+import { policyBlocks } from './policy';
 import { PrivacyPolicy } from './PrivacyPolicy';
 import { appVersion } from './version.generated';
 import { Heading } from '../components/Heading';
 import { Icon } from '../components/Icon';
 import { ScreenView } from '../components/ScreenView';
+
+// The policy as PRIVACY.md has it, with the build's contact; the web page of the policy shows the same blocks.
+const policy = policyBlocks(privacy, settings.privacyContact);
 
 function Section({ heading, children }: { heading?: string; children: ReactNode }) {
   return (
@@ -69,7 +74,9 @@ export function AboutScreen() {
           <Section>
             <Text style={[aboutStyles.appName, { fontSize: fontSize(32) }]}>Ballvane</Text>
             <Text style={aboutStyles.version}>Version {appVersion}</Text>
+            <Text style={[aboutStyles.body, aboutStyles.adults]}>{adultsOnly}</Text>
             <Text style={aboutStyles.body}>{disclaimer}</Text>
+            <Text style={[aboutStyles.body, aboutStyles.spaced]}>{trademarks}</Text>
           </Section>
           <Section heading="Data sources">
             <Text style={aboutStyles.body}>The statistics count the draws published by:</Text>
@@ -84,14 +91,20 @@ export function AboutScreen() {
             {helpLines.map(({ region, links }) => (
               <View key={region} style={aboutStyles.region}>
                 <Text style={styles.subtitle}>{region}</Text>
-                {links.map((link) => (
-                  <ExternalLinkText key={link.url} label={link.label} url={link.url} />
-                ))}
+                {links.map((link) =>
+                  link.url === undefined ? (
+                    <Text key={link.label} style={[aboutStyles.body, aboutStyles.unlinked]}>
+                      {link.label}
+                    </Text>
+                  ) : (
+                    <ExternalLinkText key={link.url} label={link.label} url={link.url} />
+                  ),
+                )}
               </View>
             ))}
           </Section>
           <Section>
-            <PrivacyPolicy blocks={privacy} />
+            <PrivacyPolicy blocks={policy} />
             {privacyOptionsRequired && (
               <Pressable
                 accessibilityRole="button"
@@ -149,6 +162,19 @@ const aboutStyles = StyleSheet.create({
   },
   region: {
     marginTop: 10,
+  },
+  adults: {
+    fontWeight: '700',
+    marginBottom: 6,
+  },
+  spaced: {
+    marginTop: 6,
+  },
+  // As tall as a link's row, so that the list keeps its rhythm.
+  unlinked: {
+    minHeight: 44,
+    textAlignVertical: 'center',
+    paddingVertical: 11,
   },
   privacyChoices: {
     marginTop: 12,

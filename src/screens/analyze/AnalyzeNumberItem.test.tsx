@@ -25,7 +25,9 @@ async function wait(ms = 50): Promise<void> {
 
 describe('AnalyzeNumberItem', () => {
   it('shows each ticket number’s newest 50 draws as a strip, newest on the right', async () => {
-    const { picker } = renderApp({ [requestAddress(powerball)]: JSON.stringify(draws) });
+    const { picker, fakes } = renderApp({ [requestAddress(powerball)]: JSON.stringify(draws) });
+    // The day after the newest draw: no draw is dated later than tomorrow.
+    fakes.clock.set(new Date('2026-12-19T12:00:00Z'));
     await wait();
     act(() => {
       picker.getState().gameSelected(powerball);

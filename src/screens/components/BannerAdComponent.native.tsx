@@ -5,6 +5,7 @@ import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
 import { usePicker } from '../../picker/PickerContext';
 import { adRequestOptions, bannerAdUnitId, subscribeAdRequestOptions } from '../../platform/ads.native';
+import { useContentWidth } from '../theme/layout';
 
 export interface BannerAdProps {
   styles?: StyleProp<ViewStyle>;
@@ -14,12 +15,15 @@ export interface BannerAdProps {
 export function BannerAdComponent({ styles }: BannerAdProps) {
   const canRequestAds = usePicker((state) => state.canRequestAds);
   const requestOptions = useSyncExternalStore(subscribeAdRequestOptions, adRequestOptions);
+  // As wide as the app's column, which on a tablet is narrower than the screen.
+  const width = useContentWidth();
   return (
     <View style={styles}>
       {canRequestAds ? (
         <BannerAd
           unitId={bannerAdUnitId}
           size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
+          width={width}
           requestOptions={requestOptions}
         />
       ) : null}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { builtInGames, createCustomEntry, makeCustomGame } from '../../platform/games';
 import { requestAddress } from '../../statistics/sources';
 import { renderApp, unlabelledPressTargets } from '../../testing/renderApp';
+import { settle } from '../../testing/fakes';
 import { listPlacement } from './DropDownSelector';
 
 jest.mock(
@@ -121,7 +122,10 @@ describe('DropDownSelector', () => {
     expect(rowNames()).toContain('Office pool');
 
     fireEvent.press(screen.getByRole('button', { name: 'Delete Office pool' }));
-    act(() => fakes.alerts.press('Delete'));
+    await act(async () => {
+      fakes.alerts.press('Delete');
+      await settle();
+    });
     expect(rowNames()).not.toContain('Office pool');
     expect(rowNames()).not.toContain('Delete Office pool');
     expect(picker.getState().currentGame?.id).toBe('megaMillions');

@@ -4,7 +4,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { builtInGames, makeCustomGame, type Game } from '../../platform/games';
 import { PickerContextProvider, usePicker } from '../../picker/PickerContext';
 import type { PickerStore } from '../../picker/types';
-import { startedPickerStore } from '../../testing/fakes';
+import { settle, startedPickerStore } from '../../testing/fakes';
 import { FavoriteNumberModal } from './FavoriteNumberModal';
 
 const game = (id: string): Game => {
@@ -172,9 +172,14 @@ describe('FavoriteNumberModal', () => {
     await chooser(store);
     await open(() => store.getState().showFavoriteModal('standard', 1));
     expect(screen.getByLabelText('Main number 21, disabled')).toBeDisabled();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Main number 40' })));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Main number 40' }));
+      await settle();
+    });
     expect(store.getState()).toMatchObject({ favorites: [7, 40, 33], modalVisible: false });
-    expect(storage.json('favorites')).toEqual([7, 40, 33]);
+    expect(storage.json('favoritesByGame')).toEqual({
+      megaMillions: { favorites: [7, 40, 33], bonusFavorites: [] },
+    });
   });
 
   it('puts a chosen value in the ticket position being replaced and closes', async () => {

@@ -3,6 +3,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { hasBonusBalls } from '../../catalogue/games';
 import { usePicker } from '../../picker/PickerContext';
+import { isTicketComplete } from '../../picker/savedPicks';
 import { useStatistics } from '../../statistics/StatisticContext';
 import { palette } from '../../theme/palette';
 import { styles } from '../theme/styles';
@@ -56,6 +57,9 @@ export function TicketCard({
       showPickModal: state.showPickModal,
     })),
   );
+  // Saving and analysing take a whole ticket: until every number is chosen the actions say why they wait.
+  const complete = usePicker(isTicketComplete);
+  const waitingHint = `Choose every number to ${actions.map((a) => a.label.toLowerCase()).join(' or ')} this ticket.`;
   const drawCount = useStatistics((state) => state.drawHistory.length);
   const since = useStatistics((state) => state.sinceDate());
   const caption = statCaption(statDraw, drawCount, since);
@@ -71,10 +75,14 @@ export function TicketCard({
               key={action.label}
               accessibilityRole="button"
               accessibilityLabel={action.label}
+              accessibilityHint={complete ? undefined : waitingHint}
+              accessibilityState={{ disabled: !complete }}
+              aria-disabled={!complete}
+              disabled={!complete}
               onPress={action.onPress}
               style={cardStyles.actionTarget}
             >
-              <View style={cardStyles.action}>
+              <View style={[cardStyles.action, complete ? null : cardStyles.actionWaiting]}>
                 <Icon name={action.icon} size={18} color={palette.ticketAction} />
                 <Text style={styles.actionText}>{action.label}</Text>
               </View>
@@ -113,6 +121,16 @@ export function TicketCard({
           </View>
         ) : null}
       </View>
+      {showActions && !complete && actions.length > 0 ? (
+        <Text
+          testID={`${testID}-incomplete`}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          style={[styles.smallText, cardStyles.caption]}
+        >
+          {waitingHint}
+        </Text>
+      ) : null}
       {caption !== null ? (
         <Text testID="stat-caption" style={[styles.smallText, cardStyles.caption]}>
           {caption}
@@ -154,6 +172,10 @@ const cardStyles = StyleSheet.create({
     borderRadius: 16,
     paddingVertical: 6,
     paddingHorizontal: 12,
+  },
+  // Drawn faded; the hint under the balls says what it waits for.
+  actionWaiting: {
+    opacity: 0.45,
   },
   ticketRow: {
     justifyContent: 'center',

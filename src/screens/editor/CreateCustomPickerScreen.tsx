@@ -90,7 +90,8 @@ export function CreateCustomPickerScreen({ navigation, route }: Props) {
       alert('Enter a title for custom game.');
       return;
     }
-    addCustomGame(makeCustomGame(fields));
+    // An edit changes the game it opened with, whatever the title has become.
+    addCustomGame(makeCustomGame(fields), customGame?.id);
   };
 
   const submitLabel = fields.editorMode === 'edit' ? 'Update' : 'Save';

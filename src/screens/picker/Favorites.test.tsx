@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { builtInGames } from '../../platform/games';
 import { PickerContextProvider } from '../../picker/PickerContext';
 import { AlertProvider } from '../../platform/alertsContext';
-import { startedPickerStore, type PickerFakes } from '../../testing/fakes';
+import { settle, startedPickerStore, type PickerFakes } from '../../testing/fakes';
 import type { PickerStore } from '../../picker/types';
 import { Favorites } from './Favorites';
 
@@ -67,9 +67,14 @@ describe('Favorites', () => {
     expect(store.getState()).toMatchObject({ favorites: [7, 21, 33], modalVisible: false });
 
     fireEvent.press(screen.getByRole('button', { name: 'Delete favorite 21' }));
-    act(() => alerts.press('Delete'));
+    await act(async () => {
+      alerts.press('Delete');
+      await settle();
+    });
     expect(store.getState().favorites).toEqual([7, 33]);
-    expect(storage.json('favorites')).toEqual([7, 33]);
+    expect(storage.json('favoritesByGame')).toEqual({
+      megaMillions: { favorites: [7, 33], bonusFavorites: [] },
+    });
     expect(store.getState().modalVisible).toBe(false);
     expect(screen.queryByRole('button', { name: 'Main number 21' })).toBeNull();
   });

@@ -4,7 +4,7 @@ import { builtInGames } from '../../platform/games';
 import type { PickerStore } from '../../picker/types';
 import { requestAddress } from '../../statistics/sources';
 import type { StatisticStore } from '../../statistics/types';
-import { settle, type PickerFakes } from '../../testing/fakes';
+import { quotaExceeded, settle, type PickerFakes } from '../../testing/fakes';
 import type { RecordedHttp } from '../../testing/http';
 import { renderApp } from '../../testing/renderApp';
 
@@ -312,6 +312,7 @@ describe('PickerScreen saved picks', () => {
     for (let pick = 0; pick < 3; pick++) {
       fireEvent.press(screen.getByRole('button', { name: 'Generate Lucky Numbers' }));
       fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await act(settle);
     }
     const before = cardBalls();
     expect(before).toHaveLength(3);
@@ -327,8 +328,65 @@ describe('PickerScreen saved picks', () => {
         { text: 'Delete', style: 'destructive' },
       ],
     });
-    act(() => fakes.alerts.press(answer));
+    await act(async () => {
+      fakes.alerts.press(answer);
+      await settle();
+    });
 
     expect(cardBalls()).toEqual(left === 3 ? before : [before[0], before[2]]);
+  });
+});
+
+describe('PickerScreen whole tickets and what is kept', () => {
+  it('offers Save and Analyze only once every number is chosen, and says why before', async () => {
+    const { fakes } = await showPickerScreen();
+    for (const name of ['Save', 'Analyze']) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+    }
+    expect(screen.getByTestId('ticket-incomplete')).toHaveTextContent(
+      'Choose every number to save or analyze this ticket.',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await act(settle);
+    expect(fakes.alerts.alerts).toEqual([]);
+    expect(fakes.storage.writesOf('savedPicks')).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Generate Lucky Numbers' }));
+    for (const name of ['Save', 'Analyze']) {
+      expect(screen.getByRole('button', { name })).toBeEnabled();
+    }
+    expect(screen.queryByTestId('ticket-incomplete')).toBeNull();
+  });
+
+  it('a full storage: the pick is said not saved and no card shows it', async () => {
+    const { fakes } = await showPickerScreen();
+    fakes.storage.failWrite('savedPicks', quotaExceeded());
+    fireEvent.press(screen.getByRole('button', { name: 'Generate Lucky Numbers' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await act(settle);
+    expect(fakes.alerts.shown().map((a) => a.title)).toEqual([
+      "Couldn't save the pick: the phone's storage is full.",
+    ]);
+    expect(screen.queryAllByTestId('saved-pick')).toEqual([]);
+  });
+
+  it("names a saved pick by its game's name of now, and by the name it kept once the game is gone", async () => {
+    const customGame =
+      '{"id":"custom-Old","type":"custom","title":"Now","count":2,"min":1,"numberRange":9,' +
+      '"singleNumberRange":0,"singleNumberMin":0,"singleNumberCount":0,"allowDuplicates":false,"bonusBallName":"Bonus Ball"}';
+    const pick = (id: string, game: string) =>
+      `{"id":"${id}","game":"${game}","date":"3 days ago","numbers":[1,2],"bonusNumbers":[],"singleNumber":null}`;
+    renderApp(
+      {},
+      {
+        customGames: `[${customGame}]`,
+        savedPicks: `[${pick('custom-Old', 'Old')},${pick('custom-Gone', 'Gone')}]`,
+      },
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const titles = screen
+      .getAllByTestId('saved-pick')
+      .map((card) => within(card).getByText(/Now|Old|Gone/).props.children as string);
+    expect(titles).toEqual(['Now', 'Gone']);
   });
 });

@@ -26,6 +26,8 @@ function SavedPickView({ pick, id }: SavedPickProps) {
   const removePick = usePicker((state) => state.removePick);
   const picker = usePickerStore();
   const { share, copied } = useShare();
+  // A custom game renamed since the pick was saved is shown by its name of now.
+  const title = usePicker((state) => state.games.find((g) => g.id === pick.id)?.title ?? pick.game);
   const alert = useAlert();
   // The check against the newest draw held of the pick's game, when it is this very pick's.
   const check = useStatistics((state) => {
@@ -47,7 +49,9 @@ function SavedPickView({ pick, id }: SavedPickProps) {
       <View style={pickStyles.header}>
         <View style={pickStyles.title}>
           <Icon name="ticket" size={18} color={palette.darkBlue} />
-          <Text style={[styles.actionText, pickStyles.gameTitle]}>{pick.game}</Text>
+          <Text testID="saved-pick-title" style={[styles.actionText, pickStyles.gameTitle]}>
+            {title}
+          </Text>
         </View>
         <CopiedNote copied={copied} />
         <Pressable

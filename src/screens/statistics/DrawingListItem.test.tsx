@@ -160,10 +160,8 @@ describe('a game described only by its catalogue entry', () => {
           ['39', 1],
           ['40', 1],
         ],
-        bonus: [
-          ['7', 1],
-          ['12', 1],
-        ],
+        // The star of 12, drawn while the stars went up to 12, is no longer drawn and not ranked.
+        bonus: [['7', 1]],
         ticket: [[40, 33, 25, 17, 11, 3], [7]],
         rows: [
           { main: ['3', '11', '17', '25', '33', '40'], bonus: ['7'] },

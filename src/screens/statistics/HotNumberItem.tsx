@@ -1,5 +1,8 @@
+import { memo } from 'react';
+
 import { formatDrawDate } from '../../statistics/sinceDate';
 import type { NumberStat } from '../../statistics/types';
+import type { BallKind } from '../components/Ball';
 import { StatColumn, StatRow } from '../components/StatColumn';
 import { figure } from '../components/statTexts';
 
@@ -7,32 +10,50 @@ export interface HotNumberItemProps {
   item: NumberStat;
 }
 
+interface RankingColumnProps {
+  number: string | undefined;
+  kind: BallKind;
+  count: number | undefined;
+  rank: number | undefined;
+  date: string | undefined;
+}
+
+/**
+ * One number's figures. A new order moves the rows and pairs each main entry with another bonus entry, while a
+ * main entry's own figures stay: its column is drawn again only when they change.
+ */
+const RankingColumn = memo(function RankingColumn({ number, kind, count, rank, date }: RankingColumnProps) {
+  return (
+    <StatColumn
+      number={number}
+      kind={kind}
+      lines={[figure(count) + ' Draws', 'Rank: ' + figure(rank), 'Last: ' + formatDrawDate(date)]}
+    />
+  );
+});
+
 /** One entry of the frequency ranking, beside the bonus entry of the same position when there is one. */
 export function HotNumberItem({ item }: HotNumberItemProps) {
   return (
     <StatRow
       testID="ranking-row"
       main={
-        <StatColumn
+        <RankingColumn
           number={item.num}
           kind="standard"
-          lines={[
-            figure(item.count) + ' Draws',
-            'Rank: ' + figure(item.rank),
-            'Last: ' + formatDrawDate(item.date),
-          ]}
+          count={item.count}
+          rank={item.rank}
+          date={item.date}
         />
       }
       bonus={
         item.bonusNum !== undefined ? (
-          <StatColumn
+          <RankingColumn
             number={item.bonusNum}
             kind="bonus"
-            lines={[
-              figure(item.bonusCount) + ' Draws',
-              'Rank: ' + figure(item.bonusRank),
-              'Last: ' + formatDrawDate(item.bonusDate),
-            ]}
+            count={item.bonusCount}
+            rank={item.bonusRank}
+            date={item.bonusDate}
           />
         ) : null
       }

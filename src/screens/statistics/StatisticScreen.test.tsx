@@ -20,7 +20,50 @@ async function wait(ms = 50): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 }
 
+/** The texts of each ranking row, in the order the screen holds the rows. */
+const rankingRows = () =>
+  screen
+    .getAllByTestId('ranking-row')
+    .map((row) =>
+      row
+        .findAll((node) => typeof node.type === 'string' && typeof node.props.children === 'string')
+        .map((node) => node.props.children as string),
+    );
+
 describe('StatisticScreen', () => {
+  it('ranks only the Mega Balls drawn today in every order, counting the older draws for them', async () => {
+    // Mega Ball 25 was last drawn in March 2025, before the Mega Ball range became 1 to 24.
+    const acrossEras = [
+      { draw_date: '2025-04-11T00:00:00.000', winning_numbers: '01 02 03 04 05', mega_ball: '24' },
+      { draw_date: '2025-04-08T00:00:00.000', winning_numbers: '01 02 03 04 05', mega_ball: '03' },
+      { draw_date: '2025-03-28T00:00:00.000', winning_numbers: '01 02 03 04 06', mega_ball: '25' },
+      { draw_date: '2025-03-25T00:00:00.000', winning_numbers: '01 02 03 04 06', mega_ball: '03' },
+    ];
+    const { fakes } = renderApp({ [url]: JSON.stringify(acrossEras) });
+    fakes.clock.set(new Date('2025-04-12T17:00:00Z'));
+    await wait();
+    fireEvent.press(screen.getByText('Draw Statistics'));
+    await wait();
+    expect(screen.getByText('Based on 4 drawings since 10-31-2017')).toBeOnTheScreen();
+
+    // Each row: the main entry (ball, count, rank, last date), then the bonus entry of that position.
+    expect(rankingRows().slice(0, 2)).toEqual([
+      ['01', '4 Draws', 'Rank: 1', 'Last: 04-11-2025', '03', '2 Draws', 'Rank: 1', 'Last: 04-08-2025'],
+      ['02', '4 Draws', 'Rank: 2', 'Last: 04-11-2025', '24', '1 Draws', 'Rank: 2', 'Last: 04-11-2025'],
+    ]);
+    // The bonus balls of the rows, in each order.
+    const bonusBalls = () => rankingRows().flatMap((row) => (row.length > 4 ? [row[4]] : []));
+    expect(bonusBalls()).toEqual(['03', '24']);
+    for (const [sort, bonus] of [
+      ['Least', ['24', '03']],
+      ['Overdue', ['03', '24']],
+      ['Recently Picked', ['24', '03']],
+    ] as const) {
+      fireEvent.press(screen.getByRole('tab', { name: sort }));
+      expect(bonusBalls()).toEqual(bonus);
+    }
+  });
+
   it('says when the history could not be loaded or updated, and Retry asks again', async () => {
     const { http, fakes } = renderApp({});
     // Saturday 2026-12-19 in New York: the draw of Friday the 18th is published.
@@ -41,6 +84,7 @@ describe('StatisticScreen', () => {
     expect(screen.getByText('Latest draw: 12-18-2026')).toBeOnTheScreen();
     expect(screen.getByText('Next draw: Tue 12-22-2026')).toBeOnTheScreen();
     expect(screen.queryByTestId('statistics-failure')).toBeNull();
+    expect(screen.queryByTestId('statistics-late-notice')).toBeNull();
 
     // Back after Tuesday's draw is published: the update fails, and the figures stay.
     http.fail(url);
@@ -52,5 +96,15 @@ describe('StatisticScreen', () => {
     expect(screen.getByText('Based on 2 drawings since 10-31-2017')).toBeOnTheScreen();
     expect(screen.getByText('Next draw: Fri 12-25-2026')).toBeOnTheScreen();
     expect(http.downloads(url)).toBe(3);
+    // A failed update tells nothing of the source's draws.
+    expect(screen.queryByTestId('statistics-late-notice')).toBeNull();
+
+    // Asked again, the source answers without Tuesday's draw: the screen says the history is behind.
+    http.serve(url, JSON.stringify(draws));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await wait();
+    expect(screen.queryByTestId('statistics-failure')).toBeNull();
+    expect(screen.getByText('Latest draw: 12-18-2026')).toBeOnTheScreen();
+    expect(screen.getByText('No draws after 12-18-2026 yet.')).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,14 @@
-import type { FlashListRef } from '@shopify/flash-list';
-import { FlashList } from '@shopify/flash-list';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import type { Game } from '../../catalogue/games';
@@ -48,6 +55,13 @@ const sortButtons: readonly { kind: SortKind; label: string }[] = [
 const rankingKey = (item: NumberStat, index: number) => item.num ?? 'entry-' + index;
 const drawKey = (item: DrawRecord) => item.draw_date;
 
+/**
+ * The screen scrolls as a whole, its controls with its rows, so a small phone reaches every row and both
+ * charts. The rows are few (at most one per number of a game's main range, or 25 draws) and are all laid out
+ * in their order: the page then holds them in the order they are shown, which is the order a screen reader
+ * reads, whatever sort or window came before.
+ */
+
 /** The "stats" tab: the current game's frequency ranking in four orders, or its last draws. */
 export function StatisticScreen() {
   const statistics = useStatisticStore();
@@ -77,9 +91,25 @@ export function StatisticScreen() {
   const bonusRanking = useStatistics((state) => state.numberRankings?.bonus ?? noEntries);
   const since = useStatistics((state) => state.sinceDate());
   const nextDraw = nextDrawText(useStatistics((state) => state.nextDrawDay()));
+  const lateNotice = useStatistics((state) => state.drawsLateNotice());
   // Whether the history shown is the current game's: a failed download then leaves it in place.
   const historyShown = currentGame !== null && currentStatLoaded === currentGame.id;
-  const rankingList = useRef<FlashListRef<NumberStat>>(null);
+  const screenScroll = useRef<ScrollView>(null);
+  // Where the screen is scrolled to, and where the sort controls above the ranking's rows begin in it.
+  const scrolledTo = useRef(0);
+  const rankingTop = useRef(0);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolledTo.current = event.nativeEvent.contentOffset.y;
+  };
+  const onRankingLayout = (event: LayoutChangeEvent) => {
+    rankingTop.current = event.nativeEvent.layout.y;
+  };
+  // A new order shows from its first row: the screen scrolls back up to the sort controls when it is past them.
+  const showRankingTop = () => {
+    if (scrolledTo.current > rankingTop.current) {
+      screenScroll.current?.scrollTo({ y: rankingTop.current, animated: true });
+    }
+  };
   const [sortKind, setSortKind] = useState<SortKind>('most');
   const [rankingRows, setRankingRows] = useState<NumberStat[]>(hotNumbers);
 
@@ -123,7 +153,7 @@ export function StatisticScreen() {
 
   const sortItems = (kind: SortKind) => {
     setSortKind(kind);
-    rankingList.current?.scrollToOffset({ offset: 0, animated: true });
+    showRankingTop();
     setRankingRows(rowsOf(kind));
   };
 
@@ -132,7 +162,7 @@ export function StatisticScreen() {
     statistics.getState().setDrawWindow(window);
     setShownRanking(statistics.getState().hotNumbers);
     setRankingRows(rowsOf(sortKind));
-    rankingList.current?.scrollToOffset({ offset: 0, animated: true });
+    showRankingTop();
   };
 
   const caption = (
@@ -141,6 +171,11 @@ export function StatisticScreen() {
       {latest !== null ? (
         <Text testID="statistics-latest-draw" style={[styles.subtitle, screenStyles.line]}>
           {latest}
+        </Text>
+      ) : null}
+      {lateNotice !== '' ? (
+        <Text testID="statistics-late-notice" style={[styles.subtitle, screenStyles.line]}>
+          {lateNotice}
         </Text>
       ) : null}
     </View>
@@ -188,16 +223,10 @@ export function StatisticScreen() {
       <>
         <Text style={[styles.subtitle, screenStyles.line]}>Showing last 25 drawings</Text>
         <HistoryFailure testID="statistics-failure" historyShown />
-        <View style={screenStyles.list}>
-          <FlashList
-            // Kept on, FlashList holds the row in view in place when the rows change, which undoes the
-            // scroll to the top of a new sort order.
-            maintainVisibleContentPosition={noKeptPosition}
-            {...scrollRegion('Past Draws')}
-            data={pastDraws}
-            keyExtractor={drawKey}
-            renderItem={({ item }) => <DrawingListItem item={item} game={currentGame} />}
-          />
+        <View {...rowsRegion('Past Draws')}>
+          {pastDraws.map((item) => (
+            <DrawingListItem key={drawKey(item)} item={item} game={currentGame} />
+          ))}
         </View>
       </>
     );
@@ -208,13 +237,11 @@ export function StatisticScreen() {
         <HistoryFailure testID="statistics-failure" historyShown />
         {windowRow}
         {layoutToggle}
-        <ScrollView style={screenStyles.list}>
-          <Suspense
-            fallback={<ActivityIndicator accessibilityLabel="Loading chart" color={palette.darkBlue} />}
-          >
-            <FrequencyCharts game={currentGame} main={hotNumbers} bonus={bonusRanking} />
-          </Suspense>
-        </ScrollView>
+        <Suspense
+          fallback={<ActivityIndicator accessibilityLabel="Loading chart" color={palette.darkBlue} />}
+        >
+          <FrequencyCharts game={currentGame} main={hotNumbers} bonus={bonusRanking} />
+        </Suspense>
       </>
     );
   } else if (value === 'numbers') {
@@ -224,34 +251,29 @@ export function StatisticScreen() {
         <HistoryFailure testID="statistics-failure" historyShown />
         {windowRow}
         {layoutToggle}
-        <Text style={[styles.smallText, screenStyles.line]}>Sort By:</Text>
-        <View role="tablist" accessibilityLabel="Sort By" style={screenStyles.sortRow}>
-          {sortButtons.map((button) => {
-            const selected = button.kind === sortKind;
-            return (
-              <TabButton
-                key={button.kind}
-                label={button.label}
-                selected={selected}
-                onPress={() => sortItems(button.kind)}
-                style={[styles.chip, selected && styles.selectedState]}
-              >
-                <Text style={styles.chipText}>{button.label}</Text>
-              </TabButton>
-            );
-          })}
+        <View onLayout={onRankingLayout}>
+          <Text style={[styles.smallText, screenStyles.line]}>Sort By:</Text>
+          <View role="tablist" accessibilityLabel="Sort By" style={screenStyles.sortRow}>
+            {sortButtons.map((button) => {
+              const selected = button.kind === sortKind;
+              return (
+                <TabButton
+                  key={button.kind}
+                  label={button.label}
+                  selected={selected}
+                  onPress={() => sortItems(button.kind)}
+                  style={[styles.chip, selected && styles.selectedState]}
+                >
+                  <Text style={styles.chipText}>{button.label}</Text>
+                </TabButton>
+              );
+            })}
+          </View>
         </View>
-        <View style={screenStyles.list}>
-          <FlashList
-            // Kept on, FlashList holds the row in view in place when the rows change, which undoes the
-            // scroll to the top of a new sort order.
-            maintainVisibleContentPosition={noKeptPosition}
-            {...scrollRegion('Frequent Numbers')}
-            ref={rankingList}
-            data={rankingRows}
-            keyExtractor={rankingKey}
-            renderItem={({ item }) => <HotNumberItem item={item} />}
-          />
+        <View {...rowsRegion('Frequent Numbers')}>
+          {rankingRows.map((item, index) => (
+            <HotNumberItem key={rankingKey(item, index)} item={item} />
+          ))}
         </View>
       </>
     );
@@ -259,39 +281,46 @@ export function StatisticScreen() {
 
   return (
     <ScreenView style={styles.gameScreenWrap}>
-      <Header />
-      <View style={[styles.screenContent, screenStyles.top]}>
-        <Heading level={2} style={styles.heading}>
-          Select Game
-        </Heading>
-        <DropDownSelector currentScreen="statistics" />
-        {nextDraw !== null ? (
-          <Text testID="statistics-next-draw" style={styles.smallText}>
-            {nextDraw}
-          </Text>
-        ) : null}
-        <SegmentBar
-          segments={viewSegments}
-          selected={value}
-          onPress={(kind) => statistics.getState().setValue(kind)}
-          mode="tabs"
-          accessibilityLabel="Statistics"
-        />
-      </View>
-      {body}
+      <ScrollView
+        ref={screenScroll}
+        testID="statistics-scroll"
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        contentContainerStyle={styles.scrollContent}
+      >
+        <Header />
+        <View style={[styles.screenContent, screenStyles.top]}>
+          <Heading level={2} style={styles.heading}>
+            Select Game
+          </Heading>
+          <DropDownSelector currentScreen="statistics" />
+          {nextDraw !== null ? (
+            <Text testID="statistics-next-draw" style={styles.smallText}>
+              {nextDraw}
+            </Text>
+          ) : null}
+          <SegmentBar
+            segments={viewSegments}
+            selected={value}
+            onPress={(kind) => statistics.getState().setValue(kind)}
+            mode="tabs"
+            accessibilityLabel="Statistics"
+          />
+        </View>
+        {body}
+      </ScrollView>
     </ScreenView>
   );
 }
 
-const noKeptPosition = { disabled: true };
 const noEntries: NumberStat[] = [];
 
 /**
- * A list of rows that holds no control is still scrolled from the keyboard on the web: it takes the focus itself,
- * as the panel of the tab that shows it.
+ * The rows of a list hold no control, and are still scrolled to from the keyboard on the web: the list takes
+ * the focus itself, as the panel of the tab that shows it, and the keys then scroll the screen that holds it.
  */
-function scrollRegion(tab: string) {
-  return { role: 'tabpanel' as const, accessibilityLabel: tab, focusable: true };
+function rowsRegion(tab: string) {
+  return { role: 'tabpanel' as const, accessibilityLabel: tab, focusable: true, style: screenStyles.rows };
 }
 
 const screenStyles = StyleSheet.create({
@@ -314,8 +343,8 @@ const screenStyles = StyleSheet.create({
     paddingTop: 4,
     paddingBottom: 8,
   },
-  list: {
-    flex: 1,
+  rows: {
+    paddingTop: 4,
   },
   rowLabel: {
     alignSelf: 'center',

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 
 import { palette } from '../../../theme/palette';
@@ -15,6 +15,16 @@ export interface FrequencyChartProps {
   onPressBar: (bar: PlacedBar) => void;
   testID?: string;
 }
+
+/**
+ * The font of the chart's numbers: the app's own. The phones' drawings take the system font by default; a
+ * browser gives the text of an SVG drawing its serif default, so the web names the system fonts that
+ * react-native-web gives every text.
+ */
+const chartFont = Platform.select({
+  web: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+  default: undefined,
+});
 
 export function barLabel(kind: ChartKind, bar: Pick<PlacedBar, 'value' | 'count'>): string {
   return `${kind === 'main' ? 'Number' : 'Bonus number'} ${bar.value}, ${bar.count} draw${bar.count === 1 ? '' : 's'}`;
@@ -80,6 +90,7 @@ export function FrequencyChart({ kind, layout, summary, selected, onPressBar, te
                 x={plot.left - 4}
                 y={tick.y + fontSize / 3}
                 fontSize={fontSize}
+                fontFamily={chartFont}
                 fill={palette.chartLabel}
                 textAnchor="end"
               >
@@ -116,6 +127,7 @@ export function FrequencyChart({ kind, layout, summary, selected, onPressBar, te
               x={label.x}
               y={axisY + fontSize + 2}
               fontSize={fontSize}
+              fontFamily={chartFont}
               fill={palette.chartLabel}
               textAnchor="middle"
             >

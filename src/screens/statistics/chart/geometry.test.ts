@@ -1,5 +1,5 @@
 import type { NumberStat } from '../../../statistics/types';
-import { chartData, chartLayout, markedCount, marksOf, scaleStep } from './geometry';
+import { chartData, chartLayout, markedCount, marksOf, scaleStep, textWidth } from './geometry';
 
 /** A main ranking, most drawn first, from counts by value. */
 function ranking(counts: Record<number, number>): NumberStat[] {
@@ -74,15 +74,36 @@ describe('chartLayout', () => {
     }
     expect(layout.bars.find((bar) => bar.value === 40)!.height).toBe(0);
     expect(layout.ticks[0]).toEqual({ value: 0, y: baseline });
-    expect(layout.bars.at(-1)!.slotX + layout.bars.at(-1)!.slotWidth).toBeCloseTo(358);
   });
+
+  it.each([
+    ['Mega Millions', 70, 358, 70],
+    ['Powerball', 69, 288, 65],
+    ['EuroMillions', 50, 288, 50],
+    ['the Lucky Stars', 12, 288, 12],
+  ])(
+    'writes the numbers of %s (1 to %i, %i wide) whole inside the chart, up to %i',
+    (_, size, width, lastLabel) => {
+      const { bars: all, byRank: order } = chartData(ranking(spread(size)), 'main', 1, size);
+      const placed = chartLayout(all, marksOf(order), width, 190);
+      expect(placed.labels.at(-1)!.value).toBe(lastLabel);
+      for (const label of placed.labels) {
+        const half = textWidth(label.value, placed.fontSize) / 2;
+        expect(label.x - half).toBeGreaterThanOrEqual(0);
+        expect(label.x + half).toBeLessThanOrEqual(width);
+      }
+      // The bars fill the room the labels leave.
+      const last = placed.bars.at(-1)!;
+      expect(last.slotX + last.slotWidth).toBeGreaterThan(width - placed.fontSize * 2);
+    },
+  );
 
   it('writes every number where the labels fit, and otherwise the first and every fifth, never overlapping', () => {
     expect(layout.labels.map((label) => label.value)).toEqual([
       1, 5, 10, 15, 20, 25, 30, 35, 40, 45, 50, 55, 60, 65,
     ]);
     const bonus = chartData(ranking(spread(26)), 'main', 1, 26);
-    const wide = chartLayout(bonus.bars, marksOf(bonus.byRank), 358, 120);
+    const wide = chartLayout(bonus.bars, marksOf(bonus.byRank), 608, 120);
     expect(wide.labels.map((label) => label.value)).toEqual(bonus.bars.map((bar) => bar.value));
     for (const { labels, fontSize } of [layout, wide]) {
       for (let i = 1; i < labels.length; i++) {

@@ -99,11 +99,13 @@ export interface ChartLayout {
   markSize: number;
 }
 
-export const LABEL_FONT_SIZE = 9;
+/** The size of the axis and scale numbers: the app's smallest figures are 12; these stand under narrow bars. */
+export const LABEL_FONT_SIZE = 11;
 /** A digit's width as a share of the font size, a little over that of the system fonts (about 0.56). */
 const DIGIT_WIDTH = 0.58;
 const LABEL_GAP = 2;
-const AXIS_LABELS_HEIGHT = 14;
+/** Room under the axis for a line of numbers, with the descent of the font below their baseline. */
+const AXIS_LABELS_HEIGHT = LABEL_FONT_SIZE + 5;
 const SCALE_GAP = 4;
 const MARK_SIZE = 6;
 
@@ -120,7 +122,7 @@ export function scaleStep(maxCount: number): number {
   }
 }
 
-function textWidth(value: number, fontSize: number): number {
+export function textWidth(value: number, fontSize: number): number {
   return String(value).length * fontSize * DIGIT_WIDTH;
 }
 
@@ -139,10 +141,14 @@ export function chartLayout(
   const markSize = MARK_SIZE;
   // Room above the tallest bar for its mark.
   const plotTop = markSize + 3;
+  // The numbers are centred under their bars: the last one reaches past its bar by up to half its width,
+  // which the chart keeps room for at its right edge.
+  const widest = bars.reduce((max, bar) => Math.max(max, textWidth(bar.value, fontSize)), 0);
+  const right = widest / 2;
   const plot = {
     left,
     top: plotTop,
-    width: Math.max(0, width - left),
+    width: Math.max(0, width - left - right),
     height: Math.max(0, height - plotTop - AXIS_LABELS_HEIGHT),
   };
   const slotWidth = bars.length > 0 ? plot.width / bars.length : 0;
@@ -162,7 +168,6 @@ export function chartLayout(
     };
   });
   // Every number when the widest label fits its column; otherwise the first and every fifth.
-  const widest = bars.reduce((max, bar) => Math.max(max, textWidth(bar.value, fontSize)), 0);
   const everyNumber = slotWidth >= widest + LABEL_GAP;
   const labels = placed
     .filter((bar, i) => everyNumber || i === 0 || bar.value % 5 === 0)
