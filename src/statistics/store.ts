@@ -16,7 +16,7 @@ import {
 } from './cache';
 import { parseDraws, type ParsedHistory } from './draws';
 import { addIntervalFigures, ticketEntries, ticketFigures } from './intervals';
-import { checkLastDraw } from './lastDraw';
+import { checkLastDraw, checkSinceSaved } from './lastDraw';
 import { findTicketDraws, reorderNumbers } from './matches';
 import { prizeHistory } from './prizes';
 import {
@@ -376,8 +376,9 @@ export function createStatisticStore(
     }
 
     /**
-     * Each saved pick against the newest draw held of its game. Only what is held counts: the kept
-     * histories of the picks' games are read, and nothing is downloaded for this.
+     * Each saved pick against the newest draw held of its game and the draws since it was saved. Only
+     * what is held counts: the kept histories of the picks' games are read, and nothing is downloaded
+     * for this.
      */
     function checkSavedPicks(): void {
       const picks = picker.getState().savedPicks;
@@ -386,7 +387,9 @@ export function createStatisticStore(
         const draws = game === undefined ? null : held.get(game.id)?.draws;
         if (game === undefined || draws === null || draws === undefined) return null;
         const check = checkLastDraw(game, draws, pick);
-        return check === undefined ? null : { pick, ...check };
+        return check === undefined
+          ? null
+          : { pick, ...check, sinceSaved: checkSinceSaved(game, draws, pick) };
       });
       set({ savedPickChecks: checks });
     }

@@ -5,7 +5,7 @@ import type { AlertFn, FetchText, KeyValueStore, LogFn, ReadCsv } from '../platf
 import type { PickRecord, StatDraw } from '../picker/types';
 import type { routes } from '../routes/routes';
 import type { DrawRecord, NumberRankings, NumberStat, StatSelection, TicketDraws } from '../records/stats';
-import type { LastDrawCheck } from './lastDraw';
+import type { LastDrawCheck, SinceSavedCheck } from './lastDraw';
 import type { PrizeHistory } from './prizes';
 import type { DrawWindow } from './windows';
 import type { FrequencyLayout } from './layout';
@@ -50,6 +50,8 @@ export interface TicketAnalysis {
 export interface SavedPickCheck extends LastDrawCheck {
   /** The saved pick checked, so that a row shows only its own check. */
   pick: PickRecord;
+  /** The draws since the pick was saved; undefined for a pick saved before saved days were kept. */
+  sinceSaved: SinceSavedCheck | undefined;
 }
 
 export interface StatisticState {

@@ -1,5 +1,5 @@
 import { euroMillionsTiers, megaMillionsTiers, powerballTiers, type PrizeTier } from '../../catalogue/prizes';
-import { lastDrawText } from './statTexts';
+import { lastDrawText, savedOnText, sinceSavedText } from './statTexts';
 
 const tier = (list: readonly PrizeTier[], label: string) => list.find((t) => t.label === label)!;
 
@@ -22,5 +22,21 @@ describe('lastDrawText', () => {
     ['Last draw 07-11-2026: no prize', undefined, '2026-07-11T00:00:00.000'],
   ])('says "%s"', (text, won, date) => {
     expect(lastDrawText({ date, tier: won })).toBe(text);
+  });
+});
+
+describe('the saved pick lines', () => {
+  it.each([
+    ['Since saved: 14 draws, 2 prizes, $11', { draws: 14, prizes: 2, dollars: 11 }],
+    ['Since saved: 1 draw, 1 prize, $1,000,000', { draws: 1, prizes: 1, dollars: 1_000_000 }],
+    ['Since saved: 3 draws, 1 prize', { draws: 3, prizes: 1, dollars: undefined }],
+    ['Since saved: 0 draws, no prize', { draws: 0, prizes: 0, dollars: undefined }],
+  ])('says "%s"', (text, check) => {
+    expect(sinceSavedText(check)).toBe(text);
+  });
+
+  it('says the saved day, and nothing for a pick without one', () => {
+    expect(savedOnText('2026-07-11')).toBe('Saved 07-11-2026');
+    expect(savedOnText(undefined)).toBeNull();
   });
 });

@@ -11,7 +11,7 @@ import { palette } from '../../theme/palette';
 import { styles } from '../theme/styles';
 import { Icon } from '../components/Icon';
 import { CopiedNote } from '../components/CopiedNote';
-import { lastDrawText } from '../components/statTexts';
+import { lastDrawText, savedOnText, sinceSavedText } from '../components/statTexts';
 import { useShare } from '../components/useShare';
 import { PickBall } from './PickBall';
 
@@ -34,6 +34,7 @@ function SavedPickView({ pick, id }: SavedPickProps) {
     const found = state.savedPickChecks[id];
     return found !== null && found !== undefined && found.pick === pick ? found : null;
   });
+  const saved = savedOnText(pick.savedOn);
   const mainMatched = (number: number) => check?.main.includes(number) ?? false;
   const bonusMatched = (number: number) => check?.bonus.includes(number) ?? false;
 
@@ -82,9 +83,19 @@ function SavedPickView({ pick, id }: SavedPickProps) {
           <PickBall key={'bonus-' + index} number={number} kind="bonus" matched={bonusMatched(number)} />
         ))}
       </View>
+      {saved !== null ? (
+        <Text testID="saved-pick-saved-on" style={styles.smallText}>
+          {saved}
+        </Text>
+      ) : null}
       {check !== null ? (
         <Text testID="saved-pick-last-draw" style={styles.smallText}>
           {lastDrawText(check)}
+        </Text>
+      ) : null}
+      {check?.sinceSaved !== undefined ? (
+        <Text testID="saved-pick-since-saved" style={styles.smallText}>
+          {sinceSavedText(check.sinceSaved)}
         </Text>
       ) : null}
     </SlideInLeft>
