@@ -73,7 +73,7 @@ test('prize amounts: a saved pick’s last draw says what its tier paid, the pri
   const drawn = drawNumbers('megaMillions', mega[0]!);
   const ticket: Ticket = { main: drawn.main.map(Number), bonus: drawn.bonus.map(Number) };
   await selectGame(page, 'Mega Millions');
-  await page.getByRole('button', { name: 'Analyze', exact: true }).click();
+  await openTab(page, 'Analyze Numbers');
   await enterTicket(page, ticket);
   const table = page.getByTestId('prize-history');
   const rows = table.getByTestId('prize-row');

@@ -21,6 +21,8 @@ const ACTION_TARGET = 44;
 
 export interface TicketAction {
   label: string;
+  /** The action as the waiting hint names it, where that is not its label in lower case ("share"). */
+  verb?: string;
   icon: IconName;
   onPress: () => void;
 }
@@ -34,6 +36,11 @@ export interface TicketCardProps {
   waiting?: boolean;
   /** A new value plays the balls' entry animation again; the balls themselves stay and take the new numbers. */
   ballsKey?: number;
+}
+
+/** "save", "save or analyze", "save, analyze or share". */
+function listed(verbs: readonly string[]): string {
+  return verbs.length <= 1 ? verbs.join('') : `${verbs.slice(0, -1).join(', ')} or ${verbs.at(-1)!}`;
 }
 
 /**
@@ -59,7 +66,7 @@ export function TicketCard({
   );
   // Saving and analysing take a whole ticket: until every number is chosen the actions say why they wait.
   const complete = usePicker(isTicketComplete);
-  const waitingHint = `Choose every number to ${actions.map((a) => a.label.toLowerCase()).join(' or ')} this ticket.`;
+  const waitingHint = `Choose every number to ${listed(actions.map((a) => a.verb ?? a.label.toLowerCase()))} this ticket.`;
   const drawCount = useStatistics((state) => state.drawHistory.length);
   const since = useStatistics((state) => state.sinceDate());
   const caption = statCaption(statDraw, drawCount, since);

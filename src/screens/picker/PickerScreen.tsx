@@ -131,6 +131,7 @@ export function PickerScreen() {
   }
   actions.push({
     label: 'Share pick',
+    verb: 'share',
     icon: 'share',
     onPress: () => {
       const { currentGame: game, numbersArray: main, bonusNumbersArray } = picker.getState();
