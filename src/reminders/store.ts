@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { isGame } from '../catalogue/games';
 import type { PickerStore } from '../picker/types';
-import type { KeyValueStore, LogFn, NotificationService } from '../platform/services';
+import type { KeyValueStore, LogFn, NotificationService, NotificationTarget } from '../platform/services';
 import { readJson } from '../records/storedJson';
 import {
   decodeReminderSettings,
@@ -36,6 +36,8 @@ export interface ReminderState {
   /** Replaces the scheduled notifications with those the settings ask for now; settles when done. */
   renew(): Promise<void>;
   openSystemSettings(): void;
+  /** Calls back with what each pressed reminder opens, the one that started the app too; returns the stop. */
+  onOpened(listener: (target: NotificationTarget) => void): () => void;
 }
 
 export type ReminderStore = StoreApi<ReminderState>;
@@ -114,6 +116,8 @@ export function createReminderStore(services: ReminderServices, picker: PickerSt
       openSystemSettings() {
         notifications.openSystemSettings();
       },
+
+      onOpened: (listener) => notifications.onOpened(listener),
     };
   });
 

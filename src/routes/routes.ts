@@ -9,6 +9,7 @@ export const routes = {
   createGameScreen: 'createGameScreen',
   tabs: 'tabs',
   aboutScreen: 'aboutScreen',
+  settingsScreen: 'settingsScreen',
 } as const;
 
 export type TabRoute = typeof routes.generate | typeof routes.stats | typeof routes.analyze;
@@ -17,7 +18,8 @@ export type TabRoute = typeof routes.generate | typeof routes.stats | typeof rou
 export const pickerStackRoutes: readonly string[] = [routes.generateScreen, routes.createGameScreen];
 
 export type PickerStackParamList = {
-  [routes.generateScreen]: undefined;
+  /** `savedPicks`: the time of a request to show the saved picks (a results reminder's press); each new one scrolls to them. */
+  [routes.generateScreen]: { savedPicks?: number } | undefined;
   [routes.createGameScreen]: { customGame?: Game } | undefined;
 };
 
@@ -27,8 +29,9 @@ export type TabParamList = {
   [routes.analyze]: undefined;
 };
 
-/** The app's outermost stack: the tabs, and the About screen over whichever tab opened it. */
+/** The app's outermost stack: the tabs, and the About and Settings screens over whichever tab opened them. */
 export type RootStackParamList = {
   [routes.tabs]: undefined;
   [routes.aboutScreen]: undefined;
+  [routes.settingsScreen]: undefined;
 };

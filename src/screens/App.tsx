@@ -10,8 +10,10 @@ import { PickerContextProvider } from '../picker/PickerContext';
 import { alert, AlertHost } from '../platform/alerts';
 import { AlertProvider } from '../platform/alertsContext';
 import { navigationRef } from '../platform/navigation';
+import { RemindersContextProvider } from '../reminders/RemindersContext';
 import { StatisticContextProvider } from '../statistics/StatisticContext';
 import { BottomTabs } from './navigation';
+import { ReminderOpenings } from './settings/ReminderOpenings';
 import { palette } from '../theme/palette';
 import { CONTENT_MAX_WIDTH } from './theme/layout';
 
@@ -28,13 +30,16 @@ export default function App() {
           <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
             <PickerContextProvider>
               <StatisticContextProvider>
-                {/* The header draws under the status bar and the tab bar keeps its own bottom inset. On a wide
+                <RemindersContextProvider>
+                  <ReminderOpenings />
+                  {/* The header draws under the status bar and the tab bar keeps its own bottom inset. On a wide
                     screen every screen, the tab bar and the About screen stand in one centred column. */}
-                <SafeAreaView edges={['left', 'right']} style={appStyles.safeArea}>
-                  <View testID="app-column" style={appStyles.column}>
-                    <BottomTabs />
-                  </View>
-                </SafeAreaView>
+                  <SafeAreaView edges={['left', 'right']} style={appStyles.safeArea}>
+                    <View testID="app-column" style={appStyles.column}>
+                      <BottomTabs />
+                    </View>
+                  </SafeAreaView>
+                </RemindersContextProvider>
               </StatisticContextProvider>
             </PickerContextProvider>
           </NavigationContainer>

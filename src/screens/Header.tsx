@@ -17,7 +17,8 @@ import { Icon } from './components/Icon';
 const titleContentOffset = 70;
 // Sideways, the title row starts this far below the safe area's top.
 const compactTopGap = 6;
-// The one-word title cannot wrap: it follows the system's text size only as far as it still fits beside About.
+// The one-word title cannot wrap: it follows the system's text size only as far as it still fits between
+// Settings and About.
 const TITLE_FONT_SCALE_LIMIT = 1.3;
 const aboutSide = 50;
 const backdropOffset = 200;
@@ -68,6 +69,14 @@ function HeaderView() {
         </Text>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Settings"
+          onPress={() => navigation.navigate(routes.settingsScreen)}
+          style={[headerStyles.settings, { top: compact ? contentTop - 6 : titleContentOffset }]}
+        >
+          <Icon name="settings" size={26} color={palette.textOnDark} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
           accessibilityLabel="About"
           onPress={() => navigation.navigate(routes.aboutScreen)}
           style={[headerStyles.about, { top: compact ? contentTop - 6 : titleContentOffset }]}
@@ -90,7 +99,8 @@ const headerStyles = StyleSheet.create({
     right: 0,
     height: backdropDrawnHeight,
   },
-  // As far in from both sides as the About button stands, so that a wrapped tagline stays centred and clear of it.
+  // As far in from both sides as the Settings and About buttons stand, so that a wrapped tagline stays centred
+  // and clear of them.
   titleBlock: {
     paddingTop: titleContentOffset,
     paddingBottom: 22,
@@ -113,6 +123,15 @@ const headerStyles = StyleSheet.create({
   about: {
     position: 'absolute',
     right: 6,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // As About, at the left edge.
+  settings: {
+    position: 'absolute',
+    left: 6,
     width: 44,
     height: 44,
     alignItems: 'center',

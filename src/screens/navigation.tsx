@@ -12,6 +12,7 @@ import { AboutScreen } from './about/AboutScreen';
 import { AnalyzeScreen } from './analyze/AnalyzeScreen';
 import { CreateCustomPickerScreen } from './editor/CreateCustomPickerScreen';
 import { PickerScreen } from './picker/PickerScreen';
+import { SettingsScreen } from './settings/SettingsScreen';
 import {
   routes,
   type PickerStackParamList,
@@ -153,14 +154,16 @@ function Tabs() {
 }
 
 /**
- * The tabs, with the About screen sliding up over them: each tab's header opens it, and closing it shows that
- * tab again as it was. It sits above the tabs rather than in one tab's stack, so that every tab reaches it.
+ * The tabs, with the About and Settings screens sliding up over them: each tab's header opens them, and closing
+ * one shows that tab again as it was. They sit above the tabs rather than in one tab's stack, so that every tab
+ * reaches them.
  */
 export function BottomTabs() {
   return (
     <RootStack.Navigator initialRouteName={routes.tabs} screenOptions={{ headerShown: false }}>
       <RootStack.Screen name={routes.tabs} component={Tabs} />
       <RootStack.Screen name={routes.aboutScreen} component={AboutScreen} options={slideUp} />
+      <RootStack.Screen name={routes.settingsScreen} component={SettingsScreen} options={slideUp} />
     </RootStack.Navigator>
   );
 }

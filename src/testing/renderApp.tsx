@@ -3,13 +3,23 @@ import { render, screen } from '@testing-library/react-native';
 
 import { PickerContextProvider } from '../picker/PickerContext';
 import { AlertProvider } from '../platform/alertsContext';
+import { navigationRef } from '../platform/navigation';
 import { createPickerStore } from '../picker/store';
 import type { PickerStore } from '../picker/types';
 import { BottomTabs } from '../screens/navigation';
+import { ReminderOpenings } from '../screens/settings/ReminderOpenings';
+import { RemindersContextProvider } from '../reminders/RemindersContext';
+import { createReminderStore, type ReminderStore } from '../reminders/store';
 import { StatisticContextProvider } from '../statistics/StatisticContext';
 import { createStatisticStore } from '../statistics/store';
 import type { StatisticStore } from '../statistics/types';
-import { makePickerServices, makeStatisticServices, MemoryStore, type PickerFakes } from './fakes';
+import {
+  FakeNotifications,
+  makePickerServices,
+  makeStatisticServices,
+  MemoryStore,
+  type PickerFakes,
+} from './fakes';
 import { createRecordedHttp, type RecordedHttp } from './http';
 
 export interface AppHarness {
@@ -17,6 +27,8 @@ export interface AppHarness {
   http: RecordedHttp;
   picker: PickerStore;
   statistics: StatisticStore;
+  reminders: ReminderStore;
+  notifications: FakeNotifications;
 }
 
 /**
@@ -37,18 +49,26 @@ export function renderApp(
       .services,
     picker,
   );
+  const notifications = new FakeNotifications();
+  const reminders = createReminderStore(
+    { storage: fakes.storage, notifications, now: fakes.clock.now, log: fakes.logs.log },
+    picker,
+  );
   render(
     <AlertProvider alert={fakes.alerts.alert}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <PickerContextProvider store={picker}>
           <StatisticContextProvider store={statistics}>
-            <BottomTabs />
+            <RemindersContextProvider store={reminders}>
+              <ReminderOpenings />
+              <BottomTabs />
+            </RemindersContextProvider>
           </StatisticContextProvider>
         </PickerContextProvider>
       </NavigationContainer>
     </AlertProvider>,
   );
-  return { fakes, http, picker, statistics };
+  return { fakes, http, picker, statistics, reminders, notifications };
 }
 
 /**

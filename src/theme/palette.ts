@@ -41,6 +41,11 @@ export const palette = {
   tabActive: '#fff',
   tabInactive: '#aaa',
 
+  // The settings' switches: the track's colour says on or off, the thumb's place says it too.
+  switchTrackOn: '#002A6B',
+  switchTrackOff: '#94959d',
+  switchThumb: '#fff',
+
   // Overlays.
   chooserBackdrop: '#000',
 

@@ -1,6 +1,6 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -22,7 +22,7 @@ import type { TicketAction } from '../components/TicketCard';
 import { TicketCard } from '../components/TicketCard';
 import { useShare } from '../components/useShare';
 import { Header } from '../Header';
-import { routes } from '../../routes/routes';
+import { routes, type PickerStackParamList } from '../../routes/routes';
 import { styles } from '../theme/styles';
 import { Favorites } from './Favorites';
 import { SavedPick } from './SavedPick';
@@ -53,6 +53,15 @@ export function PickerScreen() {
     );
 
   const { share, copied } = useShare();
+  // Asked to show the saved picks (a results reminder was pressed): scrolled to their heading.
+  const showSavedPicks = useRoute<RouteProp<PickerStackParamList, 'generateScreen'>>().params?.savedPicks;
+  const scroll = useRef<ScrollView>(null);
+  const contentTop = useRef(0);
+  const savedPicksTop = useRef(0);
+  useEffect(() => {
+    if (showSavedPicks !== undefined)
+      scroll.current?.scrollTo({ y: contentTop.current + savedPicksTop.current, animated: true });
+  }, [showSavedPicks]);
   const statPickWaiting = useStatistics((state) => state.statPickWaiting);
   const nextDraw = nextDrawText(useStatistics((state) => state.nextDrawDay()));
 
@@ -141,9 +150,12 @@ export function PickerScreen() {
 
   return (
     <ScreenView style={styles.gameScreenWrap}>
-      <ScrollView contentContainerStyle={styles.scrollContent}>
+      <ScrollView ref={scroll} contentContainerStyle={styles.scrollContent}>
         <Header />
-        <View style={styles.screenContent}>
+        <View
+          style={styles.screenContent}
+          onLayout={(event) => (contentTop.current = event.nativeEvent.layout.y)}
+        >
           <Heading level={2} style={styles.heading}>
             Select Game
           </Heading>
@@ -184,7 +196,11 @@ export function PickerScreen() {
               />
             </View>
           ) : null}
-          <View style={screenStyles.savedPicks}>
+          <View
+            testID="saved-picks"
+            style={screenStyles.savedPicks}
+            onLayout={(event) => (savedPicksTop.current = event.nativeEvent.layout.y)}
+          >
             <Heading level={2} style={styles.heading}>
               My Saved Picks
             </Heading>
