@@ -4,7 +4,6 @@ import {
   drawNumbers,
   fetchHistory,
   openTab,
-  PRIZE_TIERS,
   selectGame,
   shownDate,
   snap,
