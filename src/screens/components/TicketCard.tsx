@@ -6,6 +6,7 @@ import { usePicker } from '../../picker/PickerContext';
 import { isTicketComplete } from '../../picker/savedPicks';
 import { useStatistics } from '../../statistics/StatisticContext';
 import { palette } from '../../theme/palette';
+import { useContentWidth } from '../theme/layout';
 import { styles } from '../theme/styles';
 import { EditableBall } from './BallButtons';
 import { ZoomIn } from './EntryAnimation';
@@ -18,6 +19,8 @@ const STAGGER_MS = 50;
 const SPINNER_AREA_HEIGHT = 62;
 const ACTION_PILL = 32;
 const ACTION_TARGET = 44;
+// Below this column width three actions (Save, Analyze, Share pick) stand closer, to stay on the card.
+const NARROW_WIDTH = 360;
 
 export interface TicketAction {
   label: string;
@@ -66,6 +69,7 @@ export function TicketCard({
   );
   // Saving and analysing take a whole ticket: until every number is chosen the actions say why they wait.
   const complete = usePicker(isTicketComplete);
+  const narrow = useContentWidth() < NARROW_WIDTH;
   const waitingHint = `Choose every number to ${listed(actions.map((a) => a.verb ?? a.label.toLowerCase()))} this ticket.`;
   const drawCount = useStatistics((state) => state.drawHistory.length);
   const since = useStatistics((state) => state.sinceDate());
@@ -76,7 +80,7 @@ export function TicketCard({
   return (
     <View style={[styles.card, cardStyles.card]}>
       {showActions ? (
-        <View style={cardStyles.actionRow}>
+        <View style={[cardStyles.actionRow, narrow && cardStyles.actionRowNarrow]}>
           {actions.map((action) => (
             <Pressable
               key={action.label}
@@ -89,7 +93,13 @@ export function TicketCard({
               onPress={action.onPress}
               style={cardStyles.actionTarget}
             >
-              <View style={[cardStyles.action, complete ? null : cardStyles.actionWaiting]}>
+              <View
+                style={[
+                  cardStyles.action,
+                  narrow && cardStyles.actionNarrow,
+                  complete ? null : cardStyles.actionWaiting,
+                ]}
+              >
                 <Icon name={action.icon} size={18} color={palette.ticketAction} />
                 <Text style={styles.actionText}>{action.label}</Text>
               </View>
@@ -163,6 +173,9 @@ const cardStyles = StyleSheet.create({
     justifyContent: 'center',
     gap: 10,
   },
+  actionRowNarrow: {
+    gap: 2,
+  },
   actionTarget: {
     minHeight: ACTION_TARGET,
     minWidth: ACTION_TARGET,
@@ -179,6 +192,9 @@ const cardStyles = StyleSheet.create({
     borderRadius: 16,
     paddingVertical: 6,
     paddingHorizontal: 12,
+  },
+  actionNarrow: {
+    paddingHorizontal: 7,
   },
   // Drawn faded; the hint under the balls says what it waits for.
   actionWaiting: {
