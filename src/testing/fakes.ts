@@ -435,6 +435,8 @@ export class FakeNotifications implements NotificationService {
   requests = 0;
   settingsOpened = 0;
   private listeners: ((target: NotificationTarget) => void)[] = [];
+  /** The press that started the app: handed to the first listener, as the phone does. */
+  launchedBy: NotificationTarget | undefined;
 
   constructor(
     public current: NotificationPermission = 'undetermined',
@@ -459,6 +461,9 @@ export class FakeNotifications implements NotificationService {
 
   onOpened = (listener: (target: NotificationTarget) => void): (() => void) => {
     this.listeners.push(listener);
+    const launched = this.launchedBy;
+    this.launchedBy = undefined;
+    if (launched !== undefined) listener(launched);
     return () => {
       this.listeners = this.listeners.filter((entry) => entry !== listener);
     };

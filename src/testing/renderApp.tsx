@@ -39,6 +39,7 @@ export interface AppHarness {
 export function renderApp(
   bodies: Parameters<typeof createRecordedHttp>[0],
   stored: Record<string, string> = {},
+  notifications = new FakeNotifications(),
 ): AppHarness {
   const fakes = makePickerServices({ storage: new MemoryStore(stored) });
   const http = createRecordedHttp(bodies);
@@ -49,7 +50,6 @@ export function renderApp(
       .services,
     picker,
   );
-  const notifications = new FakeNotifications();
   const reminders = createReminderStore(
     { storage: fakes.storage, notifications, now: fakes.clock.now, log: fakes.logs.log },
     picker,

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { now } from '../../platform/dates';
-import { navigator } from '../../platform/navigation';
+import { navigationRef, navigator } from '../../platform/navigation';
 import { useReminderStore } from '../../reminders/RemindersContext';
 import { routes } from '../../routes/routes';
 import { useStatisticStore } from '../../statistics/StatisticContext';
@@ -16,11 +16,20 @@ export function ReminderOpenings() {
   useEffect(
     () =>
       reminders.getState().onOpened((target) => {
-        // Through the tabs, which also closes a screen over them (About, Settings).
-        navigator.navigate(routes.tabs, {
-          screen: routes.generate,
-          params: { screen: routes.generateScreen, params: { savedPicks: now() } },
-        });
+        // Through the tabs, which also closes a screen over them (About, Settings). The press that started
+        // the app comes before the navigation is ready: it waits for it.
+        const open = () =>
+          navigator.navigate(routes.tabs, {
+            screen: routes.generate,
+            params: { screen: routes.generateScreen, params: { savedPicks: now() } },
+          });
+        if (navigationRef.isReady()) open();
+        else {
+          const stop = navigationRef.addListener('ready', () => {
+            stop();
+            open();
+          });
+        }
         void statistics.getState().refreshSavedPicks(target.gameId);
       }),
     [reminders, statistics],

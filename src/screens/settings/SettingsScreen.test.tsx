@@ -4,6 +4,7 @@ import { builtInGames } from '../../platform/games';
 import { navigationRef } from '../../platform/navigation';
 import { REMINDERS_KEY } from '../../reminders/store';
 import { requestAddress } from '../../statistics/sources';
+import { FakeNotifications } from '../../testing/fakes';
 import { renderApp } from '../../testing/renderApp';
 
 jest.mock(
@@ -73,6 +74,22 @@ describe('SettingsScreen draw reminders', () => {
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Open system settings' }));
     expect(notifications.settingsOpened).toBe(1);
+  });
+
+  it('opens the saved picks from the results reminder that started the app', async () => {
+    const notifications = new FakeNotifications();
+    notifications.launchedBy = { open: 'savedPicks', gameId: 'powerball' };
+    const { http } = renderApp(
+      { [requestAddress(powerball)]: JSON.stringify([]) },
+      { savedPicks: JSON.stringify([pick]) },
+      notifications,
+    );
+    await wait();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'generateScreen',
+      params: { savedPicks: expect.any(Number) },
+    });
+    expect(http.requests).toEqual([requestAddress(powerball)]);
   });
 
   it('opens the saved picks from a results reminder and checks them against the new draw', async () => {
