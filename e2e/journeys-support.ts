@@ -227,6 +227,16 @@ export function storageLog(page: Page): Promise<{ op: 'get' | 'set'; key: string
   return page.evaluate(() => (window as unknown as { __storageLog?: [] }).__storageLog ?? []);
 }
 
+/** Today as the browser reckons it, less `daysBack` days, written YYYY-MM-DD: the local day the app keeps. */
+export function localDay(page: Page, daysBack = 0): Promise<string> {
+  return page.evaluate((back) => {
+    const day = new Date();
+    day.setDate(day.getDate() - back);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+  }, daysBack);
+}
+
 /** Lets entry animations (balls zoom in over 200 ms after up to 300 ms) end, then takes a screenshot. */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(700);

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   drawNumbers,
   fetchHistory,
+  localDay,
   openTab,
   selectGame,
   shownDate,
@@ -107,11 +108,7 @@ test('a pick saved now keeps today and counts from tomorrow on', async ({ page, 
   await page.getByRole('button', { name: 'Generate Lucky Numbers', exact: true }).click();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
-  const day = await page.evaluate(() => {
-    const now = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  });
+  const day = await localDay(page);
   const card = page.getByTestId('saved-pick');
   await expect(card.getByTestId('saved-pick-saved-on')).toHaveText(`Saved ${shownDate(day)}`);
   await expect(card.getByTestId('saved-pick-since-saved')).toHaveText('Since saved: 0 draws, no prize');
