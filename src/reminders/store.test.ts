@@ -103,6 +103,16 @@ describe('draw reminders', () => {
     expect(state()).toMatchObject({ refused: true, settings: { powerball: { beforeDraw: true } } });
   });
 
+  it('turns restored settings off on a phone that was never asked, without asking', async () => {
+    const notifications = new FakeNotifications('undetermined');
+    const stored = { [REMINDERS_KEY]: '{"powerball":{"beforeDraw":true,"results":false}}' };
+    const { state, storage } = await setup({ stored, notifications });
+    expect(notifications.requests).toBe(0);
+    expect(notifications.replacements).toEqual([[]]);
+    expect(state()).toMatchObject({ refused: false, settings: {} });
+    expect(storage.json(REMINDERS_KEY)).toEqual({});
+  });
+
   it('leaves a kept text that is no settings aside, and a failed write keeps the change in this run', async () => {
     const notifications = new FakeNotifications('granted');
     const { state, storage, logs } = await setup({ stored: { [REMINDERS_KEY]: '[1' }, notifications });

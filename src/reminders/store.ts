@@ -64,6 +64,14 @@ export function createReminderStore(services: ReminderServices, picker: PickerSt
   let settingsRead = false;
 
   const store = createStore<ReminderState>()((set, get) => {
+    /** Shows the settings and keeps them; a failed write leaves them for this run. */
+    function keep(settings: ReminderSettings): void {
+      set({ settings });
+      storage.setItem(REMINDERS_KEY, JSON.stringify(settings)).catch((error: unknown) => {
+        log('Reminders: the settings could not be kept:', error);
+      });
+    }
+
     async function replace(): Promise<void> {
       const { settings } = get();
       const games = reminderGames(picker.getState().games.filter(isGame));
@@ -74,6 +82,9 @@ export function createReminderStore(services: ReminderServices, picker: PickerSt
         if (permission !== 'granted') {
           // Taken back in the system's settings since: nothing can be shown; the screen says why.
           if (permission === 'denied') set({ refused: true });
+          // Never asked on this phone (settings restored from a backup of another): the reminders are off
+          // until the player turns one on, which asks.
+          if (permission === 'undetermined') keep({});
           await notifications.replaceScheduled([]);
           return;
         }
@@ -106,10 +117,8 @@ export function createReminderStore(services: ReminderServices, picker: PickerSt
         }
         const current = get().settings[gameId] ?? OFF;
         const settings = { ...get().settings, [gameId]: { ...current, [kind]: on } };
-        set({ settings, refused: on ? false : get().refused && anyOn(settings) });
-        storage.setItem(REMINDERS_KEY, JSON.stringify(settings)).catch((error: unknown) => {
-          log('Reminders: the settings could not be kept:', error);
-        });
+        set({ refused: on ? false : get().refused && anyOn(settings) });
+        keep(settings);
         await get().renew();
       },
 
