@@ -5,6 +5,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import { privacyManifest, skAdNetworkIdentifiers, trackingQuestion } from './config/adService';
 import { withBackupRules } from './config/backupRules';
+import { withDrawReminders } from './config/notifications';
 import { withTabletRotation } from './config/tabletRotation';
 import { brand } from './config/brand';
 import { assertReleasable } from './config/releaseGuard';
@@ -89,4 +90,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withTabletRotation(withBackupRules(config));
+export default withDrawReminders(withTabletRotation(withBackupRules(config)));

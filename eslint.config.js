@@ -6,7 +6,8 @@ const tseslint = require('typescript-eslint');
 /**
  * The folders of src, each with the folders it may import. Lowest first: the catalogue, route names and
  * the palette import nothing of ours (the routes only the catalogue's types); the platform services sit on
- * them; the picker on the platform; the statistics may read the picker; the screens may use everything.
+ * them; the picker on the platform; the statistics and the draw reminders may read the picker; the screens
+ * may use everything.
  * `records` holds the record types that the picker and the statistics both speak.
  */
 const layers = {
@@ -17,7 +18,8 @@ const layers = {
   platform: ['catalogue', 'routes', 'theme'],
   picker: ['catalogue', 'records', 'routes', 'platform'],
   statistics: ['catalogue', 'records', 'routes', 'platform', 'picker'],
-  screens: ['catalogue', 'records', 'routes', 'theme', 'platform', 'picker', 'statistics'],
+  reminders: ['catalogue', 'records', 'routes', 'platform', 'picker'],
+  screens: ['catalogue', 'records', 'routes', 'theme', 'platform', 'picker', 'statistics', 'reminders'],
 };
 const folders = [...Object.keys(layers), 'testing'];
 const layerZones = Object.entries(layers).map(([folder, allowed]) => ({

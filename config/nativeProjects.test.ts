@@ -153,6 +153,17 @@ describe('Android project', () => {
     );
   });
 
+  it('shows draw reminders with a monochrome small icon, and may post them', () => {
+    expect(manifest).toMatch(
+      /<meta-data android:name="expo\.modules\.notifications\.default_notification_icon" android:resource="@drawable\/notification_icon"/,
+    );
+    expect(
+      fs.existsSync(path.join(project, 'android/app/src/main/res/drawable-xxhdpi/notification_icon.png')),
+    ).toBe(true);
+    // Declared by expo-notifications' own manifest, merged at build time; nothing here removes it.
+    expect(manifest).not.toMatch(/POST_NOTIFICATIONS"[^>]*tools:node="remove"/);
+  });
+
   it('has an adaptive launcher icon with a monochrome layer', () => {
     const adaptive = read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
     expect(adaptive).toMatch(/<foreground /);
@@ -208,6 +219,15 @@ describe('iOS project', () => {
     );
     // The store's own default leaves its folder out of iCloud and device backups.
     expect(info.RCTAsyncStorageExcludeFromBackup).toBe(false);
+  });
+
+  it('schedules its reminders locally, without the push entitlement', () => {
+    const entitlements = fs
+      .readdirSync(path.join(project, app))
+      .filter((file) => file.endsWith('.entitlements'))
+      .map((file) => read(path.join(app, file)))
+      .join('');
+    expect(entitlements).not.toMatch(/aps-environment/);
   });
 
   it('has a privacy manifest with the required-reason APIs, leaving the ads SDK data to the SDK manifest', () => {

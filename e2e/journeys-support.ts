@@ -227,6 +227,16 @@ export function storageLog(page: Page): Promise<{ op: 'get' | 'set'; key: string
   return page.evaluate(() => (window as unknown as { __storageLog?: [] }).__storageLog ?? []);
 }
 
+/** Today as the browser reckons it, less `daysBack` days, written YYYY-MM-DD: the local day the app keeps. */
+export function localDay(page: Page, daysBack = 0): Promise<string> {
+  return page.evaluate((back) => {
+    const day = new Date();
+    day.setDate(day.getDate() - back);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+  }, daysBack);
+}
+
 /** Lets entry animations (balls zoom in over 200 ms after up to 300 ms) end, then takes a screenshot. */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(700);
@@ -512,6 +522,8 @@ export interface Tier {
   label: string;
   main: number;
   bonus: number;
+  /** What the tier pays in the game's current era, as a row says it; none where prizes are shared. */
+  amount?: string;
 }
 
 const ONE_BALL: [number, number][] = [
@@ -526,17 +538,39 @@ const ONE_BALL: [number, number][] = [
   [0, 1],
 ];
 
-function oneBallTiers(name: string): Tier[] {
-  return ONE_BALL.map(([main, bonus]) => ({
+function oneBallTiers(name: string, amounts: string[]): Tier[] {
+  return ONE_BALL.map(([main, bonus], index) => ({
     main,
     bonus,
     label: main === 0 ? name : bonus === 0 ? String(main) : `${main} + ${name}`,
+    amount: amounts[index],
   }));
 }
 
 export const PRIZE_TIERS: Record<SourceGame, Tier[]> = {
-  megaMillions: oneBallTiers('Mega Ball'),
-  powerball: oneBallTiers('Powerball'),
+  // Since 2025-04-08 a multiplier of at least 2 on every ticket: the least each tier pays.
+  megaMillions: oneBallTiers('Mega Ball', [
+    'Jackpot',
+    'from $2,000,000',
+    'from $20,000',
+    'from $1,000',
+    'from $400',
+    'from $20',
+    'from $20',
+    'from $14',
+    'from $10',
+  ]),
+  powerball: oneBallTiers('Powerball', [
+    'Jackpot',
+    '$1,000,000',
+    '$50,000',
+    '$100',
+    '$100',
+    '$7',
+    '$7',
+    '$4',
+    '$4',
+  ]),
   euroMillions: [
     { label: '5 + 2 Stars', main: 5, bonus: 2 },
     { label: '5 + 1 Star', main: 5, bonus: 1 },
@@ -571,7 +605,7 @@ export function tierFor(game: SourceGame, draw: Draw, ticket: Ticket): Tier | un
   return PRIZE_TIERS[game].find((tier) => tier.main === shared.main && tier.bonus === shared.bonus);
 }
 
-/** A prize history table as the analyze screen should write it: per tier its draws and latest date. */
+/** A prize history table as the analyze screen should write it: per tier its amount, draws and latest date. */
 export function prizeRows(game: SourceGame, history: Draw[], ticket: Ticket): string[][] {
   return PRIZE_TIERS[game].map((tier) => {
     const won = history.filter((draw) => tierFor(game, draw, ticket) === tier);
@@ -579,6 +613,7 @@ export function prizeRows(game: SourceGame, history: Draw[], ticket: Ticket): st
       .map((draw) => draw.draw_date)
       .sort()
       .at(-1);
-    return [tier.label, String(won.length), latest === undefined ? '-' : shownDate(latest)];
+    const amount = tier.amount === undefined ? [] : [tier.amount];
+    return [tier.label, ...amount, String(won.length), latest === undefined ? '-' : shownDate(latest)];
   });
 }

@@ -59,7 +59,7 @@ test('saved picks are checked against the newest draw held of their game, also a
   const day = shownDate(newest.draw_date);
   const expectChecked = async () => {
     await expect(cards.nth(0).getByTestId('saved-pick-last-draw')).toHaveText(
-      `Last draw ${day}: 5 + Powerball, a prize`,
+      `Last draw ${day}: 5 + Powerball, Jackpot`,
     );
     await expect(cards.nth(1).getByTestId('saved-pick-last-draw')).toHaveText(`Last draw ${day}: no prize`);
     await expect(lines).toHaveCount(2);

@@ -32,9 +32,9 @@ test('a ticket is saved and analysed only once every number is chosen', async ({
   await page.setViewportSize({ width: 320, height: 568 });
   await gotoApp(page);
   const hint = page.getByTestId('ticket-incomplete');
-  await expect(hint).toHaveText('Choose every number to save or analyze this ticket.');
+  await expect(hint).toHaveText('Choose every number to save, analyze or share this ticket.');
   await expect(hint).toHaveAttribute('aria-live', 'polite');
-  for (const name of ['Save', 'Analyze']) {
+  for (const name of ['Save', 'Analyze', 'Share pick']) {
     await expect(page.getByRole('button', { name, exact: true })).toBeDisabled();
   }
   await snap(page, 'picker-ticket-incomplete-320');

@@ -53,6 +53,7 @@ test('the analyze screen lists what a ticket of the history would have won, per 
   await expectTable(history);
   expect(prizeRows('powerball', history, ticket)[0]).toEqual([
     '5 + Powerball',
+    'Jackpot',
     expect.not.stringMatching(/^0$/),
     expect.any(String),
   ]);

@@ -7,6 +7,7 @@ import {
   gameButtonText,
   gameList,
   gameListRows,
+  localDay,
   namesOf,
   selectGame,
   snap,
@@ -20,19 +21,25 @@ interface PickRecord {
   id: string;
   game: string;
   date: string;
+  savedOn?: string;
   numbers: number[];
   bonusNumbers: number[];
   singleNumber: number | null;
 }
 
-const pick = (id: string, game: string, ticket: Ticket, withBonus: boolean): PickRecord => ({
-  id,
-  game,
-  date: '3 days ago',
-  numbers: ticket.main,
-  bonusNumbers: ticket.bonus,
-  singleNumber: withBonus ? 0 : null,
-});
+// A pick as stored; one saved by an earlier version has no saved day.
+function pick(id: string, game: string, ticket: Ticket, withBonus: boolean, savedOn?: string): PickRecord {
+  const record: PickRecord = {
+    id,
+    game,
+    date: '3 days ago',
+    numbers: ticket.main,
+    bonusNumbers: ticket.bonus,
+    singleNumber: withBonus ? 0 : null,
+  };
+  if (savedOn !== undefined) record.savedOn = savedOn;
+  return record;
+}
 
 test('saving picks: saved, refused as a duplicate, listed newest first and deleted after confirmation', async ({
   page,
@@ -78,10 +85,11 @@ test('saving picks: saved, refused as a duplicate, listed newest first and delet
   await answerAlert(page, 'Pick Saved.', 'Pick has been saved to My Saved Picks.', 'OK');
 
   await expect(cards).toHaveCount(3);
+  const today = await localDay(page);
   const expected = [
-    pick('daily3', 'Daily 3', daily, false),
-    pick('megaMillions', 'Mega Millions', second, true),
-    pick('megaMillions', 'Mega Millions', generated, true),
+    pick('daily3', 'Daily 3', daily, false, today),
+    pick('megaMillions', 'Mega Millions', second, true, today),
+    pick('megaMillions', 'Mega Millions', generated, true, today),
   ];
   for (const [i, record] of expected.entries()) {
     await expect(cards.nth(i)).toContainText(record.game);
@@ -143,15 +151,10 @@ test('favorites, saved picks, custom games, the chosen game and the review mark 
   expect(await ballsIn(favorites)).toEqual({ main: [], bonus: [] });
 
   // Today, as the browser reckons it, 25 days back: the first review mark.
-  const firstMark = await page.evaluate(() => {
-    const day = new Date();
-    day.setDate(day.getDate() - 25);
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-  });
+  const firstMark = await localDay(page, 25);
   const expected: Record<string, string> = {
     favoritesByGame: '{"megaMillions":{"favorites":[7,21],"bonusFavorites":[3]}}',
-    savedPicks: JSON.stringify([pick('megaMillions', 'Mega Millions', saved, true)]),
+    savedPicks: JSON.stringify([pick('megaMillions', 'Mega Millions', saved, true, await localDay(page))]),
     customGames: JSON.stringify([customGameRecord(lucky)]),
     currentGame: JSON.stringify(customGameRecord(lucky).id),
     askForReview: JSON.stringify({ days: firstMark }),

@@ -123,3 +123,22 @@ for (const viewport of [
     await snap(page, `tab-bar-${viewport.width}x${viewport.height}`);
   });
 }
+
+for (const viewport of [...phones, { width: 390, height: 844 }]) {
+  test(`at ${viewport.width}×${viewport.height} the ticket's Save, Analyze and Share pick stand on its card`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await gotoApp(page);
+    const card = await page.getByTestId('ticket').locator('..').boundingBox();
+    for (const name of ['Save', 'Analyze', 'Share pick']) {
+      const box = await page.getByRole('button', { name, exact: true }).first().boundingBox();
+      expect({
+        name,
+        left: box!.x >= card!.x - 0.5,
+        right: box!.x + box!.width <= card!.x + card!.width + 0.5,
+      }).toEqual({ name, left: true, right: true });
+    }
+    await snap(page, `ticket-actions-${viewport.width}x${viewport.height}`);
+  });
+}

@@ -22,6 +22,7 @@ export const GLYPHS = {
   history: 'mdiHistory',
   information: 'mdiInformationOutline',
   pencil: 'mdiPencil',
+  share: 'mdiShareVariant',
   pulse: 'mdiPulse',
   'radio-off': 'mdiRadioboxBlank',
   'radio-on': 'mdiRadioboxMarked',

@@ -69,6 +69,22 @@ describe('loading stored data', () => {
     expect(storage.data.get('favoritesByGame')).toBe(stored);
   });
 
+  it.each([
+    ['a calendar day', '"2026-07-11"', { savedOn: '2026-07-11' }],
+    ['no day (saved by an earlier version)', undefined, {}],
+    ['a day that is no calendar day', '"2026-02-30"', {}],
+    ['a day of another form', '"07-11-2026"', {}],
+    ['a number', '20260711', {}],
+  ])('takes a pick with %s as its saved day, keeping only a calendar day', async (_, day, kept) => {
+    const member = day === undefined ? '' : `"savedOn":${day},`;
+    const { store } = await startedPickerStore({
+      savedPicks: `[{"id":"g","game":"G","date":"3 days ago",${member}"numbers":[1,2],"singleNumber":null}]`,
+    });
+    expect(store.getState().savedPicks).toEqual([
+      { id: 'g', game: 'G', date: '3 days ago', ...kept, numbers: [1, 2], singleNumber: null },
+    ]);
+  });
+
   it('takes a pick without bonusNumbers and one with a singleNumber above 0', async () => {
     const { store } = await startedPickerStore({
       savedPicks: '[{"singleNumber":4,"numbers":[1,2],"date":"3 days ago","game":"G","id":"g"}]',

@@ -7,6 +7,7 @@ import * as z from 'zod/mini';
 import type { Game } from '../catalogue/games';
 import type { FrequencyLayout } from '../records/stats';
 import { readJson } from '../records/storedJson';
+import { dayjs } from '../platform/dates';
 import type { AlertFn, KeyValueStore, LogFn } from '../platform/services';
 import type {
   FavoriteLists,
@@ -40,6 +41,7 @@ const pickSchema = z.object({
   id: z.string(),
   game: z.string(),
   date: z.string(),
+  savedOn: z.optional(z.unknown()),
   numbers: ballList,
   bonusNumbers: z.optional(ballList),
   singleNumber: z.nullable(wholeNumber),
@@ -114,11 +116,23 @@ function decodeList<T, R>(
   return { ok: true, value, dropped: json.value.length - value.length };
 }
 
-export function pickRecord(pick: PickRecord): PickRecord {
+/** A saved day as stored: a calendar day written YYYY-MM-DD. */
+function savedDay(value: unknown): string | undefined {
+  return typeof value === 'string' &&
+    /^\d{4}-\d{2}-\d{2}$/.test(value) &&
+    dayjs(value, 'YYYY-MM-DD', true).isValid()
+    ? value
+    : undefined;
+}
+
+/** A pick in its stored member order; a saved day that is no calendar day is left out, not the pick. */
+export function pickRecord(pick: Omit<PickRecord, 'savedOn'> & { savedOn?: unknown }): PickRecord {
+  const savedOn = savedDay(pick.savedOn);
   return {
     id: pick.id,
     game: pick.game,
     date: pick.date,
+    ...(savedOn === undefined ? {} : { savedOn }),
     numbers: pick.numbers,
     ...(pick.bonusNumbers === undefined ? {} : { bonusNumbers: pick.bonusNumbers }),
     singleNumber: pick.singleNumber,

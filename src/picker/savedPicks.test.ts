@@ -29,15 +29,19 @@ const DUPLICATE = {
 };
 
 describe('savePick', () => {
-  it('saves a ticket in stored member order once it is kept; saving it again is refused', async () => {
-    const { store, storage, alerts } = await startedPickerStore();
+  it('saves a ticket in stored member order, with the local day, once it is kept; saving it again is refused', async () => {
+    // Late in the evening: west of Greenwich the UTC day is already the next one.
+    const { store, storage, alerts } = await startedPickerStore(
+      {},
+      { today: () => new Date(2024, 5, 15, 23, 30) },
+    );
     setTicket(store, [4, 18, 27, 33, 61], [9]);
     store.getState().savePick();
     store.getState().savePick();
     await settle();
     expect(alerts.shown()).toEqual([PICK_SAVED, DUPLICATE]);
     expect(storage.writesOf('savedPicks')).toEqual([
-      '[{"id":"megaMillions","game":"Mega Millions","date":"3 days ago","numbers":[4,18,27,33,61],"bonusNumbers":[9],"singleNumber":0}]',
+      '[{"id":"megaMillions","game":"Mega Millions","date":"3 days ago","savedOn":"2024-06-15","numbers":[4,18,27,33,61],"bonusNumbers":[9],"singleNumber":0}]',
     ]);
     expect(store.getState().savedPicks).toHaveLength(1);
   });
@@ -49,7 +53,7 @@ describe('savePick', () => {
     store.getState().savePick();
     await settle();
     expect(storage.writesOf('savedPicks')).toEqual([
-      '[{"id":"daily3","game":"Daily 3","date":"3 days ago","numbers":[0,0,7],"bonusNumbers":[],"singleNumber":null}]',
+      '[{"id":"daily3","game":"Daily 3","date":"3 days ago","savedOn":"2024-06-15","numbers":[0,0,7],"bonusNumbers":[],"singleNumber":null}]',
     ]);
   });
 
@@ -111,6 +115,7 @@ describe('savePick', () => {
         id: 'custom-My Game',
         game: 'My Game',
         date: '3 days ago',
+        savedOn: '2024-06-15',
         numbers: numbersArray,
         bonusNumbers: [],
         singleNumber: null,

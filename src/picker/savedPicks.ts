@@ -1,4 +1,5 @@
 import { hasBonusBalls, type Game } from '../catalogue/games';
+import { dayjs } from '../platform/dates';
 import { builtInGames } from '../platform/games';
 import { removeAt } from './favorites';
 import { MAX_BALLS, MAX_NUMBER, readValue, sayNotKept } from './persistence';
@@ -10,11 +11,13 @@ export function makePickRecord(
   numbersArray: number[],
   bonusNumbersArray: number[],
   singleNumber: number | undefined,
+  today: Date,
 ): PickRecord {
   return {
     id: game.id,
     game: game.title,
     date: '3 days ago',
+    savedOn: dayjs(today).format('YYYY-MM-DD'),
     numbers: numbersArray,
     bonusNumbers: bonusNumbersArray,
     singleNumber: hasBonusBalls(game) ? (singleNumber ?? 0) : null,
@@ -129,7 +132,13 @@ export function createSavedPicksSlice(ctx: SliceContext): SavedPicksSlice {
         return;
       }
       // The ticket as it is now; the list it joins as it is once the changes before it are kept.
-      const pick = makePickRecord(currentGame, numbersArray, bonusNumbersArray, singleNumber);
+      const pick = makePickRecord(
+        currentGame,
+        numbersArray,
+        bonusNumbersArray,
+        singleNumber,
+        services.today(),
+      );
       ctx.inTurn(async () => {
         const { savedPicks } = get();
         if (isDuplicatePick(savedPicks, pick)) {

@@ -24,6 +24,8 @@ export interface PickRecord {
   id: string;
   game: string;
   date: string;
+  /** The local day (YYYY-MM-DD) it was saved; picks saved by earlier versions have none. */
+  savedOn?: string;
   numbers: number[];
   bonusNumbers?: number[];
   singleNumber: number | null;

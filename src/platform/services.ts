@@ -64,3 +64,47 @@ export type ReadCsv = (
   complete: (rows: Record<string, string>[]) => void,
   fail: (error: unknown) => void,
 ) => void;
+
+/**
+ * What became of a text handed to the system to share: shared (or the sheet closed), copied to the
+ * clipboard where no share sheet exists, or neither.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'failed';
+
+export type ShareText = (text: string) => Promise<ShareOutcome>;
+
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
+
+/** What a notification opens when the player presses it. */
+export interface NotificationTarget {
+  open: 'savedPicks';
+  /** The game whose results came in. */
+  gameId: string;
+}
+
+/** A notification shown once, at a set instant, by the phone itself: no server is involved. */
+export interface LocalNotification {
+  /** Unique among the app's scheduled notifications. */
+  id: string;
+  title: string;
+  body: string;
+  /** When it shows, in milliseconds since the epoch. */
+  at: number;
+  /** What pressing it opens, if anything beyond the app. */
+  target?: NotificationTarget;
+}
+
+/** The phone's local notifications. */
+export interface NotificationService {
+  /** Whether this platform shows them at all: the phone apps do, the web app does not. */
+  readonly supported: boolean;
+  permission(): Promise<NotificationPermission>;
+  /** Asks the player; resolves with the answer (at once when the system no longer asks). */
+  requestPermission(): Promise<NotificationPermission>;
+  /** Replaces every notification the app has scheduled with these. */
+  replaceScheduled(notifications: readonly LocalNotification[]): Promise<void>;
+  /** Calls back with the target of each notification the player presses, the one that started the app too. */
+  onOpened(listener: (target: NotificationTarget) => void): () => void;
+  /** Opens the system's settings for this app, where notifications are allowed again. */
+  openSystemSettings(): void;
+}

@@ -18,7 +18,8 @@ export type TabRoute = typeof routes.generate | typeof routes.stats | typeof rou
 export const pickerStackRoutes: readonly string[] = [routes.generateScreen, routes.createGameScreen];
 
 export type PickerStackParamList = {
-  [routes.generateScreen]: undefined;
+  /** `savedPicks`: the time of a request to show the saved picks (a results reminder's press); each new one scrolls to them. */
+  [routes.generateScreen]: { savedPicks?: number } | undefined;
   [routes.createGameScreen]: { customGame?: Game } | undefined;
 };
 

@@ -12,9 +12,11 @@ import { alert, AlertHost } from '../platform/alerts';
 import { AlertProvider } from '../platform/alertsContext';
 import { log } from '../platform/log';
 import { navigationRef } from '../platform/navigation';
+import { RemindersContextProvider } from '../reminders/RemindersContext';
 import { StatisticContextProvider } from '../statistics/StatisticContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import { BottomTabs } from './navigation';
+import { ReminderOpenings } from './settings/ReminderOpenings';
 import { CONTENT_MAX_WIDTH } from './theme/layout';
 import { themedStyles, useAppearance, usePalette, useScheme } from '../theme/AppearanceContext';
 import { AppearanceProvider } from './theme/AppearanceProvider';
@@ -65,15 +67,18 @@ function ThemedApp() {
           <NavigationContainer ref={navigationRef} documentTitle={documentTitle} theme={theme}>
             <PickerContextProvider>
               <StatisticContextProvider>
-                {/* The header draws under the status bar and the tab bar keeps its own bottom inset. On a wide
+                <RemindersContextProvider>
+                  <ReminderOpenings />
+                  {/* The header draws under the status bar and the tab bar keeps its own bottom inset. On a wide
                     screen every screen, the tab bar and the About screen stand in one centred column. */}
-                <SafeAreaView edges={['left', 'right']} style={appStyles.safeArea}>
-                  <View testID="app-column" style={appStyles.column}>
-                    <ErrorBoundary log={log}>
-                      <BottomTabs />
-                    </ErrorBoundary>
-                  </View>
-                </SafeAreaView>
+                  <SafeAreaView edges={['left', 'right']} style={appStyles.safeArea}>
+                    <View testID="app-column" style={appStyles.column}>
+                      <ErrorBoundary log={log}>
+                        <BottomTabs />
+                      </ErrorBoundary>
+                    </View>
+                  </SafeAreaView>
+                </RemindersContextProvider>
               </StatisticContextProvider>
             </PickerContextProvider>
           </NavigationContainer>

@@ -3,6 +3,7 @@
 // game; the figures of a history are the selectors' work.
 import { hasDataSource, isGame, type Game } from '../catalogue/games';
 import { isRefreshDue } from '../catalogue/schedule';
+import { statisticGames } from '../platform/games';
 import {
   decodeHistory,
   encodeHistory,
@@ -38,7 +39,7 @@ function overlapStart(newest: string): string {
 export function createHistorySync(
   ctx: StatisticSliceContext,
 ): StatisticSlice<
-  'loading' | 'downloadFailed' | 'loadStats' | 'retryDownload',
+  'loading' | 'downloadFailed' | 'loadStats' | 'retryDownload' | 'refreshSavedPicks',
   'load' | 'readCache' | 'statusOf' | 'heldHistory' | 'followCurrentGame'
 > {
   const { services, set, get, currentGame, isCurrent, steps } = ctx;
@@ -266,6 +267,12 @@ export function createHistorySync(
       downloadFailed: false,
       loadStats: () => load(false),
       retryDownload: () => load(true),
+      refreshSavedPicks(gameId) {
+        const game = statisticGames.find((candidate) => candidate.id === gameId);
+        if (game === undefined) return Promise.resolve();
+        const entry = heldOf(game);
+        return readCache(game).then(() => download(game, entry));
+      },
     },
     steps: {
       load,

@@ -1,7 +1,7 @@
 import { builtInGamesFor, type Game } from '../catalogue/games';
 import { decodeSavedPicks } from '../picker/persistence';
 import type { PickRecord } from '../picker/types';
-import { checkLastDraw } from './lastDraw';
+import { checkLastDraw, checkSinceSaved } from './lastDraw';
 import type { DrawRecord } from './types';
 
 const games = builtInGamesFor({ nyOpenDataOrigin: 'https://ny.test', ukLotteryOrigin: 'https://uk.test' });
@@ -107,6 +107,69 @@ describe('checkLastDraw', () => {
     expect(checkLastDraw(game('powerball'), [], pickOf('powerball', [2]))).toBeUndefined();
     expect(
       checkLastDraw(game('daily3'), [drawSharing('powerball', 5, 1)], pickOf('daily3', [])),
+    ).toBeUndefined();
+  });
+});
+
+describe('checkSinceSaved', () => {
+  const on = (day: string, id: string, main: number, bonus: number): DrawRecord => ({
+    ...drawSharing(id, main, bonus),
+    draw_date: `${day}T00:00:00.000`,
+  });
+  const saved = (id: string, savedOn: string | undefined): PickRecord => ({
+    ...pickOf(id, id === 'euroMillions' ? ticket.bonus : ticket.bonus.slice(0, 1)),
+    ...(savedOn === undefined ? {} : { savedOn }),
+  });
+
+  it.each<[string, string, DrawRecord[], object]>([
+    [
+      'counts only draws after the saved day and sums fixed amounts',
+      'powerball',
+      [
+        on('2026-07-08', 'powerball', 0, 0),
+        on('2026-07-06', 'powerball', 0, 1),
+        on('2026-07-04', 'powerball', 3, 1),
+        // Drawn on the day it was saved, maybe before: not counted, jackpot or not.
+        on('2026-07-01', 'powerball', 5, 1),
+        on('2026-06-28', 'powerball', 4, 1),
+      ],
+      { draws: 3, prizes: 2, dollars: 104 },
+    ],
+    [
+      'gives no sum once a jackpot is among the prizes',
+      'powerball',
+      [on('2026-07-06', 'powerball', 5, 1), on('2026-07-04', 'powerball', 3, 1)],
+      { draws: 2, prizes: 2, dollars: undefined },
+    ],
+    [
+      'gives no sum for an amount a multiplier scales',
+      'megaMillions',
+      [on('2026-07-07', 'megaMillions', 3, 0), on('2026-07-03', 'megaMillions', 0, 0)],
+      { draws: 2, prizes: 1, dollars: undefined },
+    ],
+    [
+      'counts shared prizes without a sum',
+      'euroMillions',
+      [on('2026-07-03', 'euroMillions', 2, 1), on('2026-07-07', 'euroMillions', 2, 0)],
+      { draws: 2, prizes: 2, dollars: undefined },
+    ],
+    [
+      'says no prize for draws that gave none, and nothing for none held',
+      'powerball',
+      [on('2026-07-04', 'powerball', 2, 0), on('2026-06-30', 'powerball', 5, 1)],
+      { draws: 1, prizes: 0, dollars: undefined },
+    ],
+  ])('%s', (_, id, draws, expected) => {
+    expect(checkSinceSaved(game(id), draws, saved(id, '2026-07-01'))).toEqual(expected);
+  });
+
+  it('has nothing to say for a pick saved before saved days were kept', () => {
+    expect(
+      checkSinceSaved(
+        game('powerball'),
+        [on('2026-07-04', 'powerball', 3, 1)],
+        saved('powerball', undefined),
+      ),
     ).toBeUndefined();
   });
 });

@@ -1,7 +1,8 @@
-// The saved-pick checks: each saved pick against the newest draw held of its game. Only what is held
+// The saved-pick checks: each saved pick against the newest draw held of its game and the draws since it
+// was saved. Only what is held
 // counts: the kept histories of the picks' games are read, and nothing is downloaded for this.
 import { statisticGames } from '../platform/games';
-import { checkLastDraw } from './lastDraw';
+import { checkLastDraw, checkSinceSaved } from './lastDraw';
 import type { StatisticSlice, StatisticSliceContext } from './sliceContext';
 import type { SavedPickCheck } from './types';
 
@@ -18,7 +19,7 @@ export function createSavedPickChecksSlice(
       const draws = game === undefined ? null : steps.heldHistory(game.id)?.draws;
       if (game === undefined || draws === null || draws === undefined) return null;
       const check = checkLastDraw(game, draws, pick);
-      return check === undefined ? null : { pick, ...check };
+      return check === undefined ? null : { pick, ...check, sinceSaved: checkSinceSaved(game, draws, pick) };
     });
     set({ savedPickChecks: checks });
   }

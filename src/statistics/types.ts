@@ -13,7 +13,7 @@ import type {
   StatSelection,
   TicketDraws,
 } from '../records/stats';
-import type { LastDrawCheck } from './lastDraw';
+import type { LastDrawCheck, SinceSavedCheck } from './lastDraw';
 import type { PrizeHistory } from './prizes';
 import type { RecentStrips } from './strips';
 
@@ -56,6 +56,8 @@ export interface TicketAnalysis {
 export interface SavedPickCheck extends LastDrawCheck {
   /** The saved pick checked, so that a row shows only its own check. */
   pick: PickRecord;
+  /** The draws since the pick was saved; undefined for a pick saved before saved days were kept. */
+  sinceSaved: SinceSavedCheck | undefined;
 }
 
 export interface StatisticState {
@@ -139,6 +141,11 @@ export interface StatisticState {
    * one is held (downloaded in this run or kept on the device); null for the others.
    */
   savedPickChecks: (SavedPickCheck | null)[];
+  /**
+   * A game's new draw should be published (its results reminder was opened): its history is asked for
+   * what it lacks, whichever game is current, and the saved picks' checks follow. Settles when it has.
+   */
+  refreshSavedPicks(gameId: string): Promise<void>;
   /** How the statistics screen shows the frequencies: as the ranking's list or as bar charts; kept across runs. */
   frequencyLayout: FrequencyLayout;
   setFrequencyLayout(layout: FrequencyLayout): void;

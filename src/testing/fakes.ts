@@ -7,8 +7,12 @@ import type {
   ConsentState,
   InterstitialClient,
   KeyValueStore,
+  LocalNotification,
   LogFn,
   Navigator,
+  NotificationPermission,
+  NotificationService,
+  NotificationTarget,
   StoreReview,
 } from '../platform/services';
 import { createPickerStore } from '../picker/store';
@@ -418,4 +422,58 @@ export function makeStatisticServices(
     alerts,
     logs,
   };
+}
+
+/**
+ * The phone's local notifications as a fake: what is scheduled, the permission and how the player answers
+ * when asked (`answer`), and presses of a notification sent with `press`.
+ */
+export class FakeNotifications implements NotificationService {
+  scheduled: readonly LocalNotification[] = [];
+  /** Each replacement of the schedule, in order. */
+  readonly replacements: (readonly LocalNotification[])[] = [];
+  requests = 0;
+  settingsOpened = 0;
+  private listeners: ((target: NotificationTarget) => void)[] = [];
+  /** The press that started the app: handed to the first listener, as the phone does. */
+  launchedBy: NotificationTarget | undefined;
+
+  constructor(
+    public current: NotificationPermission = 'undetermined',
+    public answer: NotificationPermission = 'granted',
+    readonly supported = true,
+  ) {}
+
+  permission = (): Promise<NotificationPermission> => Promise.resolve(this.current);
+
+  requestPermission = (): Promise<NotificationPermission> => {
+    this.requests += 1;
+    // The system asks once; after that it answers with what the player said.
+    if (this.current === 'undetermined') this.current = this.answer;
+    return Promise.resolve(this.current);
+  };
+
+  replaceScheduled = (notifications: readonly LocalNotification[]): Promise<void> => {
+    this.scheduled = notifications;
+    this.replacements.push(notifications);
+    return Promise.resolve();
+  };
+
+  onOpened = (listener: (target: NotificationTarget) => void): (() => void) => {
+    this.listeners.push(listener);
+    const launched = this.launchedBy;
+    this.launchedBy = undefined;
+    if (launched !== undefined) listener(launched);
+    return () => {
+      this.listeners = this.listeners.filter((entry) => entry !== listener);
+    };
+  };
+
+  openSystemSettings = (): void => {
+    this.settingsOpened += 1;
+  };
+
+  press(target: NotificationTarget): void {
+    for (const listener of this.listeners) listener(target);
+  }
 }

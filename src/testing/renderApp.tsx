@@ -3,16 +3,26 @@ import { render, screen } from '@testing-library/react-native';
 
 import { PickerContextProvider } from '../picker/PickerContext';
 import { AlertProvider } from '../platform/alertsContext';
+import { navigationRef } from '../platform/navigation';
 import { createPickerStore } from '../picker/store';
 import type { PickerStore } from '../picker/types';
 import { ErrorBoundary } from '../screens/ErrorBoundary';
 import { BottomTabs } from '../screens/navigation';
+import { ReminderOpenings } from '../screens/settings/ReminderOpenings';
 import { AppearanceProvider } from '../screens/theme/AppearanceProvider';
+import { RemindersContextProvider } from '../reminders/RemindersContext';
+import { createReminderStore, type ReminderStore } from '../reminders/store';
 import { StatisticContextProvider } from '../statistics/StatisticContext';
 import { createStatisticStore } from '../statistics/store';
 import type { StatisticStore } from '../statistics/types';
 import { createAppearanceStore, type AppearanceStore } from '../theme/appearance';
-import { makePickerServices, makeStatisticServices, MemoryStore, type PickerFakes } from './fakes';
+import {
+  FakeNotifications,
+  makePickerServices,
+  makeStatisticServices,
+  MemoryStore,
+  type PickerFakes,
+} from './fakes';
 import { createRecordedHttp, type RecordedHttp } from './http';
 
 export interface AppHarness {
@@ -21,6 +31,8 @@ export interface AppHarness {
   picker: PickerStore;
   statistics: StatisticStore;
   appearance: AppearanceStore;
+  reminders: ReminderStore;
+  notifications: FakeNotifications;
 }
 
 /**
@@ -32,7 +44,10 @@ export interface AppHarness {
 export function renderApp(
   bodies: Parameters<typeof createRecordedHttp>[0],
   stored: Record<string, string> = {},
-  { errorBoundary = false }: { errorBoundary?: boolean } = {},
+  {
+    errorBoundary = false,
+    notifications = new FakeNotifications(),
+  }: { errorBoundary?: boolean; notifications?: FakeNotifications } = {},
 ): AppHarness {
   const fakes = makePickerServices({ storage: new MemoryStore(stored) });
   const http = createRecordedHttp(bodies);
@@ -44,26 +59,34 @@ export function renderApp(
     picker,
   );
   const appearance = createAppearanceStore({ storage: fakes.storage, log: fakes.logs.log });
+  const reminders = createReminderStore(
+    { storage: fakes.storage, notifications, now: fakes.clock.now, log: fakes.logs.log },
+    picker,
+  );
+  const tabs = errorBoundary ? (
+    <ErrorBoundary log={fakes.services.log}>
+      <BottomTabs />
+    </ErrorBoundary>
+  ) : (
+    <BottomTabs />
+  );
   render(
     <AppearanceProvider store={appearance}>
       <AlertProvider alert={fakes.alerts.alert}>
-        <NavigationContainer>
+        <NavigationContainer ref={navigationRef}>
           <PickerContextProvider store={picker}>
             <StatisticContextProvider store={statistics}>
-              {errorBoundary ? (
-                <ErrorBoundary log={fakes.services.log}>
-                  <BottomTabs />
-                </ErrorBoundary>
-              ) : (
-                <BottomTabs />
-              )}
+              <RemindersContextProvider store={reminders}>
+                <ReminderOpenings />
+                {tabs}
+              </RemindersContextProvider>
             </StatisticContextProvider>
           </PickerContextProvider>
         </NavigationContainer>
       </AlertProvider>
     </AppearanceProvider>,
   );
-  return { fakes, http, picker, statistics, appearance };
+  return { fakes, http, picker, statistics, appearance, reminders, notifications };
 }
 
 /**

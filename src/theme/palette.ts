@@ -71,6 +71,11 @@ const pairs = {
   // Light enough to read at 4.5:1 on the bar's top colour, where the gradient is lightest.
   tabInactive: { light: '#b0b0b0', dark: '#b0b0b0' },
 
+  // The settings' switches: the track's colour says on or off, the thumb's place says it too.
+  switchTrackOn: { light: '#002A6B', dark: '#4f7fd0' },
+  switchTrackOff: { light: '#94959d', dark: '#5a5d66' },
+  switchThumb: { light: '#fff', dark: '#f2f2f2' },
+
   // Overlays.
   chooserBackdrop: { light: '#000', dark: '#000' },
 

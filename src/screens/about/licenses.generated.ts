@@ -1005,6 +1005,12 @@ export const licenses: readonly LicenseEntry[] = [
     repository: 'https://github.com/expo/expo',
   },
   {
+    name: 'badgin',
+    version: '1.2.3',
+    license: 'MIT',
+    repository: 'https://github.com/jaulz/badgin',
+  },
+  {
     name: 'balanced-match',
     version: '4.0.4',
     license: 'MIT',
@@ -1437,6 +1443,12 @@ export const licenses: readonly LicenseEntry[] = [
   },
   { name: 'expo', version: '57.0.34', license: 'MIT', repository: 'https://github.com/expo/expo' },
   {
+    name: 'expo-application',
+    version: '57.0.3',
+    license: 'MIT',
+    repository: 'https://github.com/expo/expo',
+  },
+  {
     name: 'expo-asset',
     version: '57.0.22',
     license: 'MIT',
@@ -1487,6 +1499,12 @@ export const licenses: readonly LicenseEntry[] = [
   {
     name: 'expo-modules-jsi',
     version: '57.1.3',
+    license: 'MIT',
+    repository: 'https://github.com/expo/expo',
+  },
+  {
+    name: 'expo-notifications',
+    version: '57.0.26',
     license: 'MIT',
     repository: 'https://github.com/expo/expo',
   },

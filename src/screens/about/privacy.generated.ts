@@ -19,8 +19,8 @@ export const privacy: readonly PrivacyBlock[] = [
     text: "The app keeps the following on your device, in its own storage (in a browser, in the site's storage):",
   },
   { kind: 'item', text: 'your favorite numbers;' },
-  { kind: 'item', text: 'your saved picks;' },
-  { kind: 'item', text: 'the custom games you made;' },
+  { kind: 'item', text: 'your saved picks, with the day each was saved;' },
+  { kind: 'item', text: 'the custom games you made, and the game you chose last;' },
   {
     kind: 'item',
     text: 'the date the app last asked for a store review, so that it asks at most every thirty days;',
@@ -35,6 +35,10 @@ export const privacy: readonly PrivacyBlock[] = [
   },
   { kind: 'item', text: 'your choice of showing the statistics as a list or as a chart;' },
   { kind: 'item', text: 'your choice of appearance (System, Light or Dark);' },
+  {
+    kind: 'item',
+    text: 'on Android and iOS, which draw reminders you turned on; the reminders are notifications the phone itself schedules and shows, with no server and no push service;',
+  },
   {
     kind: 'item',
     text: "on Android and iOS, your answer to the consent form and the ads service's own settings, which Google's software in the app keeps.",

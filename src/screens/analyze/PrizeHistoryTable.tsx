@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { amountText, currentAmount } from '../../catalogue/prizes';
 import type { PrizeHistory } from '../../statistics/prizes';
 import { anyPrizeText, prizeDateText } from '../components/statTexts';
 import { useSharedStyles } from '../theme/styles';
@@ -21,7 +22,7 @@ export function PrizeHistoryTable({ prizes }: { prizes: PrizeHistory }) {
       </View>
       {prizes.rows.map((row) => (
         <View key={row.tier.label} testID="prize-row" style={[tableStyles.row, tableStyles.rule]}>
-          <Text style={[styles.actionText, tableStyles.tier]}>{row.tier.label}</Text>
+          <TierCell tier={row.tier} />
           <Text style={[styles.subtitle, tableStyles.count]}>{row.draws}</Text>
           <Text style={[styles.subtitle, tableStyles.date]}>{prizeDateText(row.latest)}</Text>
         </View>
@@ -29,6 +30,23 @@ export function PrizeHistoryTable({ prizes }: { prizes: PrizeHistory }) {
       <Text testID="prize-any" style={[styles.actionText, tableStyles.total]}>
         {anyPrizeText(prizes.anyPrize, prizes.drawCount)}
       </Text>
+    </View>
+  );
+}
+
+/** A tier's pattern and, under it, what the tier pays now where the game pays fixed prizes. */
+function TierCell({ tier }: { tier: PrizeHistory['rows'][number]['tier'] }) {
+  const styles = useSharedStyles();
+  const tableStyles = useTableStyles();
+  const amount = currentAmount(tier);
+  return (
+    <View style={tableStyles.tier}>
+      <Text style={styles.actionText}>{tier.label}</Text>
+      {amount !== undefined ? (
+        <Text testID="prize-amount" style={styles.smallText}>
+          {amountText(amount)}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { hasBonusBalls } from '../../catalogue/games';
 import { usePicker } from '../../picker/PickerContext';
 import { isTicketComplete } from '../../picker/savedPicks';
 import { useStatistics } from '../../statistics/StatisticContext';
+import { useContentWidth } from '../theme/layout';
 import { useSharedStyles } from '../theme/styles';
 import { EditableBall } from './BallButtons';
 import { ZoomIn } from './EntryAnimation';
@@ -18,9 +19,13 @@ const STAGGER_MS = 50;
 const SPINNER_AREA_HEIGHT = 62;
 const ACTION_PILL = 32;
 const ACTION_TARGET = 44;
+// Below this column width three actions (Save, Analyze, Share pick) stand closer, to stay on the card.
+const NARROW_WIDTH = 360;
 
 export interface TicketAction {
   label: string;
+  /** The action as the waiting hint names it, where that is not its label in lower case ("share"). */
+  verb?: string;
   icon: IconName;
   onPress: () => void;
 }
@@ -34,6 +39,11 @@ export interface TicketCardProps {
   waiting?: boolean;
   /** A new value plays the balls' entry animation again; the balls themselves stay and take the new numbers. */
   ballsKey?: number;
+}
+
+/** "save", "save or analyze", "save, analyze or share". */
+function listed(verbs: readonly string[]): string {
+  return verbs.length <= 1 ? verbs.join('') : `${verbs.slice(0, -1).join(', ')} or ${verbs.at(-1)!}`;
 }
 
 /**
@@ -62,7 +72,8 @@ export function TicketCard({
   );
   // Saving and analysing take a whole ticket: until every number is chosen the actions say why they wait.
   const complete = usePicker(isTicketComplete);
-  const waitingHint = `Choose every number to ${actions.map((a) => a.label.toLowerCase()).join(' or ')} this ticket.`;
+  const narrow = useContentWidth() < NARROW_WIDTH;
+  const waitingHint = `Choose every number to ${listed(actions.map((a) => a.verb ?? a.label.toLowerCase()))} this ticket.`;
   const drawCount = useStatistics((state) => state.drawHistory.length);
   const since = useStatistics((state) => state.sinceDate());
   const caption = statCaption(statDraw, drawCount, since);
@@ -72,7 +83,7 @@ export function TicketCard({
   return (
     <View style={[styles.card, cardStyles.card]}>
       {showActions ? (
-        <View style={cardStyles.actionRow}>
+        <View style={[cardStyles.actionRow, narrow && cardStyles.actionRowNarrow]}>
           {actions.map((action) => (
             <Pressable
               key={action.label}
@@ -85,7 +96,13 @@ export function TicketCard({
               onPress={action.onPress}
               style={cardStyles.actionTarget}
             >
-              <View style={[cardStyles.action, complete ? null : cardStyles.actionWaiting]}>
+              <View
+                style={[
+                  cardStyles.action,
+                  narrow && cardStyles.actionNarrow,
+                  complete ? null : cardStyles.actionWaiting,
+                ]}
+              >
                 <Icon name={action.icon} size={18} color={palette.ticketAction} />
                 <Text style={styles.actionText}>{action.label}</Text>
               </View>
@@ -159,6 +176,9 @@ const useCardStyles = themedStyles((palette) => ({
     justifyContent: 'center',
     gap: 10,
   },
+  actionRowNarrow: {
+    gap: 2,
+  },
   actionTarget: {
     minHeight: ACTION_TARGET,
     minWidth: ACTION_TARGET,
@@ -175,6 +195,9 @@ const useCardStyles = themedStyles((palette) => ({
     borderRadius: 16,
     paddingVertical: 6,
     paddingHorizontal: 12,
+  },
+  actionNarrow: {
+    paddingHorizontal: 7,
   },
   // Drawn faded; the hint under the balls says what it waits for.
   actionWaiting: {

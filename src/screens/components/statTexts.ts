@@ -1,5 +1,6 @@
+import { amountOn, amountText } from '../../catalogue/prizes';
 import type { StatDraw } from '../../picker/types';
-import type { LastDrawCheck } from '../../statistics/lastDraw';
+import type { LastDrawCheck, SinceSavedCheck } from '../../statistics/lastDraw';
 import { formatDrawDate } from '../../statistics/sinceDate';
 import type { DrawWindow } from '../../statistics/windows';
 
@@ -66,8 +67,24 @@ export function anyPrizeText(prizes: number, drawCount: number): string {
   return `Any prize: ${prizes} of ${drawCount} draws`;
 }
 
-/** What a saved pick won in its game's newest draw. */
+/** What a saved pick won in its game's newest draw: the tier's amount on that draw's day, or "a prize" without one. */
 export function lastDrawText(check: Pick<LastDrawCheck, 'date' | 'tier'>): string {
-  const outcome = check.tier === undefined ? 'no prize' : `${check.tier.label}, a prize`;
+  const amount = check.tier === undefined ? undefined : amountOn(check.tier, check.date);
+  const won = amount === undefined ? 'a prize' : amountText(amount);
+  const outcome = check.tier === undefined ? 'no prize' : `${check.tier.label}, ${won}`;
   return `Last draw ${formatDrawDate(check.date)}: ${outcome}`;
+}
+
+/** The day a pick was saved, "Saved 07-11-2026"; none for a pick saved before the day was kept. */
+export function savedOnText(savedOn: string | undefined): string | null {
+  return savedOn === undefined ? null : 'Saved ' + formatDrawDate(savedOn);
+}
+
+const counted = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
+
+/** "Since saved: 14 draws, 2 prizes, $11": the sum only where every prize won has a fixed amount. */
+export function sinceSavedText({ draws, prizes, dollars }: SinceSavedCheck): string {
+  const won = prizes === 0 ? 'no prize' : counted(prizes, 'prize', 'prizes');
+  const sum = dollars === undefined ? '' : ', ' + amountText({ kind: 'fixed', dollars });
+  return `Since saved: ${counted(draws, 'draw', 'draws')}, ${won}${sum}`;
 }

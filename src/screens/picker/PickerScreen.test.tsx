@@ -338,13 +338,13 @@ describe('PickerScreen saved picks', () => {
 });
 
 describe('PickerScreen whole tickets and what is kept', () => {
-  it('offers Save and Analyze only once every number is chosen, and says why before', async () => {
+  it('offers Save, Analyze and Share pick only once every number is chosen, and says why before', async () => {
     const { fakes } = await showPickerScreen();
-    for (const name of ['Save', 'Analyze']) {
+    for (const name of ['Save', 'Analyze', 'Share pick']) {
       expect(screen.getByRole('button', { name })).toBeDisabled();
     }
     expect(screen.getByTestId('ticket-incomplete')).toHaveTextContent(
-      'Choose every number to save or analyze this ticket.',
+      'Choose every number to save, analyze or share this ticket.',
     );
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await act(settle);
@@ -352,7 +352,7 @@ describe('PickerScreen whole tickets and what is kept', () => {
     expect(fakes.storage.writesOf('savedPicks')).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Generate Lucky Numbers' }));
-    for (const name of ['Save', 'Analyze']) {
+    for (const name of ['Save', 'Analyze', 'Share pick']) {
       expect(screen.getByRole('button', { name })).toBeEnabled();
     }
     expect(screen.queryByTestId('ticket-incomplete')).toBeNull();

@@ -1,14 +1,16 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { hasDataSource } from '../../catalogue/games';
+import { hasBonusBalls, hasDataSource } from '../../catalogue/games';
 import { checkGenerate } from '../../picker/ads';
 import { usePicker, usePickerStore } from '../../picker/PickerContext';
+import { pickShareText } from '../components/shareText';
 import type { StatDraw } from '../../picker/types';
 import { useStatistics, useStatisticStore } from '../../statistics/StatisticContext';
+import { CopiedNote } from '../components/CopiedNote';
 import { DropDownSelector } from '../components/DropDownSelector';
 import { nextDrawText } from '../components/statTexts';
 import { FavoriteNumberModal } from '../components/FavoriteNumberModal';
@@ -18,8 +20,9 @@ import type { Segment } from '../components/SegmentBar';
 import { SegmentBar } from '../components/SegmentBar';
 import type { TicketAction } from '../components/TicketCard';
 import { TicketCard } from '../components/TicketCard';
+import { useShare } from '../components/useShare';
 import { Header } from '../Header';
-import { routes } from '../../routes/routes';
+import { routes, type PickerStackParamList } from '../../routes/routes';
 import { useSharedStyles } from '../theme/styles';
 import { Favorites } from './Favorites';
 import { SavedPick } from './SavedPick';
@@ -50,6 +53,16 @@ export function PickerScreen() {
       })),
     );
 
+  const { share, copied } = useShare();
+  // Asked to show the saved picks (a results reminder was pressed): scrolled to their heading.
+  const showSavedPicks = useRoute<RouteProp<PickerStackParamList, 'generateScreen'>>().params?.savedPicks;
+  const scroll = useRef<ScrollView>(null);
+  const contentTop = useRef(0);
+  const savedPicksTop = useRef(0);
+  useEffect(() => {
+    if (showSavedPicks !== undefined)
+      scroll.current?.scrollTo({ y: contentTop.current + savedPicksTop.current, animated: true });
+  }, [showSavedPicks]);
   const statPickWaiting = useStatistics((state) => state.statPickWaiting);
   const nextDraw = nextDrawText(useStatistics((state) => state.nextDrawDay()));
 
@@ -126,12 +139,24 @@ export function PickerScreen() {
       onPress: () => navigation.navigate(routes.analyze),
     });
   }
+  actions.push({
+    label: 'Share pick',
+    verb: 'share',
+    icon: 'share',
+    onPress: () => {
+      const { currentGame: game, numbersArray: main, bonusNumbersArray } = picker.getState();
+      if (game !== null) share(pickShareText(game, main, hasBonusBalls(game) ? bonusNumbersArray : []));
+    },
+  });
 
   return (
     <ScreenView style={styles.gameScreenWrap} ballGame={currentGame?.id}>
-      <ScrollView contentContainerStyle={styles.scrollContent}>
+      <ScrollView ref={scroll} contentContainerStyle={styles.scrollContent}>
         <Header />
-        <View style={styles.screenContent}>
+        <View
+          style={styles.screenContent}
+          onLayout={(event) => (contentTop.current = event.nativeEvent.layout.y)}
+        >
           <Heading level={2} style={styles.heading}>
             Select Game
           </Heading>
@@ -150,6 +175,7 @@ export function PickerScreen() {
             waiting={statPickWaiting}
             ballsKey={ballsKey}
           />
+          <CopiedNote copied={copied} style={screenStyles.copied} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Generate Lucky Numbers"
@@ -171,7 +197,11 @@ export function PickerScreen() {
               />
             </View>
           ) : null}
-          <View style={screenStyles.savedPicks}>
+          <View
+            testID="saved-picks"
+            style={screenStyles.savedPicks}
+            onLayout={(event) => (savedPicksTop.current = event.nativeEvent.layout.y)}
+          >
             <Heading level={2} style={styles.heading}>
               My Saved Picks
             </Heading>
@@ -193,6 +223,9 @@ export function PickerScreen() {
 }
 
 const screenStyles = StyleSheet.create({
+  copied: {
+    alignItems: 'center',
+  },
   savedPicks: {
     minHeight: 300,
     gap: 10,

@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePicker, usePickerStore } from '../../picker/PickerContext';
+import { savedPickShareText } from '../components/shareText';
 import type { PickRecord } from '../../picker/types';
 import { useAlert } from '../../platform/alertsContext';
 import { useStatistics } from '../../statistics/StatisticContext';
@@ -12,7 +13,9 @@ import { SlideInLeft } from '../components/EntryAnimation';
 import { routes } from '../../routes/routes';
 import { useSharedStyles } from '../theme/styles';
 import { Icon } from '../components/Icon';
-import { lastDrawText } from '../components/statTexts';
+import { CopiedNote } from '../components/CopiedNote';
+import { lastDrawText, savedOnText, sinceSavedText } from '../components/statTexts';
+import { useShare } from '../components/useShare';
 import { PickBall } from './PickBall';
 import { usePalette } from '../../theme/AppearanceContext';
 
@@ -46,6 +49,7 @@ function SavedPickView({ pick, id }: SavedPickProps) {
   const picker = usePickerStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const game = useStatistics((state) => state.statisticGames.find((entry) => entry.id === pick.id));
+  const { share, copied } = useShare();
   // A custom game renamed since the pick was saved is shown by its name of now.
   const title = usePicker((state) => state.games.find((g) => g.id === pick.id)?.title ?? pick.game);
   const alert = useAlert();
@@ -54,6 +58,7 @@ function SavedPickView({ pick, id }: SavedPickProps) {
     const found = state.savedPickChecks[id];
     return found !== null && found !== undefined && found.pick === pick ? found : null;
   });
+  const saved = savedOnText(pick.savedOn);
   const mainMatched = (number: number) => check?.main.includes(number) ?? false;
   const bonusMatched = (number: number) => check?.bonus.includes(number) ?? false;
 
@@ -103,6 +108,15 @@ function SavedPickView({ pick, id }: SavedPickProps) {
               </View>
             </Pressable>
           ) : null}
+          <CopiedNote copied={copied} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Share pick"
+            onPress={() => share(savedPickShareText(picker.getState().games, pick))}
+            style={pickStyles.share}
+          >
+            <Icon name="share" size={20} color={palette.darkBlue} />
+          </Pressable>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Delete saved pick"
@@ -125,9 +139,19 @@ function SavedPickView({ pick, id }: SavedPickProps) {
             ))}
           </View>
         </BallGame>
+        {saved !== null ? (
+          <Text testID="saved-pick-saved-on" style={styles.smallText}>
+            {saved}
+          </Text>
+        ) : null}
         {check !== null ? (
           <Text testID="saved-pick-last-draw" style={styles.smallText}>
             {lastDrawText(check)}
+          </Text>
+        ) : null}
+        {check?.sinceSaved !== undefined ? (
+          <Text testID="saved-pick-since-saved" style={styles.smallText}>
+            {sinceSavedText(check.sinceSaved)}
           </Text>
         ) : null}
       </Pressable>
@@ -173,6 +197,15 @@ const pickStyles = StyleSheet.create({
   },
   gameTitle: {
     flexShrink: 1,
+  },
+  // A fingertip's square around the icon, kept clear of the delete button's own square.
+  share: {
+    width: 44,
+    height: 44,
+    marginVertical: -12,
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   // A fingertip's square around the 22-point icon; the negative margins keep the card's layout as drawn.
   delete: {

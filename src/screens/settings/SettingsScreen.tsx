@@ -12,6 +12,7 @@ import { ScreenView } from '../components/ScreenView';
 import { useFontSize } from '../theme/fontSize';
 import { useSharedStyles } from '../theme/styles';
 import { AppearanceSection } from './AppearanceSection';
+import { RemindersSection } from './RemindersSection';
 
 /** The player's settings, one card per section, under a bar like the About screen's. */
 export function SettingsScreen() {
@@ -46,6 +47,7 @@ export function SettingsScreen() {
       <ScrollView contentContainerStyle={styles.scrollContent}>
         <View style={styles.screenContent}>
           <AppearanceSection />
+          <RemindersSection />
         </View>
       </ScrollView>
     </ScreenView>
