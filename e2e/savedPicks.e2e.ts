@@ -27,18 +27,17 @@ interface PickRecord {
   singleNumber: number | null;
 }
 
-// A pick as stored; one saved by an earlier version has no saved day.
+// A pick as stored, its keys in the app's order; one saved by an earlier version has no saved day.
 function pick(id: string, game: string, ticket: Ticket, withBonus: boolean, savedOn?: string): PickRecord {
-  const record: PickRecord = {
+  return {
     id,
     game,
     date: '3 days ago',
+    ...(savedOn === undefined ? {} : { savedOn }),
     numbers: ticket.main,
     bonusNumbers: ticket.bonus,
     singleNumber: withBonus ? 0 : null,
   };
-  if (savedOn !== undefined) record.savedOn = savedOn;
-  return record;
 }
 
 test('saving picks: saved, refused as a duplicate, listed newest first and deleted after confirmation', async ({
