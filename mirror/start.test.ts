@@ -48,6 +48,10 @@ function fakeExportFor(port: number): string {
   return dir;
 }
 
+// Each case starts real Node processes, which on a busy machine take seconds to come up; a start that exports
+// is stopped by `runToEnd` after 15 s, so the cases may take longer than Jest's default.
+jest.setTimeout(30_000);
+
 describe('npm start, twice in one clone', () => {
   let running: Server[] = [];
   const made: string[] = [];
