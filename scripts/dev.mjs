@@ -8,8 +8,8 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { projectRoot } from '../mirror/export.mjs';
 import { RECORDED_DIR, checkDataDir, startMirror } from '../mirror/server.mjs';
+import { projectRoot } from './web/export.mjs';
 
 const HOST = '127.0.0.1';
 

@@ -12,8 +12,8 @@ import net from 'node:net';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { exportWeb, projectRoot } from './export.mjs';
-import { RECORDED_DIR, checkDataDir, closeOnSignals, startMirror } from './server.mjs';
+import { RECORDED_DIR, checkDataDir, closeOnSignals, startMirror } from '../mirror/server.mjs';
+import { exportWeb, projectRoot } from './web/export.mjs';
 
 const DEFAULT_PORT = 8080;
 const HOST = '127.0.0.1';
