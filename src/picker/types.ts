@@ -13,8 +13,6 @@ import type {
 import type { CachedHistory, DrawWindow, FrequencyLayout, StatSelection } from '../records/stats';
 import type { BallKind } from './ballKind';
 
-export type { BallKind } from './ballKind';
-
 export type StatDraw = 'most' | 'least' | 'overdue';
 
 export type ModalType = 'favorites' | 'pick';

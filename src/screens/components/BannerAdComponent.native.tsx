@@ -5,7 +5,7 @@ import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
 import { usePicker } from '../../picker/PickerContext';
 import { adRequestOptions, bannerAdUnitId, subscribeAdRequestOptions } from '../../platform/ads.native';
-import { useContentWidth } from '../theme/layout';
+import { useContentWidth } from '../../theme/layout';
 
 export interface BannerAdProps {
   styles?: StyleProp<ViewStyle>;
