@@ -20,6 +20,10 @@ export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.u
 // them: the journeys and bench:web run that very bundle. The native exports go to the stores untrimmed.
 export const WEB_EXPORT_TRIMS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
+/**
+ * @param {string} command @param {string[]} args @param {NodeJS.ProcessEnv} env
+ * @param {'inherit' | 'pipe' | 'ignore'} stdio
+ */
 function run(command, args, env, stdio) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: projectRoot, env, stdio });
@@ -36,6 +40,7 @@ function run(command, args, env, stdio) {
  * @param {{ origin?: string, outDir?: string, stdio?: 'inherit' | 'pipe' | 'ignore' }} [options]
  */
 export async function exportWeb({ origin, outDir = 'dist', stdio = 'inherit' } = {}) {
+  /** @type {NodeJS.ProcessEnv} */
   const env = { ...process.env, ...WEB_EXPORT_TRIMS, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   if (origin !== undefined) {
     env.EXPO_PUBLIC_NY_OPEN_DATA_ORIGIN = origin;

@@ -105,6 +105,7 @@ const registration = `<script ${REGISTRATION_MARK}>
  * the app shell (the page, the bundle, fonts and images, icons, manifest) and answers every navigation with
  * the page, so a second start works offline. A new export is a new worker: the page offers it and takes it
  * on the player's word, or at the next start (see the registration above).
+ * @param {string} appDir
  */
 export async function addServiceWorker(appDir) {
   const page = path.join(appDir, 'index.html');
