@@ -6,8 +6,8 @@ const tseslint = require('typescript-eslint');
 /**
  * The folders of src, each with the folders it may import. Lowest first: the catalogue, route names and
  * the palette import nothing of ours (the routes only the catalogue's types); the platform services sit on
- * them; the picker on the platform; the statistics and the draw reminders may read the picker; the screens
- * may use everything.
+ * them; the ads, consent and review services on the platform; the picker on both; the statistics and the draw
+ * reminders may read the picker; the screens may use everything.
  * `records` holds the record types that the picker and the statistics both speak.
  */
 const layers = {
@@ -16,10 +16,21 @@ const layers = {
   theme: [],
   routes: ['catalogue'],
   platform: ['catalogue', 'routes', 'theme'],
-  picker: ['catalogue', 'records', 'routes', 'platform'],
+  ads: ['platform'],
+  picker: ['catalogue', 'records', 'routes', 'platform', 'ads'],
   statistics: ['catalogue', 'records', 'routes', 'platform', 'picker'],
   reminders: ['catalogue', 'records', 'routes', 'platform', 'picker'],
-  screens: ['catalogue', 'records', 'routes', 'theme', 'platform', 'picker', 'statistics', 'reminders'],
+  screens: [
+    'catalogue',
+    'records',
+    'routes',
+    'theme',
+    'platform',
+    'ads',
+    'picker',
+    'statistics',
+    'reminders',
+  ],
 };
 const folders = [...Object.keys(layers), 'testing'];
 const layerZones = Object.entries(layers).map(([folder, allowed]) => ({

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
 import { usePicker } from '../../picker/PickerContext';
-import { adRequestOptions, bannerAdUnitId, subscribeAdRequestOptions } from '../../platform/ads.native';
+import { adRequestOptions, bannerAdUnitId, subscribeAdRequestOptions } from '../../ads/ads.native';
 import { useContentWidth } from '../../theme/layout';
 
 export interface BannerAdProps {
