@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { hasBonusBalls, hasDataSource } from '../../catalogue/games';
-import { checkGenerate } from '../../picker/ads';
+import { checkGenerate } from '../../ads/schedule';
 import { usePicker, usePickerStore } from '../../picker/PickerContext';
 import { pickShareText } from '../texts/shareText';
 import type { StatDraw } from '../../picker/types';
