@@ -33,6 +33,18 @@ const layers = {
   ],
 };
 const folders = [...Object.keys(layers), 'testing'];
+
+// Each name is imported from the module that defines it: a re-export gives it a second path.
+const noReexports = [
+  {
+    selector: 'ExportAllDeclaration',
+    message: 'Import the names from their own module; src re-exports none.',
+  },
+  {
+    selector: 'ExportNamedDeclaration[source]',
+    message: 'Import the names from their own module; src re-exports none.',
+  },
+];
 const layerZones = Object.entries(layers).map(([folder, allowed]) => ({
   target: `./src/${folder}`,
   from: folders
@@ -57,6 +69,7 @@ module.exports = tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
+  { files: ['src/**/*.ts', 'src/**/*.tsx'], rules: { 'no-restricted-syntax': ['error', ...noReexports] } },
   {
     // Every colour is named in the palette, so a change of look happens in one place.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
@@ -64,6 +77,7 @@ module.exports = tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
+        ...noReexports,
         {
           selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
           message: 'Name the colour in src/theme/palette.ts and use it from there.',
