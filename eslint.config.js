@@ -6,8 +6,8 @@ const tseslint = require('typescript-eslint');
 /**
  * The folders of src, each with the folders it may import. Lowest first: the catalogue, route names and
  * the palette import nothing of ours (the routes only the catalogue's types); the platform services sit on
- * them; the picker on the platform; the statistics and the draw reminders may read the picker; the screens
- * may use everything.
+ * them; the ads, consent and review services on the platform; the picker on both; the statistics and the draw
+ * reminders may read the picker; the screens may use everything.
  * `records` holds the record types that the picker and the statistics both speak.
  */
 const layers = {
@@ -16,12 +16,35 @@ const layers = {
   theme: [],
   routes: ['catalogue'],
   platform: ['catalogue', 'routes', 'theme'],
-  picker: ['catalogue', 'records', 'routes', 'platform'],
+  ads: ['platform'],
+  picker: ['catalogue', 'records', 'routes', 'platform', 'ads'],
   statistics: ['catalogue', 'records', 'routes', 'platform', 'picker'],
   reminders: ['catalogue', 'records', 'routes', 'platform', 'picker'],
-  screens: ['catalogue', 'records', 'routes', 'theme', 'platform', 'picker', 'statistics', 'reminders'],
+  screens: [
+    'catalogue',
+    'records',
+    'routes',
+    'theme',
+    'platform',
+    'ads',
+    'picker',
+    'statistics',
+    'reminders',
+  ],
 };
 const folders = [...Object.keys(layers), 'testing'];
+
+// Each name is imported from the module that defines it: a re-export gives it a second path.
+const noReexports = [
+  {
+    selector: 'ExportAllDeclaration',
+    message: 'Import the names from their own module; src re-exports none.',
+  },
+  {
+    selector: 'ExportNamedDeclaration[source]',
+    message: 'Import the names from their own module; src re-exports none.',
+  },
+];
 const layerZones = Object.entries(layers).map(([folder, allowed]) => ({
   target: `./src/${folder}`,
   from: folders
@@ -46,6 +69,7 @@ module.exports = tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
+  { files: ['src/**/*.ts', 'src/**/*.tsx'], rules: { 'no-restricted-syntax': ['error', ...noReexports] } },
   {
     // Every colour is named in the palette, so a change of look happens in one place.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
@@ -53,6 +77,7 @@ module.exports = tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
+        ...noReexports,
         {
           selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
           message: 'Name the colour in src/theme/palette.ts and use it from there.',

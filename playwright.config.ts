@@ -27,7 +27,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `node mirror/start.mjs --port ${port} --out ${distDir}`,
+    command: `node scripts/start.mjs --port ${port} --out ${distDir}`,
     url: `${baseURL}/`,
     // Generated histories, whatever the shell says.
     env: { BALLVANE_DATA: '' },

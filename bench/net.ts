@@ -14,7 +14,7 @@ import { createFetchText, downloadTimeLimitMs } from '../src/platform/http';
 import { newestDrawDate } from '../src/statistics/cache';
 import { normalizeData, readJsonHistory } from '../src/statistics/sources';
 import { createStatisticStore } from '../src/statistics/store';
-import type { DrawRecord } from '../src/statistics/types';
+import type { DrawRecord } from '../src/records/stats';
 import {
   FixedClock,
   makePickerServices,

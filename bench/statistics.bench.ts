@@ -13,7 +13,8 @@ import { performance } from 'node:perf_hooks';
 
 import Papa from 'papaparse';
 
-import { builtInGames, type Game } from '../src/platform/games';
+import type { Game } from '../src/catalogue/games';
+import { builtInGames } from '../src/platform/games';
 import { parseDraws, type ParsedHistory } from '../src/statistics/draws';
 import { addIntervalFigures, ticketFigures } from '../src/statistics/intervals';
 import { findTicketDraws } from '../src/statistics/matches';
@@ -27,7 +28,7 @@ import {
 } from '../src/statistics/rankings';
 import { normalizeData, readJsonHistory } from '../src/statistics/sources';
 import { recentStrips } from '../src/statistics/strips';
-import type { DrawRecord, NumberRankings } from '../src/statistics/types';
+import type { DrawRecord, NumberRankings } from '../src/records/stats';
 import { DEFAULT_WINDOW, windowDraws, windowSinceDate } from '../src/statistics/windows';
 import { recordedPath, type RecordedFile } from '../src/testing/recorded';
 

@@ -15,7 +15,7 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
-import { exportWeb, projectRoot, WEB_EXPORT_TRIMS } from '../mirror/export.mjs';
+import { exportWeb, projectRoot, WEB_EXPORT_TRIMS } from '../scripts/web/export.mjs';
 import { startMirror } from '../mirror/server.mjs';
 
 const GOAL_FIRST_LOAD_KB = 450;

@@ -35,7 +35,7 @@ async function serveCopy(): Promise<Site> {
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { addServiceWorker } = (await import('../mirror/export.mjs' as string)) as {
+  const { addServiceWorker } = (await import('../scripts/web/serviceWorker.mjs' as string)) as {
     addServiceWorker: (dir: string) => Promise<unknown>;
   };
   return {

@@ -2,6 +2,9 @@
 // bytes, so browser journeys and benchmarks can rely on them; the eras, ranges and draw days follow the
 // real games so that start-date filters and era changes have something to act on.
 
+/** @typedef {() => number} Random A source of reals in [0, 1). */
+/** @typedef {Record<string, string>} PortalRecord One record of the portal's datasets: every value a text. */
+
 export const DEFAULT_SEED = 'ballvane';
 // Histories end on the last draw on or before this day, whatever today is.
 export const DEFAULT_END = '2026-12-19';
@@ -18,7 +21,11 @@ const WED = 3;
 const FRI = 5;
 const SAT = 6;
 
-/** A small, fast PRNG (sfc32) seeded from any text, giving reals in [0, 1). */
+/**
+ * A small, fast PRNG (sfc32) seeded from any text, giving reals in [0, 1).
+ * @param {unknown} seed
+ * @returns {Random}
+ */
 export function createRandom(seed) {
   // cyrb128 spreads the seed text over four 32-bit words.
   const text = String(seed);
@@ -57,21 +64,32 @@ export function createRandom(seed) {
   };
 }
 
+/** @param {Random} random @param {number} min @param {number} max */
 function randomInt(random, min, max) {
   return min + Math.floor(random() * (max - min + 1));
 }
 
-/** `count` distinct numbers from min..max, ascending. */
+/**
+ * `count` distinct numbers from min..max, ascending.
+ * @param {Random} random @param {number} count @param {number} min @param {number} max
+ */
 function distinctSorted(random, count, min, max) {
+  /** @type {number[]} */
   const pool = [];
   for (let n = min; n <= max; n++) pool.push(n);
   for (let i = 0; i < count; i++) {
     const j = i + Math.floor(random() * (pool.length - i));
-    [pool[i], pool[j]] = [pool[j], pool[i]];
+    [pool[i], pool[j]] = [/** @type {number} */ (pool[j]), /** @type {number} */ (pool[i])];
   }
   return pool.slice(0, count).sort((x, y) => x - y);
 }
 
+/**
+ * @template T
+ * @param {Random} random
+ * @param {[T, number][]} entries values with their weights
+ * @returns {T}
+ */
 function weighted(random, entries) {
   const total = entries.reduce((sum, [, weight]) => sum + weight, 0);
   let r = random() * total;
@@ -79,21 +97,27 @@ function weighted(random, entries) {
     r -= weight;
     if (r < 0) return value;
   }
-  return entries[entries.length - 1][0];
+  return /** @type {[T, number]} */ (entries[entries.length - 1])[0];
 }
 
-const pad2 = (n) => String(n).padStart(2, '0');
+const pad2 = (/** @type {number} */ n) => String(n).padStart(2, '0');
 
+/** @param {string} text */
 function parseDay(text) {
   const time = Date.parse(`${text}T00:00:00.000Z`);
   if (Number.isNaN(time)) throw new Error(`not a date: ${text}`);
   return time;
 }
 
-const isoDay = (time) => new Date(time).toISOString().slice(0, 10);
+const isoDay = (/** @type {number} */ time) => new Date(time).toISOString().slice(0, 10);
 
-/** Draw days from `start` to `end` (both YYYY-MM-DD, included), oldest first, as UTC midnights. */
+/**
+ * Draw days from `start` to `end` (both YYYY-MM-DD, included), oldest first, as UTC midnights.
+ * @param {string} start @param {string} end
+ * @param {(weekday: number, day: string) => boolean} isDrawDay
+ */
 function drawDays(start, end, isDrawDay) {
+  /** @type {number[]} */
   const days = [];
   for (let t = parseDay(start); t <= parseDay(end); t += DAY_MS) {
     const day = new Date(t);
@@ -103,8 +127,9 @@ function drawDays(start, end, isDrawDay) {
 }
 
 /** The portal's floating timestamp: local date and time, milliseconds, no zone. */
-const floating = (time) => `${isoDay(time)}T00:00:00.000`;
+const floating = (/** @type {number} */ time) => `${isoDay(time)}T00:00:00.000`;
 
+/** @param {Random} random @param {string} end @returns {PortalRecord[]} */
 function megaMillionsRecords(random, end) {
   const days = drawDays('2013-10-22', end, (weekday) => weekday === TUE || weekday === FRI);
   return days.map((time) => {
@@ -116,6 +141,7 @@ function megaMillionsRecords(random, end) {
     // The portal pads the Mega Ball and the Megaplier from 2020-09-25 on; the Megaplier stopped
     // being a separate option on 2025-04-08, so those records have no multiplier field at all.
     const padded = day >= '2020-09-25';
+    /** @type {PortalRecord} */
     const record = {
       draw_date: floating(time),
       winning_numbers: whites.map(pad2).join(' '),
@@ -134,6 +160,7 @@ function megaMillionsRecords(random, end) {
   });
 }
 
+/** @param {Random} random @param {string} end @returns {PortalRecord[]} */
 function powerballRecords(random, end) {
   const days = drawDays('2013-01-02', end, (weekday, day) => {
     if (weekday === WED || weekday === SAT) return true;
@@ -152,6 +179,7 @@ function powerballRecords(random, end) {
       [5, 7],
       [10, modern ? 3 : 0],
     ]);
+    /** @type {PortalRecord} */
     const record = {
       draw_date: floating(time),
       winning_numbers: [...whites, ball].map(pad2).join(' '),
@@ -169,14 +197,15 @@ function powerballRecords(random, end) {
 const LETTERS = 'BCDFGHJKLMNPQRSTVWXZ';
 const MAKER_PREFIX = 'HJMTVXZ';
 
+/** @param {Random} random */
 function makerCode(random) {
-  let code = MAKER_PREFIX[randomInt(random, 0, MAKER_PREFIX.length - 1)];
-  for (let i = 0; i < 3; i++) code += LETTERS[randomInt(random, 0, LETTERS.length - 1)];
+  let code = MAKER_PREFIX.charAt(randomInt(random, 0, MAKER_PREFIX.length - 1));
+  for (let i = 0; i < 3; i++) code += LETTERS.charAt(randomInt(random, 0, LETTERS.length - 1));
   for (let i = 0; i < 5; i++) code += String(randomInt(random, 0, 9));
   return code;
 }
 
-const dmy = (time) => {
+const dmy = (/** @type {number} */ time) => {
   const date = new Date(time);
   return `${pad2(date.getUTCDate())}-${MONTHS[date.getUTCMonth()]}-${date.getUTCFullYear()}`;
 };
@@ -185,9 +214,10 @@ const dmy = (time) => {
 const EURO_REFERENCE_DAY = '2026-08-14';
 const EURO_REFERENCE_NUMBER = 1972;
 
+/** @param {number} time */
 function euroDrawNumber(time) {
   const reference = parseDay(EURO_REFERENCE_DAY);
-  const isDraw = (weekday) => weekday === TUE || weekday === FRI;
+  const isDraw = (/** @type {number} */ weekday) => weekday === TUE || weekday === FRI;
   let count = 0;
   if (time >= reference) {
     for (let t = reference + DAY_MS; t <= time; t += DAY_MS) if (isDraw(new Date(t).getUTCDay())) count++;
@@ -197,7 +227,10 @@ function euroDrawNumber(time) {
   return EURO_REFERENCE_NUMBER - count;
 }
 
-/** The UK site's draw-history CSV: about the last 180 days, newest first, LF line ends. */
+/**
+ * The UK site's draw-history CSV: about the last 180 days, newest first, LF line ends.
+ * @param {Random} random @param {string} end
+ */
 function euroMillionsCsv(random, end) {
   const start = isoDay(parseDay(end) - 179 * DAY_MS);
   const days = drawDays(start, end, (weekday) => weekday === TUE || weekday === FRI);
@@ -228,9 +261,13 @@ function euroMillionsCsv(random, end) {
 /**
  * Reorders a history (given newest first) the way the portal's datasets store it: a patchwork of
  * runs in no useful order, the newest run last. A client that forgets `$order` gets this.
+ * @template T
+ * @param {Random} random @param {readonly T[]} newestFirst
+ * @returns {T[]}
  */
 function patchwork(random, newestFirst) {
   const oldestFirst = [...newestFirst].reverse();
+  /** @type {T[][]} */
   const runs = [];
   for (let i = 0; i < oldestFirst.length;) {
     const size = randomInt(random, 40, 220);
@@ -240,12 +277,15 @@ function patchwork(random, newestFirst) {
   const newest = runs.pop() ?? [];
   for (let i = runs.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));
-    [runs[i], runs[j]] = [runs[j], runs[i]];
+    [runs[i], runs[j]] = [/** @type {T[]} */ (runs[j]), /** @type {T[]} */ (runs[i])];
   }
   return [...runs, newest].flat();
 }
 
-/** The last day on or before `end` that is one of the given weekdays. */
+/**
+ * The last day on or before `end` that is one of the given weekdays.
+ * @param {string} end @param {readonly number[]} weekdays
+ */
 function lastDrawDay(end, weekdays) {
   let t = parseDay(end);
   while (!weekdays.includes(new Date(t).getUTCDay())) t -= DAY_MS;
@@ -255,6 +295,7 @@ function lastDrawDay(end, weekdays) {
 /**
  * All three histories for a seed. JSON datasets come as record lists in the dataset's internal
  * order; the CSV comes as the file's text.
+ * @param {{ seed?: unknown, end?: string }} [options]
  */
 export function generateHistories({ seed = DEFAULT_SEED, end = DEFAULT_END } = {}) {
   const random = createRandom(seed);

@@ -15,6 +15,21 @@ import serveHandler from 'serve-handler';
 
 import { DEFAULT_SEED, generateHistories } from './histories.mjs';
 
+/** @typedef {import('node:http').IncomingMessage} Request */
+/** @typedef {import('node:http').ServerResponse} Response */
+/** @typedef {Record<string, unknown>} DataRecord One record of a JSON dataset, as served. */
+/** @typedef {{ kind: 'dataset', records: DataRecord[], bytes: Buffer }} DatasetSource */
+/** @typedef {{ kind: 'csv', bytes: Buffer }} CsvSource */
+/** @typedef {DatasetSource | CsvSource} Source What one data path serves: the text, and a dataset's records. */
+/** @typedef {{ mode: string, delayMs?: number }} Fault */
+/** @typedef {{ requests: number, bytes: number }} PathLog */
+/**
+ * @typedef {object} Control
+ * @property {() => unknown} list
+ * @property {() => void} reset
+ * @property {(body: any) => void} [change]
+ */
+
 export const MEGA_MILLIONS_PATH = '/resource/5xaw-6ayf.json';
 export const POWERBALL_PATH = '/resource/d6yy-54nr.json';
 export const EUROMILLIONS_PATH = '/results/euromillions/draw-history/csv';
@@ -41,7 +56,10 @@ const FAILURE_PAGE =
 // Bytes that are neither JSON nor CSV, as a misconfigured proxy might send with a 200.
 const GARBAGE = Buffer.from([0x1f, 0x8b, 0x08, 0x00, 0xde, 0xad, 0xbe, 0xef, 0x3c, 0x21, 0x7b, 0x0a, 0xff]);
 
-/** The portal writes one record per line, each line after the first led by a comma. */
+/**
+ * The portal writes one record per line, each line after the first led by a comma.
+ * @param {readonly unknown[]} records
+ */
 export function portalJson(records) {
   return records.length === 0 ? '[]\n' : `[${records.map((r) => JSON.stringify(r)).join('\n,')}]\n`;
 }
@@ -66,7 +84,10 @@ export function servePrivacyPage(appDir, req, res) {
 export const RECORDED_DIR = fileURLToPath(new URL('../fixtures/recorded/', import.meta.url));
 export const RECORDED_NAMES = ['megamillions.json', 'powerball.json', 'euromillions.csv'];
 
-/** Throws, naming what is missing, unless `dataDir` is a folder holding every file the mirror serves. */
+/**
+ * Throws, naming what is missing, unless `dataDir` is a folder holding every file the mirror serves.
+ * @param {string} dataDir
+ */
 export function checkDataDir(dataDir) {
   if (!fs.existsSync(dataDir) || !fs.statSync(dataDir).isDirectory()) {
     throw new Error(`recorded data folder not found: ${dataDir}`);
@@ -75,10 +96,14 @@ export function checkDataDir(dataDir) {
   if (missing.length > 0) throw new Error(`recorded data folder has no ${missing.join(', ')}: ${dataDir}`);
 }
 
+/**
+ * @param {string} dataDir
+ * @returns {Record<string, Source>}
+ */
 function readRecorded(dataDir) {
   checkDataDir(dataDir);
-  const read = (name) => fs.readFileSync(path.join(dataDir, name));
-  const json = (name) => {
+  const read = (/** @type {string} */ name) => fs.readFileSync(path.join(dataDir, name));
+  const json = (/** @type {string} */ name) => {
     const bytes = read(name);
     const records = JSON.parse(bytes.toString('utf8'));
     if (!Array.isArray(records)) throw new Error(`${name} is not a JSON list`);
@@ -91,8 +116,13 @@ function readRecorded(dataDir) {
   };
 }
 
+/**
+ * @param {string} seed
+ * @returns {Record<string, Source>}
+ */
 function generated(seed) {
   const histories = generateHistories({ seed });
+  /** @type {(records: DataRecord[]) => DatasetSource} */
   const dataset = (records) => ({ kind: 'dataset', records, bytes: Buffer.from(portalJson(records)) });
   return {
     [MEGA_MILLIONS_PATH]: dataset(histories.megaMillions),
@@ -102,6 +132,7 @@ function generated(seed) {
 }
 
 class QueryError extends Error {
+  /** @param {string} code @param {string} message */
   constructor(code, message) {
     super(message);
     this.code = code;
@@ -110,7 +141,9 @@ class QueryError extends Error {
 
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 // The columns of a dataset are those that some record holds; computed once per list of records.
+/** @type {WeakMap<DataRecord[], Set<string>>} */
 const columnCache = new WeakMap();
+/** @param {DataRecord[]} records */
 function columnsOf(records) {
   let columns = columnCache.get(records);
   if (columns === undefined) {
@@ -121,6 +154,7 @@ function columnsOf(records) {
   return columns;
 }
 
+/** @param {Set<string>} columns @param {string} field */
 function checkColumn(columns, field) {
   if (!columns.has(field)) throw new QueryError('query.soql.no-such-column', `No such column: ${field}`);
 }
@@ -130,11 +164,15 @@ const FLOATING_TIMESTAMP = /^(\d{4})-(\d\d)-(\d\d)(?:T(\d\d):(\d\d)(?::(\d\d)(?:
 /**
  * Reads a floating timestamp ("2026-07-10", "2026-07-10T00:00", "...T00:00:00.000") as milliseconds on a
  * zone-less time line, so that literals of any precision compare by time; undefined when it is not one.
+ * @param {unknown} text
  */
 export function floatingTime(text) {
   const match = typeof text === 'string' ? FLOATING_TIMESTAMP.exec(text) : null;
   if (!match) return undefined;
-  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? 0));
+  const [year, month, day, hour, minute, second] =
+    /** @type {[number, number, number, number, number, number]} */ (
+      match.slice(1, 7).map((part) => Number(part ?? 0))
+    );
   const millis = Number((match[7] ?? '').padEnd(3, '0'));
   const time = Date.UTC(year, month - 1, day, hour, minute, second, millis);
   const back = new Date(time);
@@ -149,6 +187,7 @@ export function floatingTime(text) {
   return exact ? time : undefined;
 }
 
+/** @type {Record<string, (a: number, b: number) => boolean>} */
 const COMPARE = {
   '<': (a, b) => a < b,
   '<=': (a, b) => a <= b,
@@ -164,8 +203,11 @@ const AND = /AND\s/iy;
 /**
  * Reads a `$where` of `draw_date <op> '<timestamp>'` comparisons joined by AND into a record test. The
  * portal's language is far larger; anything beyond this subset is refused rather than half understood.
+ * @param {string} where @param {Set<string>} columns
+ * @returns {(record: DataRecord) => boolean}
  */
 function parseWhere(where, columns) {
+  /** @type {{ field: string, compare: (a: number, b: number) => boolean, time: number }[]} */
   const tests = [];
   let at = 0;
   for (;;) {
@@ -173,7 +215,9 @@ function parseWhere(where, columns) {
     const match = COMPARISON.exec(where);
     if (!match) throw new QueryError('query.compiler.malformed', `Could not parse $where: ${where}`);
     at = COMPARISON.lastIndex;
-    const [, field, operator, quoted] = match;
+    const [, field, operator, quoted] = /** @type {[string, string, string, string]} */ (
+      /** @type {unknown} */ (match)
+    );
     checkColumn(columns, field);
     if (field !== 'draw_date') {
       throw new QueryError(
@@ -186,7 +230,11 @@ function parseWhere(where, columns) {
     if (time === undefined) {
       throw new QueryError('query.soql.type-mismatch', `Not a floating timestamp: '${literal}'`);
     }
-    tests.push({ field, compare: COMPARE[operator], time });
+    tests.push({
+      field,
+      compare: /** @type {(a: number, b: number) => boolean} */ (COMPARE[operator]),
+      time,
+    });
     if (at === where.length) break;
     AND.lastIndex = at;
     if (!AND.test(where))
@@ -201,6 +249,7 @@ function parseWhere(where, columns) {
     });
 }
 
+/** @param {string} select @param {Set<string>} columns */
 function parseSelect(select, columns) {
   return select.split(',').map((part) => {
     const field = part.trim();
@@ -211,19 +260,23 @@ function parseSelect(select, columns) {
   });
 }
 
+/**
+ * @param {string} order @param {Set<string>} columns
+ * @returns {(a: DataRecord, b: DataRecord) => number}
+ */
 function parseOrder(order, columns) {
   const keys = order.split(',').map((part) => {
     const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)(?:\s+(ASC|DESC))?\s*$/i.exec(part);
     if (!match) throw new QueryError('query.soql.invalid-order', `Could not parse $order: ${order}`);
-    const field = match[1];
+    const field = /** @type {string} */ (match[1]);
     checkColumn(columns, field);
     return { field, sign: (match[2] ?? 'ASC').toUpperCase() === 'DESC' ? -1 : 1 };
   });
   // Missing values sort first ascending, as nulls do on the portal; the sort is stable.
   return (a, b) => {
     for (const { field, sign } of keys) {
-      const x = a[field];
-      const y = b[field];
+      const x = /** @type {string | undefined} */ (a[field]);
+      const y = /** @type {string | undefined} */ (b[field]);
       if (x === y) continue;
       if (x === undefined) return -sign;
       if (y === undefined) return sign;
@@ -236,6 +289,8 @@ function parseOrder(order, columns) {
 /**
  * Applies the portal's `$where`, `$order`, `$offset`, `$limit` and `$select` to a dataset, in the order
  * the portal applies them. Without `$select` the returned rows are the stored records themselves.
+ * @param {DataRecord[]} records @param {string} search
+ * @returns {DataRecord[]}
  */
 export function queryDataset(records, search) {
   const params = new URLSearchParams(search);
@@ -243,7 +298,7 @@ export function queryDataset(records, search) {
   const where = params.get('$where');
   const order = params.get('$order');
   const select = params.get('$select');
-  const whole = (name, fallback) => {
+  const whole = (/** @type {string} */ name, /** @type {number} */ fallback) => {
     const text = params.get(name);
     if (text === null) return fallback;
     if (!/^\s*\d+\s*$/.test(text))
@@ -265,18 +320,23 @@ export function queryDataset(records, search) {
   rows = rows.slice(offset, offset + limit);
   if (fields === null) return rows;
   return rows.map((record) => {
+    /** @type {DataRecord} */
     const picked = {};
     for (const field of fields) if (Object.hasOwn(record, field)) picked[field] = record[field];
     return picked;
   });
 }
 
-/** The dataset with `record` before its newest draw; the stored text keeps its form around it. */
+/**
+ * The dataset with `record` before its newest draw; the stored text keeps its form around it.
+ * @param {DatasetSource} source @param {unknown} record
+ * @returns {DatasetSource}
+ */
 function withRecord(source, record) {
   if (record === null || typeof record !== 'object' || Array.isArray(record)) {
     throw new Error('a dataset draw is a JSON object');
   }
-  const records = [record, ...source.records];
+  const records = [/** @type {DataRecord} */ (record), ...source.records];
   const bytes =
     source.records.length > 0 && source.bytes[0] === 0x5b // '['
       ? Buffer.concat([Buffer.from(`[${JSON.stringify(record)}\n,`), source.bytes.subarray(1)])
@@ -284,7 +344,11 @@ function withRecord(source, record) {
   return { ...source, records, bytes };
 }
 
-/** The CSV file with `row` as its first line after the header, in the file's own line ends. */
+/**
+ * The CSV file with `row` as its first line after the header, in the file's own line ends.
+ * @param {CsvSource} source @param {unknown} row
+ * @returns {CsvSource}
+ */
 function withRow(source, row) {
   if (typeof row !== 'string' || row === '' || /[\r\n]/.test(row)) {
     throw new Error('a CSV draw is one line of text');
@@ -301,6 +365,7 @@ function withRow(source, row) {
   return { ...source, bytes };
 }
 
+/** @param {Source} source */
 function drawCount(source) {
   if (source.kind === 'dataset') return source.records.length;
   return (
@@ -311,9 +376,15 @@ function drawCount(source) {
   );
 }
 
+/**
+ * @param {unknown} fault a mode, or `{ mode, delayMs }`
+ * @returns {Fault}
+ */
 function normalizeFault(fault) {
-  const wanted = typeof fault === 'string' ? { mode: fault } : fault;
-  if (!wanted || !FAULT_MODES.includes(wanted.mode)) {
+  const wanted = /** @type {{ mode?: unknown, delayMs?: unknown } | null | undefined} */ (
+    typeof fault === 'string' ? { mode: fault } : fault
+  );
+  if (!wanted || typeof wanted.mode !== 'string' || !FAULT_MODES.includes(wanted.mode)) {
     throw new Error(`fault mode must be one of ${FAULT_MODES.join(', ')}`);
   }
   const delayMs = wanted.delayMs === undefined ? undefined : Number(wanted.delayMs);
@@ -323,11 +394,15 @@ function normalizeFault(fault) {
   return { mode: wanted.mode, ...(delayMs === undefined ? {} : { delayMs }) };
 }
 
+/**
+ * @param {Request} req
+ * @returns {Promise<string>}
+ */
 function readBody(req, limit = 64 * 1024) {
   return new Promise((resolve, reject) => {
     let body = '';
     req.setEncoding('utf8');
-    req.on('data', (chunk) => {
+    req.on('data', (/** @type {string} */ chunk) => {
       body += chunk;
       if (body.length > limit) reject(new Error('body too large'));
     });
@@ -344,6 +419,7 @@ const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
  * the mirror's own; a request with neither comes from a tool such as curl or a test. The Host must be the
  * mirror's own address (the host it listens on, or a loopback name), so a page whose own name was made to
  * point at 127.0.0.1 (DNS rebinding) is no page of the mirror either.
+ * @param {Request} req @param {string} listenHost @param {number} port
  */
 export function controlRefusal(req, listenHost, port) {
   const names = [...new Set([listenHost, ...LOOPBACK_NAMES])];
@@ -361,11 +437,13 @@ export function controlRefusal(req, listenHost, port) {
   return undefined;
 }
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const sleep = (/** @type {number} */ ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Starts the mirror. `faults` maps a data path to a mode or `{ mode, delayMs }`; they can be changed
  * later through `setFault`/`resetFaults` or `POST /__mirror/faults`.
+ * @param {{ port?: number, host?: string, appDir?: string, dataDir?: string, seed?: string,
+ *   faults?: Record<string, string | Fault>, log?: (line: string) => void }} [options]
  */
 export async function startMirror({
   port = 8080,
@@ -378,10 +456,12 @@ export async function startMirror({
 } = {}) {
   const loaded = dataDir ? readRecorded(dataDir) : generated(seed);
   // What is served now: addDraw replaces an entry whole, resetDraws puts the loaded ones back.
+  /** @type {Record<string, Source>} */
   const sources = { ...loaded };
   const app = path.resolve(appDir);
+  /** @type {Map<string, Fault>} */
   const active = new Map();
-  const setFault = (dataPath, fault) => {
+  const setFault = (/** @type {string} */ dataPath, /** @type {unknown} */ fault) => {
     if (!(dataPath in sources)) throw new Error(`not a data path: ${dataPath}`);
     const wanted = normalizeFault(fault);
     if (wanted.mode === 'ok') active.delete(dataPath);
@@ -393,13 +473,14 @@ export async function startMirror({
 
   const drawCounts = () =>
     Object.fromEntries(Object.entries(sources).map(([dataPath, source]) => [dataPath, drawCount(source)]));
-  const addDraw = (dataPath, draw) => {
+  const addDraw = (/** @type {string} */ dataPath, /** @type {unknown} */ draw) => {
     const source = sources[dataPath];
     if (source === undefined) throw new Error(`not a data path: ${dataPath}`);
     sources[dataPath] = source.kind === 'csv' ? withRow(source, draw) : withRecord(source, draw);
   };
   const resetDraws = () => Object.assign(sources, loaded);
 
+  /** @type {() => Record<string, PathLog>} */
   const freshLog = () => Object.fromEntries(Object.keys(loaded).map((p) => [p, { requests: 0, bytes: 0 }]));
   let requests = freshLog();
   const requestLog = () => structuredClone(requests);
@@ -407,7 +488,10 @@ export async function startMirror({
     requests = freshLog();
   };
 
-  /** Ends the answer with `bytes` (none for HEAD) and returns how many body bytes went out. */
+  /**
+   * Ends the answer with `bytes` (none for HEAD) and returns how many body bytes went out.
+   * @param {Request} req @param {Response} res @param {string | Buffer | undefined} bytes
+   */
   const finish = (req, res, bytes) => {
     if (req.method === 'HEAD' || bytes === undefined) {
       res.end();
@@ -416,6 +500,7 @@ export async function startMirror({
     res.end(bytes);
     return typeof bytes === 'string' ? Buffer.byteLength(bytes) : bytes.length;
   };
+  /** @param {Request} req @param {Response} res @param {number} status @param {unknown} value */
   const sendJson = (req, res, status, value, cors = true) => {
     const type = { 'Content-Type': 'application/json; charset=utf-8' };
     res.writeHead(status, cors ? { ...CORS_HEADERS, ...type } : type);
@@ -426,14 +511,16 @@ export async function startMirror({
    * The control endpoints: GET lists, DELETE resets, POST changes with a JSON body. They answer without
    * CORS headers, and only tools (no Origin) and pages of the mirror itself, so that no other page open in
    * the developer's browser can set faults, add draws or read the log (see controlRefusal).
+   * @param {Request} req @param {Response} res @param {Control} control
    */
   async function control(req, res, { list, reset, change }) {
     const refusal = controlRefusal(req, host, actualPort);
     if (refusal !== undefined) return sendJson(req, res, 403, { error: refusal }, false);
-    const send = (status, value) => sendJson(req, res, status, value, false);
+    const send = (/** @type {number} */ status, /** @type {unknown} */ value) =>
+      sendJson(req, res, status, value, false);
     try {
       if (req.method === 'GET') return send(200, list());
-      if (req.method === 'DELETE' || (req.method === 'POST' && req.url.endsWith('/reset'))) {
+      if (req.method === 'DELETE' || (req.method === 'POST' && (req.url ?? '').endsWith('/reset'))) {
         reset();
         return send(200, list());
       }
@@ -446,6 +533,7 @@ export async function startMirror({
       return send(400, { error: error instanceof Error ? error.message : String(error) });
     }
   }
+  /** @type {Record<string, Control>} */
   const controls = {
     [FAULTS_PATH]: {
       list: listFaults,
@@ -460,6 +548,7 @@ export async function startMirror({
     [REQUESTS_PATH]: { list: requestLog, reset: resetRequestLog },
   };
 
+  /** @param {Source} source @param {string} search */
   function body(source, search) {
     if (source.kind === 'csv') return { type: 'text/csv; charset=utf-8', bytes: source.bytes };
     const rows = queryDataset(source.records, search);
@@ -471,12 +560,13 @@ export async function startMirror({
     };
   }
 
+  /** @param {Request} req @param {Response} res @param {string} pathname @param {string} search */
   async function data(req, res, pathname, search) {
-    requests[pathname].requests += 1;
-    const sent = (bytes) => {
-      requests[pathname].bytes += bytes;
+    /** @type {PathLog} */ (requests[pathname]).requests += 1;
+    const sent = (/** @type {number} */ bytes) => {
+      /** @type {PathLog} */ (requests[pathname]).bytes += bytes;
     };
-    const source = sources[pathname];
+    const source = /** @type {Source} */ (sources[pathname]);
     const fault = active.get(pathname);
     if (fault?.mode === 'hang') return; // the socket stays open until the client or close() ends it
     if (fault?.delayMs !== undefined || fault?.mode === 'slow') {
@@ -507,6 +597,7 @@ export async function startMirror({
       fault?.mode === 'broken'
         ? answer.bytes.subarray(0, Math.floor(answer.bytes.length * 0.6))
         : answer.bytes;
+    /** @type {Record<string, string>} */
     const headers = { ...CORS_HEADERS, 'Content-Type': answer.type, 'Content-Length': String(bytes.length) };
     if (source.kind === 'csv')
       headers['Content-Disposition'] = 'attachment; filename=euromillions-draw-history.csv';
@@ -514,6 +605,7 @@ export async function startMirror({
     sent(finish(req, res, bytes));
   }
 
+  /** @param {Request} req @param {Response} res */
   async function staticApp(req, res) {
     if (!fs.existsSync(path.join(app, 'index.html'))) {
       res.writeHead(404, { ...CORS_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' });
@@ -535,11 +627,14 @@ export async function startMirror({
     const url = new URL(req.url ?? '/', 'http://mirror');
     const handle = async () => {
       if (url.pathname.startsWith(CONTROL_PREFIX)) {
-        if (url.pathname === `${FAULTS_PATH}/reset`) return control(req, res, controls[FAULTS_PATH]);
-        if (Object.hasOwn(controls, url.pathname)) return control(req, res, controls[url.pathname]);
+        if (url.pathname === `${FAULTS_PATH}/reset`)
+          return control(req, res, /** @type {Control} */ (controls[FAULTS_PATH]));
+        if (Object.hasOwn(controls, url.pathname))
+          return control(req, res, /** @type {Control} */ (controls[url.pathname]));
         return sendJson(req, res, 404, { error: 'no such control' }, false);
       }
       if (req.method === 'OPTIONS') {
+        /** @type {Record<string, string>} */
         const headers = { ...CORS_HEADERS };
         const asked = req.headers['access-control-request-headers'];
         headers['Access-Control-Allow-Headers'] = asked ?? '*';
@@ -565,13 +660,15 @@ export async function startMirror({
       });
   });
 
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
+  await /** @type {Promise<void>} */ (
+    new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    })
+  );
   const address = server.address();
   actualPort = typeof address === 'object' && address ? address.port : port;
   return {
@@ -585,21 +682,30 @@ export async function startMirror({
     requestLog,
     resetRequestLog,
     close: () =>
-      new Promise((resolve) => {
-        server.close(() => resolve());
-        // Hanging requests and keep-alive sockets would hold close() open.
-        server.closeAllConnections();
-      }),
+      /** @type {Promise<void>} */ (
+        new Promise((resolve) => {
+          server.close(() => resolve());
+          // Hanging requests and keep-alive sockets would hold close() open.
+          server.closeAllConnections();
+        })
+      ),
   };
 }
 
-/** Reads `--fault path=mode[:delayMs]` into the faults option. */
+/**
+ * Reads `--fault path=mode[:delayMs]` into the faults option.
+ * @param {string} text @param {Record<string, Fault>} faults
+ */
 function parseFaultArg(text, faults) {
   const match = /^([^=]+)=([a-z]+)(?::(\d+))?$/.exec(text);
   if (!match) throw new Error(`--fault wants <path>=<mode>[:<delayMs>], got ${text}`);
-  faults[match[1]] = { mode: match[2], ...(match[3] === undefined ? {} : { delayMs: Number(match[3]) }) };
+  faults[/** @type {string} */ (match[1])] = {
+    mode: /** @type {string} */ (match[2]),
+    ...(match[3] === undefined ? {} : { delayMs: Number(match[3]) }),
+  };
 }
 
+/** @param {string[]} argv */
 export function parseArgs(argv) {
   const { values } = nodeParseArgs({
     args: argv,
@@ -615,6 +721,10 @@ export function parseArgs(argv) {
       verbose: { type: 'boolean' },
     },
   });
+  /**
+   * @type {{ faults: Record<string, Fault>, port?: number, host?: string, appDir?: string, dataDir?: string,
+   *   seed?: string, verbose?: boolean }}
+   */
   const options = { faults: {} };
   if (values.port !== undefined) options.port = Number(values.port);
   if (values.host !== undefined) options.host = values.host;
@@ -628,7 +738,10 @@ export function parseArgs(argv) {
   return options;
 }
 
-/** Closes the mirror on Ctrl-C or a stop signal, so the port is free again at once. */
+/**
+ * Closes the mirror on Ctrl-C or a stop signal, so the port is free again at once.
+ * @param {{ close: () => Promise<void> }} mirror
+ */
 export function closeOnSignals(mirror) {
   const stop = () => {
     mirror.close().then(() => process.exit(0));

@@ -125,7 +125,7 @@ if (isMain) {
       throw new Error('--assets and --out are for a local run; a deployment serves dist-edge/');
     }
     if (values.assets === undefined && !values['no-export']) {
-      const { exportWeb } = await import('../mirror/export.mjs');
+      const { exportWeb } = await import('../scripts/web/export.mjs');
       await exportWeb({ origin: SAME_ORIGIN, outDir });
     }
     const served = assetsDir ?? path.join(projectRoot, EDGE_DIST);

@@ -8,11 +8,12 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { projectRoot } from '../mirror/export.mjs';
 import { RECORDED_DIR, checkDataDir, startMirror } from '../mirror/server.mjs';
+import { projectRoot } from './web/export.mjs';
 
 const HOST = '127.0.0.1';
 
+/** @param {string} name @param {string} text */
 function portOf(name, text) {
   const port = Number(text);
   if (!Number.isInteger(port) || port < 1 || port > 65535) {
@@ -21,6 +22,7 @@ function portOf(name, text) {
   return port;
 }
 
+/** @param {string[]} argv */
 export function devOptions(argv, env = process.env) {
   const { values } = parseArgs({
     args: argv,
@@ -48,6 +50,8 @@ export function devOptions(argv, env = process.env) {
  * Starts the mirror and `expo start --web`; resolves with both once they listen. Metro's transform cache does
  * not tell modules built with other EXPO_PUBLIC_* values apart, so the server starts with --clear: the
  * first bundle takes as long as an export, every change after it only its own modules.
+ * @param {{ port: number, dataPort: number, dataDir?: string, seed?: string }} options
+ * @param {{ stdio?: 'inherit' | 'pipe' | 'ignore' }} [io]
  */
 export async function startDev(options, { stdio = 'inherit' } = {}) {
   const mirror = await startMirror({
@@ -56,6 +60,7 @@ export async function startDev(options, { stdio = 'inherit' } = {}) {
     dataDir: options.dataDir,
     seed: options.seed,
   });
+  /** @type {NodeJS.ProcessEnv} */
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',

@@ -1,4 +1,4 @@
-// Writes the icon glyphs the app draws, as SVG paths, into src/screens/components/glyphs.generated.ts.
+// Writes the icon glyphs the app draws, as SVG paths, into src/theme/glyphs.generated.ts.
 // Only these few are carried: the whole icon set, or an icon font of it, weighs hundreds of kilobytes.
 // Run it with `npm run glyphs` after changing the list, and commit what it writes.
 import fs from 'node:fs';
@@ -31,14 +31,7 @@ export const GLYPHS = {
   'trash-outline': 'mdiTrashCanOutline',
 } as const;
 
-export const GLYPHS_FILE = path.resolve(
-  __dirname,
-  '..',
-  'src',
-  'screens',
-  'components',
-  'glyphs.generated.ts',
-);
+export const GLYPHS_FILE = path.resolve(__dirname, '..', 'src', 'theme', 'glyphs.generated.ts');
 
 export function glyphsModule(): string {
   const paths = mdi as unknown as Record<string, string | undefined>;

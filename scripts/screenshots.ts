@@ -27,7 +27,7 @@ const seededRandom = `(() => {
 
 async function main(): Promise<void> {
   // ES modules with top-level await, which this script (compiled as CommonJS) may only import dynamically.
-  const { exportWeb } = await import('../mirror/export.mjs');
+  const { exportWeb } = await import('./web/export.mjs');
   const { startMirror } = await import('../mirror/server.mjs');
   const origin = `http://127.0.0.1:${PORT}`;
   await exportWeb({ origin, outDir: OUT_DIR });

@@ -1,6 +1,6 @@
 // The privacy policy as a page of the web export of its own, `/privacy` (privacy.html), for the stores'
 // listings: the same blocks as the About screen shows, with the same contact, as plain HTML that needs no
-// script. The web export writes it (mirror/export.mjs); run alone: `npx tsx scripts/privacy/page.ts <appDir>`.
+// script. The web export writes it (scripts/web/export.mjs); run alone: `npx tsx scripts/privacy/page.ts <appDir>`.
 import fs from 'node:fs';
 import path from 'node:path';
 

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 
-import { interstitial } from '../platform/ads';
+import { interstitial } from '../ads/ads';
 import { alert } from '../platform/alerts';
-import { consent } from '../platform/consent';
+import { consent } from '../ads/consent';
 import { today } from '../platform/dates';
 import { log } from '../platform/log';
 import { navigator } from '../platform/navigation';
-import { review } from '../platform/review';
+import { review } from '../ads/review';
 import { storage } from '../platform/storage';
 import { createPickerStore } from './store';
 import type { PickerServices, PickerState, PickerStore } from './types';

@@ -1,4 +1,5 @@
-import { builtInGames, createCustomEntry, makeCustomGame, type Game } from '../platform/games';
+import { createCustomEntry, makeCustomGame, type Game } from '../catalogue/games';
+import { builtInGames } from '../platform/games';
 import { quotaExceeded, settle, startedPickerStore } from '../testing/fakes';
 
 const custom = (title: string, count = 3, numberRange = 30): Game =>

@@ -1,12 +1,12 @@
 import {
-  builtInGames,
   CREATE_CUSTOM_ID,
   createCustomEntry,
   customPart,
   isGame,
   type Game,
   type GameListEntry,
-} from '../platform/games';
+} from '../catalogue/games';
+import { builtInGames } from '../platform/games';
 import { customGameRecord, readValue, sayNotKept } from './persistence';
 import type { CustomGamesSlice, PickRecord, SliceContext } from './types';
 

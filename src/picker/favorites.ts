@@ -1,9 +1,8 @@
 import { hasBonusBalls, isGame, type Game, type GameListEntry } from '../catalogue/games';
 import { isBonusKind } from './ballKind';
 import { favoritesOf, readValue, sayNotKept } from './persistence';
-import type { BallKind, FavoriteLists, FavoritesByGame, FavoritesSlice, SliceContext } from './types';
-
-export type { FavoriteLists } from './types';
+import type { BallKind } from './ballKind';
+import type { FavoriteLists, FavoritesByGame, FavoritesSlice, SliceContext } from './types';
 
 /**
  * Fits a game's favorites to its ranges: only the upper bounds count (a favorite below the game's

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { builtInGames, makeCustomGame, type Game } from '../platform/games';
+import { makeCustomGame, type Game } from '../catalogue/games';
+import { builtInGames } from '../platform/games';
 import { seededRandom } from '../testing/fakes';
 import { drawNumber, generateTicket, getRandom, getRandomBonus, ticketFromSelection } from './generation';
 

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { builtInGames, createCustomEntry, customPart, isGame, type Game } from '../platform/games';
+import { createCustomEntry, customPart, isGame, type Game } from '../catalogue/games';
+import { builtInGames } from '../platform/games';
 import { LogRecorder, MemoryStore, seededRandom, settle, startedPickerStore } from '../testing/fakes';
 import { createStoredKeys, decodeCustomGames, decodeSavedPicks, isStorageFull } from './persistence';
 

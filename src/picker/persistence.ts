@@ -4,6 +4,7 @@
 // The mini build keeps the web bundle small; the full build adds about 100 KB gz.
 import * as z from 'zod/mini';
 
+import type { ReviewMark } from '../ads/schedule';
 import type { Game } from '../catalogue/games';
 import type { FrequencyLayout } from '../records/stats';
 import { readJson } from '../records/storedJson';
@@ -15,7 +16,6 @@ import type {
   GameStorageKey,
   GameStorageKind,
   PickRecord,
-  ReviewMark,
   StorageKey,
   StoredKeys,
   StoredRead,

@@ -1,4 +1,5 @@
-import { builtInGames, makeCustomGame, type Game } from '../platform/games';
+import { makeCustomGame, type Game } from '../catalogue/games';
+import { builtInGames } from '../platform/games';
 import { makePickerServices, MemoryStore, quotaExceeded, settle, startedPickerStore } from '../testing/fakes';
 import { decodeSavedPicks } from './persistence';
 import { pickProblem } from './savedPicks';

@@ -1,4 +1,5 @@
-import { builtInGames, createCustomEntry, type Game } from '../platform/games';
+import { createCustomEntry, type Game } from '../catalogue/games';
+import { builtInGames } from '../platform/games';
 import { settle, startedPickerStore } from '../testing/fakes';
 import { isTicketComplete } from './savedPicks';
 

@@ -1,5 +1,6 @@
 import type { StoreApi } from 'zustand/vanilla';
 
+import type { ReviewMark } from '../ads/schedule';
 import type { Game, GameListEntry } from '../catalogue/games';
 import type {
   AlertFn,
@@ -12,8 +13,6 @@ import type {
 } from '../platform/services';
 import type { CachedHistory, DrawWindow, FrequencyLayout, StatSelection } from '../records/stats';
 import type { BallKind } from './ballKind';
-
-export type { BallKind } from './ballKind';
 
 export type StatDraw = 'most' | 'least' | 'overdue';
 
@@ -29,10 +28,6 @@ export interface PickRecord {
   numbers: number[];
   bonusNumbers?: number[];
   singleNumber: number | null;
-}
-
-export interface ReviewMark {
-  days: string;
 }
 
 export interface FavoriteLists {

@@ -17,9 +17,9 @@ import { StatisticContextProvider } from '../statistics/StatisticContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import { BottomTabs } from './navigation';
 import { ReminderOpenings } from './settings/ReminderOpenings';
-import { CONTENT_MAX_WIDTH } from './theme/layout';
+import { CONTENT_MAX_WIDTH } from '../theme/layout';
 import { themedStyles, useAppearance, usePalette, useScheme } from '../theme/AppearanceContext';
-import { AppearanceProvider } from './theme/AppearanceProvider';
+import { AppearanceProvider } from './AppearanceProvider';
 import type { Palette, Scheme } from '../theme/palette';
 
 // On the web the page keeps the app's name rather than taking the route's.

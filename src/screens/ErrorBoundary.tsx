@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LogFn } from '../platform/services';
 import { themedStyles } from '../theme/AppearanceContext';
-import { useSharedStyles } from './theme/styles';
+import { useSharedStyles } from '../theme/styles';
 
 export const ERROR_TITLE = 'Something went wrong';
 export const ERROR_MESSAGE = 'This screen could not be shown. Your numbers, saved picks and games are kept.';

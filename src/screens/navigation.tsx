@@ -20,9 +20,9 @@ import {
   type TabParamList,
 } from '../routes/routes';
 import { StatisticScreen } from './statistics/StatisticScreen';
-import { useSharedStyles } from './theme/styles';
+import { useSharedStyles } from '../theme/styles';
 import { Icon, type GlyphName } from './components/Icon';
-import { webOnly } from './components/webAccessibility';
+import { webOnly } from './props/webAccessibility';
 import { usePalette } from '../theme/AppearanceContext';
 
 const RootStack = createStackNavigator<RootStackParamList>();

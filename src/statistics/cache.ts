@@ -10,8 +10,6 @@ import type { GameStorageKey } from '../picker/types';
 import type { CachedHistory, DrawRecord } from '../records/stats';
 import { readJson } from '../records/storedJson';
 
-export type { CachedHistory } from '../records/stats';
-
 export function historyKey(gameId: string): GameStorageKey<'drawHistory'> {
   return gameKey('drawHistory', gameId);
 }

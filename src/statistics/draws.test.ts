@@ -1,4 +1,5 @@
-import { builtInGames, type Game } from '../platform/games';
+import type { Game } from '../catalogue/games';
+import { builtInGames } from '../platform/games';
 import {
   BAD_TOKENS_KEPT,
   drawNumberTexts,
@@ -7,7 +8,7 @@ import {
   readWholeNumber,
   type ParsedHistory,
 } from './draws';
-import type { DrawRecord } from './types';
+import type { DrawRecord } from '../records/stats';
 
 const game = (id: string): Game => builtInGames.find((entry) => entry.id === id)!;
 /** A game whose draws list main numbers only, over a wide range. */

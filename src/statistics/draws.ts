@@ -1,6 +1,5 @@
 import { bonusPerDraw, type Game, type RangeEra } from '../catalogue/games';
-import type { DrawHolders } from './holders';
-import type { DrawRecord } from './types';
+import type { DrawRecord } from '../records/stats';
 
 /** Nine digits keep a value an exact small integer; no game comes near that. */
 const MAX_DIGITS = 9;
@@ -65,6 +64,20 @@ export interface DrawnNumber {
   count: number;
   /** Served newest first, this is the draw with the latest date. */
   firstDraw: number;
+}
+
+/**
+ * The draws that hold some values of one kind of number, in history order: those holding value v are
+ * `draws[start[v]]` up to `draws[start[v + 1]]`. A value not laid out, or past the end of `start`, shows
+ * no draws.
+ */
+export interface DrawHolders {
+  start: Int32Array;
+  draws: Int32Array;
+  /** 1 for each value laid out. */
+  laid: Uint8Array;
+  /** Whether every value is laid out. */
+  all: boolean;
 }
 
 /**

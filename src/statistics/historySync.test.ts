@@ -1,4 +1,4 @@
-import type { Game } from '../platform/games';
+import type { Game } from '../catalogue/games';
 import { MemoryStore, settle } from '../testing/fakes';
 import type { RecordedHttp } from '../testing/http';
 import {

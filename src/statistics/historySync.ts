@@ -21,7 +21,7 @@ import {
   type StatisticSlice,
   type StatisticSliceContext,
 } from './sliceContext';
-import type { DrawRecord } from './types';
+import type { DrawRecord } from '../records/stats';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;

@@ -1,18 +1,4 @@
-import type { ParsedHistory } from './draws';
-
-/**
- * The draws that hold some values of one kind of number, in history order: those holding value v are
- * `draws[start[v]]` up to `draws[start[v + 1]]`. A value not laid out, or past the end of `start`, shows
- * no draws.
- */
-export interface DrawHolders {
-  start: Int32Array;
-  draws: Int32Array;
-  /** 1 for each value laid out. */
-  laid: Uint8Array;
-  /** Whether every value is laid out. */
-  all: boolean;
-}
+import type { DrawHolders, ParsedHistory } from './draws';
 
 /**
  * One walk over a history's numbers of a kind, writing the draws of the values `wanted` marks (every

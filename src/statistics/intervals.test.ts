@@ -1,10 +1,11 @@
 import * as fc from 'fast-check';
 
-import { builtInGames, type Game } from '../platform/games';
+import type { Game } from '../catalogue/games';
+import { builtInGames } from '../platform/games';
 import { parseDraws, readWholeNumber } from './draws';
 import { addIntervalFigures, averageText, ticketEntries, ticketFigures } from './intervals';
 import { rankDraws } from './rankings';
-import type { DrawRecord, NumberRankings, NumberStat } from './types';
+import type { DrawRecord, NumberRankings, NumberStat } from '../records/stats';
 
 const game = (id: string): Game => builtInGames.find((entry) => entry.id === id)!;
 const day = (n: number) => `2020-01-${String(n).padStart(2, '0')}T00:00:00.000`;

@@ -1,7 +1,8 @@
-import { builtInGames, type Game } from '../platform/games';
+import type { Game } from '../catalogue/games';
+import { builtInGames } from '../platform/games';
 import { parseDraws } from './draws';
 import { findTicketDraws, reorderNumbers } from './matches';
-import type { DrawRecord } from './types';
+import type { DrawRecord } from '../records/stats';
 
 describe('reorderNumbers', () => {
   it.each([

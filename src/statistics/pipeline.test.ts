@@ -1,12 +1,13 @@
 import * as fc from 'fast-check';
 
-import { builtInGames, type CsvSource, type Game, type JsonSource } from '../platform/games';
+import type { CsvSource, Game, JsonSource } from '../catalogue/games';
+import { builtInGames } from '../platform/games';
 import { parseDraws, readWholeNumber, type ParsedHistory } from './draws';
 import { addIntervalFigures } from './intervals';
 import { findTicketDraws } from './matches';
 import { hotNumbersReverse, newestNumbers, oldestNumbers, rankDraws, selectStats } from './rankings';
 import { HistoryFormatError, normalizeData, readJsonHistory } from './sources';
-import type { DrawRecord } from './types';
+import type { DrawRecord } from '../records/stats';
 
 const game = (id: string): Game => builtInGames.find((entry) => entry.id === id)!;
 const mega = game('megaMillions');

@@ -20,8 +20,9 @@ import {
 import { formatDrawDate, sinceDate } from './sinceDate';
 import { logSkipped, type StatisticSlice, type StatisticSliceContext } from './sliceContext';
 import { recentStrips } from './strips';
-import type { DrawRecord, NumberRankings, TicketAnalysis } from './types';
-import { windowDraws, windowSinceDate, type DrawWindow } from './windows';
+import type { DrawRecord, NumberRankings, DrawWindow } from '../records/stats';
+import type { TicketAnalysis } from './types';
+import { windowDraws, windowSinceDate } from './windows';
 
 const MINUTE = 60_000;
 

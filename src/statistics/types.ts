@@ -17,8 +17,6 @@ import type { LastDrawCheck, SinceSavedCheck } from './lastDraw';
 import type { PrizeHistory } from './prizes';
 import type { RecentStrips } from './strips';
 
-export type { DrawRecord, NumberRankings, NumberStat, StatSelection, TicketDraws } from '../records/stats';
-
 export interface StatisticServices {
   fetchText: FetchText;
   readCsv: ReadCsv;

@@ -1,5 +1,5 @@
-import type { DrawRecord } from './types';
-import { decodeWindow, encodeWindow, windowDraws, windowSinceDate, type DrawWindow } from './windows';
+import type { DrawRecord, DrawWindow } from '../records/stats';
+import { decodeWindow, encodeWindow, windowDraws, windowSinceDate } from './windows';
 
 /** `count` draws a day apart, newest first, the newest on 2026-12-19. */
 function history(count: number): DrawRecord[] {

@@ -7,8 +7,6 @@ import type { DrawRecord, DrawWindow } from '../records/stats';
 import { readJson } from '../records/storedJson';
 import { formatDrawDate, sinceDate } from './sinceDate';
 
-export type { DrawWindow } from '../records/stats';
-
 /** The windows offered, widest first. */
 export const DRAW_WINDOWS: readonly DrawWindow[] = ['all', 100, 50, 25, 10];
 

@@ -9,7 +9,7 @@ import type { PickerStore } from '../picker/types';
 import { ErrorBoundary } from '../screens/ErrorBoundary';
 import { BottomTabs } from '../screens/navigation';
 import { ReminderOpenings } from '../screens/settings/ReminderOpenings';
-import { AppearanceProvider } from '../screens/theme/AppearanceProvider';
+import { AppearanceProvider } from '../screens/AppearanceProvider';
 import { RemindersContextProvider } from '../reminders/RemindersContext';
 import { createReminderStore, type ReminderStore } from '../reminders/store';
 import { StatisticContextProvider } from '../statistics/StatisticContext';

@@ -1,7 +1,8 @@
 // The statistics store on working fakes: a real picker store, the app's own downloader and CSV reader over a
 // network that answers from the recorded histories, a device store and a fixed clock.
 import { createReadCsv } from '../platform/csv';
-import { builtInGames, type Game } from '../platform/games';
+import type { Game } from '../catalogue/games';
+import { builtInGames } from '../platform/games';
 import { createFetchText, type Fetch } from '../platform/http';
 import { createPickerStore } from '../picker/store';
 import { requestAddress } from '../statistics/sources';

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { createAppearanceStore, schemeOf, type AppearanceState, type AppearanceStore } from './appearance';
 import { palettes, type Palette, type Scheme } from './palette';
 
-/** The run's appearance store; the app's root provides it (src/screens/theme/AppearanceProvider.tsx). */
+/** The run's appearance store; the app's root provides it (src/screens/AppearanceProvider.tsx). */
 export const AppearanceContext = createContext<AppearanceStore | null>(null);
 
 // A view drawn without the provider (a test of one screen) follows the system, as the app's first start does.

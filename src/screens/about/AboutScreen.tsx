@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePicker } from '../../picker/PickerContext';
 import { routes, type RootStackParamList } from '../../routes/routes';
-import { useFontSize } from '../theme/fontSize';
-import { useSharedStyles } from '../theme/styles';
+import { useFontSize } from '../../theme/fontSize';
+import { useSharedStyles } from '../../theme/styles';
 import { settings } from '../../platform/settings';
 import { adultsOnly, disclaimer, drawSources, helpLines, trademarks } from './content';
 import { ExternalLinkText } from './ExternalLinkText';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useSharedStyles } from '../theme/styles';
+import { useSharedStyles } from '../../theme/styles';
 import { ExternalLinkText } from './ExternalLinkText';
 import type { LicenseEntry } from './types';
 import { themedStyles } from '../../theme/AppearanceContext';

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { useSharedStyles } from '../theme/styles';
+import { useSharedStyles } from '../../theme/styles';
 import { Heading } from '../components/Heading';
 import type { PrivacyBlock } from './types';
 import { themedStyles } from '../../theme/AppearanceContext';

@@ -6,9 +6,9 @@ import { readWholeNumber } from '../../statistics/draws';
 import { formatDrawDate } from '../../statistics/sinceDate';
 import { useStatistics } from '../../statistics/StatisticContext';
 import { emptyStrip, stripLabel, type DrawStrip } from '../../statistics/strips';
-import type { NumberStat } from '../../statistics/types';
+import type { NumberStat } from '../../records/stats';
 import { StatColumn, StatRow } from '../components/StatColumn';
-import { figure, intervalFigures } from '../components/statTexts';
+import { figure, intervalFigures } from '../texts/statTexts';
 import { usePalette } from '../../theme/AppearanceContext';
 
 export interface AnalyzeNumberItemProps {

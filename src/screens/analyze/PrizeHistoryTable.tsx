@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { amountText, currentAmount } from '../../catalogue/prizes';
 import type { PrizeHistory } from '../../statistics/prizes';
-import { anyPrizeText, prizeDateText } from '../components/statTexts';
-import { useSharedStyles } from '../theme/styles';
+import { anyPrizeText, prizeDateText } from '../texts/statTexts';
+import { useSharedStyles } from '../../theme/styles';
 import { themedStyles } from '../../theme/AppearanceContext';
 
 /** What the ticket would have won over the counted draws: one row per tier, then any prize at all. */

@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
 import { usePicker } from '../../picker/PickerContext';
-import { adRequestOptions, bannerAdUnitId, subscribeAdRequestOptions } from '../../platform/ads.native';
-import { useContentWidth } from '../theme/layout';
+import { adRequestOptions, bannerAdUnitId, subscribeAdRequestOptions } from '../../ads/ads.native';
+import { useContentWidth } from '../../theme/layout';
 
 export interface BannerAdProps {
   styles?: StyleProp<ViewStyle>;

@@ -3,7 +3,7 @@ import { BannerAd } from 'react-native-google-mobile-ads';
 
 import { PickerContextProvider } from '../../picker/PickerContext';
 import { createPickerStore } from '../../picker/store';
-import { setPersonalisedAds } from '../../platform/ads.native';
+import { setPersonalisedAds } from '../../ads/ads.native';
 import { makePickerServices, settle } from '../../testing/fakes';
 import { BannerAdComponent } from './BannerAdComponent';
 

@@ -1,6 +1,6 @@
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useSharedStyles } from '../theme/styles';
+import { useSharedStyles } from '../../theme/styles';
 
 /**
  * Says "Copied" while a shared text sits on the clipboard. The live region stays in place, empty otherwise,

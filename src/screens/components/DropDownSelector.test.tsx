@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { builtInGames, createCustomEntry, makeCustomGame } from '../../platform/games';
+import { createCustomEntry, makeCustomGame } from '../../catalogue/games';
+import { builtInGames } from '../../platform/games';
 import { requestAddress } from '../../statistics/sources';
 import { renderApp, unlabelledPressTargets } from '../../testing/renderApp';
 import { settle } from '../../testing/fakes';

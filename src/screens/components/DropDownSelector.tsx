@@ -11,7 +11,7 @@ import { usePicker } from '../../picker/PickerContext';
 import { useStatistics } from '../../statistics/StatisticContext';
 import { routes } from '../../routes/routes';
 import { Icon } from './Icon';
-import { webOnly } from './webAccessibility';
+import { webOnly } from '../props/webAccessibility';
 import { themedStyles, usePalette } from '../../theme/AppearanceContext';
 
 export interface DropDownSelectorProps {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Platform, useWindowDimensions } from 'react-native';
 
-import type { EntryProps } from './entryProps';
+import type { EntryProps } from '../props/entryProps';
 
 // CSS's "ease", the curve entry animations are usually drawn with.
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);

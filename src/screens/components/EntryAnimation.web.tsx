@@ -1,7 +1,7 @@
 import type { ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import type { EntryProps } from './entryProps';
+import type { EntryProps } from '../props/entryProps';
 
 // On the web the entries are CSS animations: the browser draws every frame, and no script runs per frame
 // (JavaScript-driven Animated would render each animated view again on every frame of its entry).

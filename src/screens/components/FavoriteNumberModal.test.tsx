@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { builtInGames, makeCustomGame, type Game } from '../../platform/games';
+import { makeCustomGame, type Game } from '../../catalogue/games';
+import { builtInGames } from '../../platform/games';
 import { PickerContextProvider, usePicker } from '../../picker/PickerContext';
 import type { PickerStore } from '../../picker/types';
 import { settle, startedPickerStore } from '../../testing/fakes';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Text } from 'react-native';
 
-import { webOnly } from './webAccessibility';
+import { webOnly } from '../props/webAccessibility';
 
 export interface HeadingProps {
   /** 1 for the title of the screen in view, 2 for its sections, 3 below them. */

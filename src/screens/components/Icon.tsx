@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { glyphs, type GlyphName } from './glyphs.generated';
+import { glyphs, type GlyphName } from '../../theme/glyphs.generated';
 
 export type { GlyphName };
 

@@ -3,7 +3,7 @@ import type { AccessibilityActionEvent, GestureResponderEvent, LayoutChangeEvent
 import { Platform, Text, TextInput, View } from 'react-native';
 
 import { themedStyles } from '../../theme/AppearanceContext';
-import { webOnly } from './webAccessibility';
+import { webOnly } from '../props/webAccessibility';
 
 export interface RangeSliderProps {
   from: number;

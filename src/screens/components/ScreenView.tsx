@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
 import { BallGame } from './Ball';
-import { webOnly } from './webAccessibility';
+import { webOnly } from '../props/webAccessibility';
 
 export interface ScreenViewProps {
   style?: StyleProp<ViewStyle>;

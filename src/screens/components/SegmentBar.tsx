@@ -3,9 +3,9 @@ import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useSharedStyles } from '../theme/styles';
+import { useSharedStyles } from '../../theme/styles';
 import { Icon, type GlyphName } from './Icon';
-import { webOnly } from './webAccessibility';
+import { webOnly } from '../props/webAccessibility';
 import { usePalette } from '../../theme/AppearanceContext';
 
 export type IconName = GlyphName;

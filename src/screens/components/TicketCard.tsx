@@ -5,12 +5,12 @@ import { hasBonusBalls } from '../../catalogue/games';
 import { usePicker } from '../../picker/PickerContext';
 import { isTicketComplete } from '../../picker/savedPicks';
 import { useStatistics } from '../../statistics/StatisticContext';
-import { useContentWidth } from '../theme/layout';
-import { useSharedStyles } from '../theme/styles';
+import { useContentWidth } from '../../theme/layout';
+import { useSharedStyles } from '../../theme/styles';
 import { EditableBall } from './BallButtons';
 import { ZoomIn } from './EntryAnimation';
 import type { IconName } from './SegmentBar';
-import { statCaption } from './statTexts';
+import { statCaption } from '../texts/statTexts';
 import { Icon } from './Icon';
 import { themedStyles, usePalette } from '../../theme/AppearanceContext';
 

@@ -3,7 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { builtInGames, createCustomEntry, makeCustomGame, type Game } from '../../platform/games';
+import { createCustomEntry, makeCustomGame, type Game } from '../../catalogue/games';
+import { builtInGames } from '../../platform/games';
 import { PickerContextProvider } from '../../picker/PickerContext';
 import { AlertProvider } from '../../platform/alertsContext';
 import { startedPickerStore } from '../../testing/fakes';

@@ -10,8 +10,8 @@ import { Heading } from '../components/Heading';
 import { RangeSlider } from '../components/RangeSlider';
 import { ScreenView } from '../components/ScreenView';
 import type { PickerStackParamList } from '../../routes/routes';
-import { useFontSize } from '../theme/fontSize';
-import { useSharedStyles } from '../theme/styles';
+import { useFontSize } from '../../theme/fontSize';
+import { useSharedStyles } from '../../theme/styles';
 import { themedStyles, usePalette } from '../../theme/AppearanceContext';
 
 type EditorMode = 'create' | 'edit';

@@ -7,7 +7,7 @@ import { usePicker } from '../../picker/PickerContext';
 import { useAlert } from '../../platform/alertsContext';
 import type { BallKind } from '../components/Ball';
 import { AddFavoriteButton, FavoriteBall } from '../components/BallButtons';
-import { useSharedStyles } from '../theme/styles';
+import { useSharedStyles } from '../../theme/styles';
 import { Heading } from '../components/Heading';
 import { Icon } from '../components/Icon';
 import { usePalette } from '../../theme/AppearanceContext';

@@ -4,18 +4,18 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePicker, usePickerStore } from '../../picker/PickerContext';
-import { savedPickShareText } from '../components/shareText';
+import { savedPickShareText } from '../texts/shareText';
 import type { PickRecord } from '../../picker/types';
 import { useAlert } from '../../platform/alertsContext';
 import { useStatistics } from '../../statistics/StatisticContext';
 import { BallGame } from '../components/Ball';
 import { SlideInLeft } from '../components/EntryAnimation';
 import { routes } from '../../routes/routes';
-import { useSharedStyles } from '../theme/styles';
+import { useSharedStyles } from '../../theme/styles';
 import { Icon } from '../components/Icon';
 import { CopiedNote } from '../components/CopiedNote';
-import { lastDrawText, savedOnText, sinceSavedText } from '../components/statTexts';
-import { useShare } from '../components/useShare';
+import { lastDrawText, savedOnText, sinceSavedText } from '../texts/statTexts';
+import { useShare } from '../hooks/useShare';
 import { PickBall } from './PickBall';
 import { usePalette } from '../../theme/AppearanceContext';
 

@@ -4,8 +4,8 @@ import type { AppearancePreference } from '../../theme/appearance';
 import { themedStyles, useAppearance, usePalette } from '../../theme/AppearanceContext';
 import { Heading } from '../components/Heading';
 import { Icon } from '../components/Icon';
-import { webOnly } from '../components/webAccessibility';
-import { useSharedStyles } from '../theme/styles';
+import { webOnly } from '../props/webAccessibility';
+import { useSharedStyles } from '../../theme/styles';
 
 const choices: readonly { preference: AppearancePreference; label: string; hint: string }[] = [
   { preference: 'system', label: 'System', hint: "Follows the phone's light or dark setting" },

@@ -7,7 +7,7 @@ import { reminderGames, type ReminderKind } from '../../reminders/plan';
 import { useReminders } from '../../reminders/RemindersContext';
 import { themedStyles, usePalette } from '../../theme/AppearanceContext';
 import { Heading } from '../components/Heading';
-import { useSharedStyles } from '../theme/styles';
+import { useSharedStyles } from '../../theme/styles';
 
 const reminderLabels: Record<ReminderKind, string> = {
   beforeDraw: 'Remind me before each draw',

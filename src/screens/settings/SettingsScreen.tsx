@@ -9,8 +9,8 @@ import { themedStyles, usePalette } from '../../theme/AppearanceContext';
 import { Heading } from '../components/Heading';
 import { Icon } from '../components/Icon';
 import { ScreenView } from '../components/ScreenView';
-import { useFontSize } from '../theme/fontSize';
-import { useSharedStyles } from '../theme/styles';
+import { useFontSize } from '../../theme/fontSize';
+import { useSharedStyles } from '../../theme/styles';
 import { AppearanceSection } from './AppearanceSection';
 import { RemindersSection } from './RemindersSection';
 

@@ -1,10 +1,11 @@
 import { render, screen, within } from '@testing-library/react-native';
 
 import { createPickerStore } from '../../picker/store';
-import { builtInGames, type Game } from '../../platform/games';
+import type { Game } from '../../catalogue/games';
+import { builtInGames } from '../../platform/games';
 import { requestAddress } from '../../statistics/sources';
 import { createStatisticStore } from '../../statistics/store';
-import type { DrawRecord } from '../../statistics/types';
+import type { DrawRecord } from '../../records/stats';
 import { makePickerServices, makeStatisticServices } from '../../testing/fakes';
 import { createRecordedHttp } from '../../testing/http';
 import { DrawingListItem } from './DrawingListItem';

@@ -3,9 +3,9 @@ import { Text, View } from 'react-native';
 import type { Game } from '../../catalogue/games';
 import { drawNumberTexts } from '../../statistics/draws';
 import { formatDrawDate } from '../../statistics/sinceDate';
-import type { DrawRecord } from '../../statistics/types';
+import type { DrawRecord } from '../../records/stats';
 import { Ball } from '../components/Ball';
-import { useSharedStyles } from '../theme/styles';
+import { useSharedStyles } from '../../theme/styles';
 import { themedStyles } from '../../theme/AppearanceContext';
 
 export interface DrawingListItemProps {

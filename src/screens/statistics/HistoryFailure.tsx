@@ -1,8 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { useStatistics, useStatisticStore } from '../../statistics/StatisticContext';
-import { historyFailureText } from '../components/statTexts';
-import { useSharedStyles } from '../theme/styles';
+import { historyFailureText } from '../texts/statTexts';
+import { useSharedStyles } from '../../theme/styles';
 import { themedStyles } from '../../theme/AppearanceContext';
 
 /**

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 
 import { formatDrawDate } from '../../statistics/sinceDate';
-import type { NumberStat } from '../../statistics/types';
+import type { NumberStat } from '../../records/stats';
 import type { BallKind } from '../components/Ball';
 import { StatColumn, StatRow } from '../components/StatColumn';
-import { figure } from '../components/statTexts';
+import { figure } from '../texts/statTexts';
 
 export interface HotNumberItemProps {
   item: NumberStat;

@@ -2,7 +2,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 
 import type { BarMark, ChartKind, ChartLayout, PlacedBar } from './geometry';
-import { webOnly } from '../../components/webAccessibility';
+import { webOnly } from '../../props/webAccessibility';
 import { themedStyles, usePalette } from '../../../theme/AppearanceContext';
 import type { Palette } from '../../../theme/palette';
 

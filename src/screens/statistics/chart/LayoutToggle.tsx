@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TabButton } from '../../components/SegmentBar';
 
 import type { FrequencyLayout } from '../../../records/stats';
-import { useSharedStyles } from '../../theme/styles';
+import { useSharedStyles } from '../../../theme/styles';
 
 const choices: readonly { layout: FrequencyLayout; label: string; name: string }[] = [
   { layout: 'list', label: 'List', name: 'Show as list' },

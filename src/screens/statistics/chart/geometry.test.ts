@@ -1,4 +1,4 @@
-import type { NumberStat } from '../../../statistics/types';
+import type { NumberStat } from '../../../records/stats';
 import { chartData, chartLayout, markedCount, marksOf, scaleStep, textWidth } from './geometry';
 
 /** A main ranking, most drawn first, from counts by value. */

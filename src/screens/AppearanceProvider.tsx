@@ -3,12 +3,12 @@ import { useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { useStore } from 'zustand';
 
-import { applyAppearance } from '../../platform/appearance';
-import { log } from '../../platform/log';
-import { storage } from '../../platform/storage';
-import { createAppearanceStore, schemeOf, type AppearanceStore } from '../../theme/appearance';
-import { AppearanceContext } from '../../theme/AppearanceContext';
-import { palettes } from '../../theme/palette';
+import { applyAppearance } from '../platform/appearance';
+import { log } from '../platform/log';
+import { storage } from '../platform/storage';
+import { createAppearanceStore, schemeOf, type AppearanceStore } from '../theme/appearance';
+import { AppearanceContext } from '../theme/AppearanceContext';
+import { palettes } from '../theme/palette';
 
 /**
  * Holds the appearance choice for the whole run and hands the system what follows it: the platform's own

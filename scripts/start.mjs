@@ -12,8 +12,8 @@ import net from 'node:net';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { exportWeb, projectRoot } from './export.mjs';
-import { RECORDED_DIR, checkDataDir, closeOnSignals, startMirror } from './server.mjs';
+import { RECORDED_DIR, checkDataDir, closeOnSignals, startMirror } from '../mirror/server.mjs';
+import { exportWeb, projectRoot } from './web/export.mjs';
 
 const DEFAULT_PORT = 8080;
 const HOST = '127.0.0.1';
@@ -21,8 +21,9 @@ const HOST = '127.0.0.1';
 const LOCK_DIR = path.join(projectRoot, '.expo', 'start-locks');
 
 /** The folder a start on `port` exports into and serves, unless told another. */
-const outDirFor = (port) => (port === DEFAULT_PORT ? 'dist' : `dist-${port}`);
+const outDirFor = (/** @type {number} */ port) => (port === DEFAULT_PORT ? 'dist' : `dist-${port}`);
 
+/** @param {string[]} argv */
 function parse(argv) {
   const { values } = parseArgs({
     args: argv,
@@ -53,7 +54,10 @@ function parse(argv) {
   return options;
 }
 
-/** Resolves when nothing listens on the port; a start there would fail only after its export. */
+/**
+ * Resolves when nothing listens on the port; a start there would fail only after its export.
+ * @param {number} port
+ */
 function checkPortFree(port) {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
@@ -71,7 +75,7 @@ function checkPortFree(port) {
   });
 }
 
-const isRunning = (pid) => {
+const isRunning = (/** @type {number} */ pid) => {
   try {
     process.kill(pid, 0);
     return true;
@@ -80,11 +84,17 @@ const isRunning = (pid) => {
   }
 };
 
-/** Whether something listens on the port of this host. */
+/**
+ * Whether something listens on the port of this host.
+ * @param {number} port
+ * @returns {Promise<boolean>}
+ */
 function isListening(port) {
   return new Promise((resolve) => {
     const probe = net.createServer();
-    probe.once('error', (error) => resolve(error?.code === 'EADDRINUSE'));
+    probe.once('error', (/** @type {NodeJS.ErrnoException} */ error) =>
+      resolve(error?.code === 'EADDRINUSE'),
+    );
     probe.listen(port, HOST, () => probe.close(() => resolve(false)));
   });
 }
@@ -93,6 +103,7 @@ function isListening(port) {
  * Claims the app folder for this start, refusing when a running start on another port serves it: exporting
  * there would point that start's app at this start's data. The claim goes when this process ends; one left by
  * a start that was killed outright names a process that is gone, or one that no longer listens on its port.
+ * @param {string} appDir @param {number} port
  */
 async function claimAppDir(appDir, port) {
   fs.mkdirSync(LOCK_DIR, { recursive: true });
@@ -111,7 +122,11 @@ async function claimAppDir(appDir, port) {
   });
 }
 
-/** The start that claimed a folder, or null when none did (or its claim cannot be read). */
+/**
+ * The start that claimed a folder, or null when none did (or its claim cannot be read).
+ * @param {string} lock
+ * @returns {{ pid: number, port: number } | null}
+ */
 function readLock(lock) {
   try {
     const held = JSON.parse(fs.readFileSync(lock, 'utf8'));

@@ -1,6 +1,6 @@
 import * as StoreReview from 'expo-store-review';
 
-import type { StoreReview as StoreReviewService } from './services';
+import type { StoreReview as StoreReviewService } from '../platform/services';
 
 export const review = {
   isAvailableAsync: () => StoreReview.isAvailableAsync(),

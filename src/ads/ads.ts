@@ -1,4 +1,4 @@
-import type { AdEventType, InterstitialClient } from './services';
+import type { AdEventType, InterstitialClient } from '../platform/services';
 
 type Listener = (payload?: unknown) => void;
 

@@ -7,8 +7,8 @@ import mobileAds, {
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
-import type { AdEventType as ClientEventType, InterstitialClient } from './services';
-import { settings } from './settings';
+import type { AdEventType as ClientEventType, InterstitialClient } from '../platform/services';
+import { settings } from '../platform/settings';
 
 function forPlatform(unit: { android: string; ios: string }): string {
   return Platform.OS === 'android' ? unit.android : unit.ios;

@@ -1,4 +1,4 @@
-import type { ConsentService, ConsentState } from './services';
+import type { ConsentService, ConsentState } from '../platform/services';
 
 // The ad service has no web SDK: no ads are requested here, so there is nothing to consent to and no form.
 const noAds: ConsentState = { canRequestAds: false, privacyOptionsRequired: false };

@@ -1,4 +1,4 @@
-import type { ConsentService, ConsentState, LogFn } from './services';
+import type { ConsentService, ConsentState, LogFn } from '../platform/services';
 
 /** What the consent SDK reports after a step; the same fields as the ads library's consent info. */
 export interface ConsentInfo {

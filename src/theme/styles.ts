@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { themedStyles } from '../../theme/AppearanceContext';
+import { themedStyles } from './AppearanceContext';
 
 // The one style sheet the screens share, so cards, headings and buttons look alike everywhere, in either
 // appearance.

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
-import { fakeApp, request, spawnServer, type Server } from './testSupport';
+import { fakeApp, request, spawnServer, type Server } from '../mirror/testSupport';
 
 const START = path.join(__dirname, 'start.mjs');
 const BANNER = /Ballvane is running at (http:\/\/127\.0\.0\.1:\d+)\//;
