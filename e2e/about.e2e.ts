@@ -32,7 +32,9 @@ test('About opens from the picker with the disclaimer, the privacy policy and th
   const policy = about.getByRole('heading', { name: 'Ballvane privacy policy' });
   await policy.scrollIntoViewIfNeeded();
   await expect(policy).toBeInViewport();
-  await expect(about.getByText('your saved picks;', { exact: true })).toBeVisible();
+  await expect(
+    about.getByText('your saved picks, with the day each was saved;', { exact: true }),
+  ).toBeVisible();
 
   // Every press target of the screen, the licence rows aside (they are all alike: one of them is measured).
   expect(await smallTargets(about.getByRole('button').or(about.getByRole('link')))).toEqual([]);
