@@ -29,3 +29,17 @@ jest.mock('react-native-google-mobile-ads', () => {
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Jest runs no dynamic import(): the screens that load when they open are required instead, through a thenable
+// that has already resolved, so that a screen shows in the same render as the press that opens it.
+jest.mock('./src/screens/loadScreens', () => {
+  const loaded = (modulePath: string, name: string) => () => ({
+    then: (resolve: (module: { default: unknown }) => void) =>
+      resolve({ default: jest.requireActual(modulePath)[name] }),
+  });
+  return {
+    loadAboutScreen: loaded('./src/screens/about/AboutScreen', 'AboutScreen'),
+    loadSettingsScreen: loaded('./src/screens/settings/SettingsScreen', 'SettingsScreen'),
+    loadEditorScreen: loaded('./src/screens/editor/CreateCustomPickerScreen', 'CreateCustomPickerScreen'),
+  };
+});

@@ -18,18 +18,32 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
 import { exportWeb, projectRoot, WEB_EXPORT_TRIMS } from '../scripts/web/export.mjs';
 import { startMirror } from '../mirror/server.mjs';
 
-const GOAL_FIRST_LOAD_KB = 450;
-const GOAL_GZIP_KB = 400;
+const GOAL_FIRST_LOAD_KB = 260;
+const GOAL_GZIP_KB = 250;
+const GOAL_TICKET_OVER_FLOOR = 2.5;
+// A phone on a 4G-like network: Chromium's CPU slowdown and the network of Lighthouse's mobile profile
+// (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up), against mirrors that gzip as a deployment does.
+const PHONE = {
+  cpuRate: 4,
+  network: { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+};
 const GOAL_PRESS_SCRIPT_MS = 8;
 const FLOOR_TEXT = 'Floor';
 const TICKET_BALL = '[data-testid="ticket"] [aria-label^="Main number"]';
 const GENERATE = 'Generate Lucky Numbers';
 
 function options(argv) {
-  const result = { export: true, runs: 5, presses: 10, port: Number(process.env.BENCH_PORT || 8797) };
+  const result = {
+    export: true,
+    runs: 5,
+    phoneRuns: 3,
+    presses: 10,
+    port: Number(process.env.BENCH_PORT || 8797),
+  };
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--no-export') result.export = false;
     else if (argv[i] === '--runs') result.runs = Number(argv[++i]);
+    else if (argv[i] === '--phone-runs') result.phoneRuns = Number(argv[++i]);
     else if (argv[i] === '--presses') result.presses = Number(argv[++i]);
     else throw new Error(`unknown option ${argv[i]}`);
   }
@@ -91,11 +105,17 @@ function watchForTicket(selector) {
 }
 
 /** One cold start: when the selector first matches, and the paths of what was fetched until then. */
-async function startupRun(browser, url, selector) {
+async function startupRun(browser, url, selector, profile) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     await page.addInitScript(watchForTicket, selector);
+    if (profile) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', profile.network);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate });
+    }
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__ticketAt !== undefined, undefined, { timeout: 30_000 });
     return await page.evaluate(() => {
@@ -257,6 +277,9 @@ async function main() {
 
   const mirror = await startMirror({ port: opts.port, host, appDir });
   const floor = await startMirror({ port: 0, host, appDir: floorDir });
+  let mirrorClosed = false;
+  let gzMirror;
+  let gzFloor;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: CHROMIUM_ARGS,
@@ -312,11 +335,12 @@ async function main() {
       '',
       '',
     ]);
+    const ratio = median(shown) / median(floorShown);
     rows.push([
       'ticket shown over the bare page',
-      `${(median(shown) / median(floorShown)).toFixed(2)} ×`,
-      '',
-      '',
+      `${ratio.toFixed(2)} ×`,
+      `≤ ${GOAL_TICKET_OVER_FLOOR} ×`,
+      ratio <= GOAL_TICKET_OVER_FLOOR ? 'met' : 'missed',
     ]);
     const presses = await pressRuns(browser, `${mirror.url}/`, opts.presses);
     const scripts = presses.map((p) => p.scriptMs);
@@ -332,6 +356,37 @@ async function main() {
       '',
       '',
     ]);
+    // The same start on a phone, from mirrors that gzip, on the same port (the export's origin).
+    await mirror.close();
+    mirrorClosed = true;
+    gzMirror = await startMirror({ port: opts.port, host, appDir, gzip: true });
+    gzFloor = await startMirror({ port: 0, host, appDir: floorDir, gzip: true });
+    const phoneStarts = [];
+    const phoneFloorStarts = [];
+    for (let i = 0; i < opts.phoneRuns; i++) {
+      phoneStarts.push((await startupRun(browser, `${gzMirror.url}/`, TICKET_BALL, PHONE)).shownAt);
+      phoneFloorStarts.push(
+        (await startupRun(browser, `${gzFloor.url}/`, '[data-testid="floor"]', PHONE)).shownAt,
+      );
+    }
+    rows.push([
+      `phone profile (4× CPU, 4G-like, gzip): navigation start → ticket (median of ${opts.phoneRuns}; ${fmt(Math.min(...phoneStarts), 'ms')} to ${fmt(Math.max(...phoneStarts), 'ms')})`,
+      fmt(median(phoneStarts), 'ms'),
+      '',
+      '',
+    ]);
+    rows.push([
+      `phone profile: navigation start → text of the bare page (median of ${opts.phoneRuns})`,
+      fmt(median(phoneFloorStarts), 'ms'),
+      '',
+      '',
+    ]);
+    rows.push([
+      'phone profile: ticket shown over the bare page',
+      `${(median(phoneStarts) / median(phoneFloorStarts)).toFixed(2)} ×`,
+      '',
+      '',
+    ]);
   } catch (error) {
     rows.push([
       `browser measures failed: ${error instanceof Error ? error.message : String(error)}`,
@@ -342,8 +397,10 @@ async function main() {
     process.exitCode = 1;
   } finally {
     await browser.close();
-    await mirror.close();
+    if (!mirrorClosed) await mirror.close();
     await floor.close();
+    await gzMirror?.close();
+    await gzFloor?.close();
   }
 
   const header = ['measure', 'value', 'goal', ''];

@@ -10,6 +10,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs as nodeParseArgs } from 'node:util';
+import zlib from 'node:zlib';
 
 import serveHandler from 'serve-handler';
 
@@ -43,6 +44,14 @@ const MAX_LIMIT = 50000;
 const DEFAULT_SLOW_MS = 2000;
 
 export const CONTROL_PREFIX = '/__mirror/';
+const TEXT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+};
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -453,6 +462,7 @@ export async function startMirror({
   seed = DEFAULT_SEED,
   faults = {},
   log = () => undefined,
+  gzip = false,
 } = {}) {
   const loaded = dataDir ? readRecorded(dataDir) : generated(seed);
   // What is served now: addDraw replaces an entry whole, resetDraws puts the loaded ones back.
@@ -605,6 +615,24 @@ export async function startMirror({
     sent(finish(req, res, bytes));
   }
 
+  // With `gzip`, the app's text files go out gzipped to a browser that accepts it, as a deployment serves
+  // them (the benchmark's slow-network start needs the real transfer sizes).
+  /** @type {Map<string, Buffer>} */
+  const gzipped = new Map();
+  /** @param {Request} req @param {Response} res @returns {boolean} */
+  function sendGzipped(req, res) {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://mirror').pathname);
+    const type = TEXT_TYPES[path.extname(pathname === '/' ? '/index.html' : pathname)];
+    if (!type || !/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return false;
+    const file = path.join(app, pathname === '/' ? 'index.html' : pathname);
+    if (!file.startsWith(app + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) return false;
+    if (!gzipped.has(file)) gzipped.set(file, zlib.gzipSync(fs.readFileSync(file), { level: 9 }));
+    const bytes = gzipped.get(file);
+    res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', 'Content-Length': bytes.length });
+    finish(req, res, bytes);
+    return true;
+  }
+
   /** @param {Request} req @param {Response} res */
   async function staticApp(req, res) {
     if (!fs.existsSync(path.join(app, 'index.html'))) {
@@ -613,6 +641,7 @@ export async function startMirror({
     }
     for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
     if (servePrivacyPage(app, req, res)) return;
+    if (gzip && sendGzipped(req, res)) return;
     // Single-page app: any path that is not a file gets index.html.
     await serveHandler(req, res, {
       public: app,

@@ -4,15 +4,13 @@ import {
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { AboutScreen } from './about/AboutScreen';
 import { AnalyzeScreen } from './analyze/AnalyzeScreen';
-import { CreateCustomPickerScreen } from './editor/CreateCustomPickerScreen';
 import { PickerScreen } from './picker/PickerScreen';
-import { SettingsScreen } from './settings/SettingsScreen';
 import {
   routes,
   type PickerStackParamList,
@@ -24,6 +22,28 @@ import { useSharedStyles } from '../theme/styles';
 import { Icon, type GlyphName } from './components/Icon';
 import { webOnly } from './props/webAccessibility';
 import { usePalette } from '../theme/AppearanceContext';
+import { loadAboutScreen, loadEditorScreen, loadSettingsScreen } from './loadScreens';
+
+/** A screen loaded the first time it opens; until its code is in, the space it slides into is the page's colour. */
+function loadedOnOpen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  const Screen = lazy(load);
+  return function LoadedOnOpen(props: P) {
+    return (
+      <Suspense fallback={<LoadingScreen />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+function LoadingScreen() {
+  const palette = usePalette();
+  return <View style={[StyleSheet.absoluteFill, { backgroundColor: palette.background }]} />;
+}
+
+const AboutScreen = loadedOnOpen(loadAboutScreen);
+const SettingsScreen = loadedOnOpen(loadSettingsScreen);
+const CreateCustomPickerScreen = loadedOnOpen(loadEditorScreen);
 
 const RootStack = createStackNavigator<RootStackParamList>();
 const Stack = createStackNavigator<PickerStackParamList>();

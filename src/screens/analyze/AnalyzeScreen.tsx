@@ -1,7 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { usePicker, usePickerStore } from '../../picker/PickerContext';
@@ -160,11 +159,11 @@ export function AnalyzeScreen() {
 
   return (
     <ScreenView style={styles.gameScreenWrap} ballGame={currentGame?.id}>
-      {/* The list is the screen's scroller, so the rows stay recycled while everything above scrolls away. */}
-      <FlashList
-        // Kept on, FlashList holds the row in view in place when the rows change, which carries the
-        // view away from the segment just pressed.
-        maintainVisibleContentPosition={noKeptPosition}
+      {/* The list is the screen's scroller, so only the rows near the view are drawn while everything above
+          scrolls away. */}
+      <FlatList
+        // A screen's height of rows on either side of the view, about as many as a recycling list keeps.
+        windowSize={3}
         data={rows}
         keyExtractor={detailKey}
         renderItem={renderDetail}
@@ -183,8 +182,6 @@ export function AnalyzeScreen() {
     </ScreenView>
   );
 }
-
-const noKeptPosition = { disabled: true };
 
 const screenStyles = StyleSheet.create({
   figures: {
