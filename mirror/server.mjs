@@ -44,6 +44,7 @@ const MAX_LIMIT = 50000;
 const DEFAULT_SLOW_MS = 2000;
 
 export const CONTROL_PREFIX = '/__mirror/';
+/** @type {Record<string, string>} */
 const TEXT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
@@ -452,7 +453,7 @@ const sleep = (/** @type {number} */ ms) => new Promise((resolve) => setTimeout(
  * Starts the mirror. `faults` maps a data path to a mode or `{ mode, delayMs }`; they can be changed
  * later through `setFault`/`resetFaults` or `POST /__mirror/faults`.
  * @param {{ port?: number, host?: string, appDir?: string, dataDir?: string, seed?: string,
- *   faults?: Record<string, string | Fault>, log?: (line: string) => void }} [options]
+ *   faults?: Record<string, string | Fault>, log?: (line: string) => void, gzip?: boolean }} [options]
  */
 export async function startMirror({
   port = 8080,
@@ -627,7 +628,7 @@ export async function startMirror({
     const file = path.join(app, pathname === '/' ? 'index.html' : pathname);
     if (!file.startsWith(app + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) return false;
     if (!gzipped.has(file)) gzipped.set(file, zlib.gzipSync(fs.readFileSync(file), { level: 9 }));
-    const bytes = gzipped.get(file);
+    const bytes = /** @type {Buffer} */ (gzipped.get(file));
     res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', 'Content-Length': bytes.length });
     finish(req, res, bytes);
     return true;

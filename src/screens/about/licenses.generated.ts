@@ -776,12 +776,6 @@ export const licenses: readonly LicenseEntry[] = [
     repository: 'https://github.com/react-navigation/react-navigation',
   },
   {
-    name: '@shopify/flash-list',
-    version: '2.0.2',
-    license: 'MIT',
-    repository: 'https://github.com/Shopify/flash-list',
-  },
-  {
     name: '@sinclair/typebox',
     version: '0.27.12',
     license: 'MIT',
@@ -2804,12 +2798,6 @@ export const licenses: readonly LicenseEntry[] = [
     version: '0.0.3',
     license: 'MIT',
     repository: 'https://github.com/Sebmaster/tr46.js',
-  },
-  {
-    name: 'tslib',
-    version: '2.8.1',
-    license: '0BSD',
-    repository: 'https://github.com/Microsoft/tslib',
   },
   {
     name: 'type-fest',
