@@ -66,10 +66,10 @@ export type ReadCsv = (
 ) => void;
 
 /**
- * What became of a text handed to the system to share: shared (or the sheet closed), copied to the
- * clipboard where no share sheet exists, or neither.
+ * What became of a text handed to the system to share: sent to the share sheet (or the sheet closed),
+ * copied to the clipboard where no share sheet exists, or neither.
  */
-export type ShareOutcome = 'shared' | 'copied' | 'failed';
+export type ShareOutcome = 'sent' | 'copied' | 'failed';
 
 export type ShareText = (text: string) => Promise<ShareOutcome>;
 

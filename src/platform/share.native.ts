@@ -6,7 +6,7 @@ import type { ShareText } from './services';
 export const shareText: ShareText = async (text) => {
   try {
     await Share.share({ message: text });
-    return 'shared';
+    return 'sent';
   } catch {
     return 'failed';
   }

@@ -11,9 +11,9 @@ export const shareText: ShareText = async (text) => {
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
     try {
       await navigator.share({ text });
-      return 'shared';
+      return 'sent';
     } catch (error) {
-      if (isAbort(error)) return 'shared';
+      if (isAbort(error)) return 'sent';
       // Refused (no user gesture, a policy): the clipboard still takes it.
     }
   }

@@ -19,6 +19,11 @@ const titleContentOffset = 70;
 const compactTopGap = 6;
 // The one-word title cannot wrap: it follows the system's text size only as far as it still fits between the
 // corner buttons.
+// The buttons in the header's corners: Settings at the left, About at the right.
+const corners = [
+  { label: 'Settings', route: routes.settingsScreen, icon: 'cog', side: 'settings' },
+  { label: 'About', route: routes.aboutScreen, icon: 'information', side: 'about' },
+] as const;
 const TITLE_FONT_SCALE_LIMIT = 1.3;
 const aboutSide = 50;
 const backdropOffset = 200;
@@ -69,30 +74,21 @@ function HeaderView() {
         >
           {settings.tagline}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Settings"
-          onPress={() => navigation.navigate(routes.settingsScreen)}
-          style={[
-            headerStyles.corner,
-            headerStyles.settings,
-            { top: compact ? contentTop - 6 : titleContentOffset },
-          ]}
-        >
-          <Icon name="cog" size={26} color={palette.textOnDark} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="About"
-          onPress={() => navigation.navigate(routes.aboutScreen)}
-          style={[
-            headerStyles.corner,
-            headerStyles.about,
-            { top: compact ? contentTop - 6 : titleContentOffset },
-          ]}
-        >
-          <Icon name="information" size={26} color={palette.textOnDark} />
-        </Pressable>
+        {corners.map((corner) => (
+          <Pressable
+            key={corner.label}
+            accessibilityRole="button"
+            accessibilityLabel={corner.label}
+            onPress={() => navigation.navigate(corner.route)}
+            style={[
+              headerStyles.corner,
+              headerStyles[corner.side],
+              { top: compact ? contentTop - 6 : titleContentOffset },
+            ]}
+          >
+            <Icon name={corner.icon} size={26} color={palette.textOnDark} />
+          </Pressable>
+        ))}
       </LinearGradient>
       <BannerAdComponent styles={headerStyles.banner} />
     </View>

@@ -1,12 +1,7 @@
-import type { NavigationProp } from '@react-navigation/native';
-import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePicker } from '../../picker/PickerContext';
-import { routes, type RootStackParamList } from '../../routes/routes';
 import { useFontSize } from '../../theme/fontSize';
 import { useSharedStyles } from '../../theme/styles';
 import { settings } from '../../platform/settings';
@@ -19,9 +14,9 @@ import { policyBlocks } from './policy';
 import { PrivacyPolicy } from './PrivacyPolicy';
 import { appVersion } from './version.generated';
 import { Heading } from '../components/Heading';
-import { Icon } from '../components/Icon';
 import { ScreenView } from '../components/ScreenView';
-import { themedStyles, usePalette } from '../../theme/AppearanceContext';
+import { SheetBar } from '../components/SheetBar';
+import { themedStyles } from '../../theme/AppearanceContext';
 
 // The policy as PRIVACY.md has it, with the build's contact; the web page of the policy shows the same blocks.
 const policy = policyBlocks(privacy, settings.privacyContact);
@@ -43,36 +38,15 @@ function Section({ heading, children }: { heading?: string; children: ReactNode 
 /** What the app is, where its data comes from, where to find help, its privacy policy and its licences. */
 export function AboutScreen() {
   const styles = useSharedStyles();
-  const palette = usePalette();
   const aboutStyles = useAboutStyles();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { top } = useSafeAreaInsets();
   const fontSize = useFontSize();
   // Only where the ad service's consent rules ask for it (never on the web, which shows no ads).
   const privacyOptionsRequired = usePicker((state) => state.privacyOptionsRequired);
   const showPrivacyOptions = usePicker((state) => state.showPrivacyOptions);
-  // Opened by a link into the app there is no screen beneath; closing then shows the tabs.
-  const close = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate(routes.tabs));
 
   return (
     <ScreenView testID="about-screen" style={styles.gameScreenWrap}>
-      <LinearGradient
-        colors={[palette.headerTop, palette.headerBottom]}
-        style={[aboutStyles.bar, { paddingTop: top + 8 }]}
-      >
-        <View style={aboutStyles.barSide} />
-        <Heading level={1} style={[aboutStyles.barTitle, { fontSize: fontSize(18) }]}>
-          About
-        </Heading>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={close}
-          style={aboutStyles.barSide}
-        >
-          <Icon name="close" size={28} color={palette.textOnDark} />
-        </Pressable>
-      </LinearGradient>
+      <SheetBar title="About" />
       <ScrollView contentContainerStyle={styles.scrollContent}>
         <View style={styles.screenContent}>
           <Section>
@@ -130,25 +104,6 @@ export function AboutScreen() {
 }
 
 const useAboutStyles = themedStyles((palette) => ({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingBottom: 8,
-  },
-  // The close button, and a space as wide on the other side so that the title stays centred.
-  barSide: {
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  barTitle: {
-    flex: 1,
-    textAlign: 'center',
-    color: palette.textOnDark,
-    fontWeight: '700',
-  },
   appName: {
     color: palette.darkBlue,
     fontWeight: '900',
