@@ -2,7 +2,7 @@
 // sources do (the portal's query parameters and defaults, the UK site's CSV), with faults on demand.
 //
 //   node mirror/server.mjs [--port 8080] [--host 127.0.0.1] [--app dist] [--data <folder> | --recorded]
-//                          [--seed text]
+//                          [--seed text] [--gzip]
 //                          [--fault <path>=<mode>[:<delayMs>]]...
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
@@ -748,12 +748,13 @@ export function parseArgs(argv) {
       recorded: { type: 'boolean' },
       seed: { type: 'string' },
       fault: { type: 'string', multiple: true },
+      gzip: { type: 'boolean' },
       verbose: { type: 'boolean' },
     },
   });
   /**
    * @type {{ faults: Record<string, Fault>, port?: number, host?: string, appDir?: string, dataDir?: string,
-   *   seed?: string, verbose?: boolean }}
+   *   seed?: string, gzip?: boolean, verbose?: boolean }}
    */
   const options = { faults: {} };
   if (values.port !== undefined) options.port = Number(values.port);
@@ -764,6 +765,7 @@ export function parseArgs(argv) {
   if (values.recorded) options.dataDir = RECORDED_DIR;
   if (values.seed !== undefined) options.seed = values.seed;
   for (const fault of values.fault ?? []) parseFaultArg(fault, options.faults);
+  if (values.gzip) options.gzip = true;
   if (values.verbose) options.verbose = true;
   return options;
 }

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import {
   EUROMILLIONS,
@@ -296,6 +297,33 @@ describe('mirror started with options', () => {
     expect(mirror.child.exitCode).toBe(0);
     // Closed by the mirror going away, well before the client would give up.
     expect(await hanging).toMatch(/socket hang up|ECONNRESET/);
+  });
+
+  it('with --gzip sends the app gzipped to a browser that accepts it, and the draw histories as they are', async () => {
+    const app = fakeApp();
+    const mirror = await startMirror(['--app', app, '--gzip']);
+    try {
+      const gzip = { 'Accept-Encoding': 'gzip, deflate' };
+      for (const [pathname, file] of [
+        ['/', 'index.html'],
+        ['/static/app.js', 'static/app.js'],
+      ] as const) {
+        const answer = await request(mirror.url + pathname, { headers: gzip });
+        expect(answer.headers['content-encoding']).toBe('gzip');
+        expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+        expect(zlib.gunzipSync(answer.body).equals(fs.readFileSync(path.join(app, file)))).toBe(true);
+      }
+      const plain = await request(mirror.url + '/static/app.js');
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(plain.text).toBe('console.log("app");');
+      // A route of the app is no file: the page itself, as without --gzip.
+      expect((await request(mirror.url + '/stats', { headers: gzip })).status).toBe(200);
+      const history = await request(mirror.url + POWERBALL, { headers: gzip });
+      expect(history.headers['content-encoding']).toBeUndefined();
+      expect(Array.isArray(JSON.parse(history.text))).toBe(true);
+    } finally {
+      await mirror.stop();
+    }
   });
 
   it('refuses a recorded folder that lacks a file', async () => {
