@@ -43,3 +43,9 @@ jest.mock('./src/screens/loadScreens', () => {
     loadEditorScreen: loaded('./src/screens/editor/CreateCustomPickerScreen', 'CreateCustomPickerScreen'),
   };
 });
+
+// The CSV parser is a chunk that loads when a CSV file is read: here it is required instead, by a mock function
+// that tells a test when it was asked for.
+jest.mock('./src/platform/loadCsvParser', () => ({
+  loadCsvParser: jest.fn(() => Promise.resolve(jest.requireActual('./src/platform/parseCsv'))),
+}));

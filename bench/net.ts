@@ -9,7 +9,8 @@
 import { createPickerStore } from '../src/picker/store';
 import { builtInGamesFor, type Game } from '../src/catalogue/games';
 import { nextDraw } from '../src/catalogue/schedule';
-import { parseCsv, createReadCsv } from '../src/platform/csv';
+import { createReadCsv } from '../src/platform/csv';
+import { parseCsv } from '../src/platform/parseCsv';
 import { createFetchText, downloadTimeLimitMs } from '../src/platform/http';
 import { newestDrawDate } from '../src/statistics/cache';
 import { normalizeData, readJsonHistory } from '../src/statistics/sources';

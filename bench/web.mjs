@@ -1,10 +1,11 @@
 // The web benchmark: what the browser fetches before the picker shows its ticket (every resource the page's
 // own resource timings list, gzipped as a deployment would serve it, and the JavaScript alone), how soon the
 // ticket shows beside a bare React Native web page of one text exported the same way (the floor of this
-// stack), and how much script work one "Generate Lucky Numbers" press costs, in headless Chromium against the
+// stack), how much script work one "Generate Lucky Numbers" press costs, and how soon a switch of the statistics
+// screen's Window or List/Chart choice is painted under a 4× CPU slowdown, in headless Chromium against the
 // local mirror. It prints a table; it is a benchmark, not a test, and passes whatever it measures.
 //
-//   npm run bench:web [-- --no-export] [--runs 5] [--presses 10]
+//   npm run bench:web [-- --no-export] [--runs 5] [--phone-runs 3] [--presses 10] [--switches 8]
 // BENCH_PORT (default 8797) is the mirror's port; the export in dist-bench/ is built for it.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -28,6 +29,16 @@ const PHONE = {
   network: { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
 };
 const GOAL_PRESS_SCRIPT_MS = 8;
+// A switch on the statistics screen (the Window, List or Chart) shows in the next frame of a 60 Hz screen.
+const GOAL_SWITCH_MS = 1000 / 60;
+const SWITCH_CPU_RATE = 4;
+// What shows that a switch is in the page: the caption's count for another window, the first chart or the
+// first ranking row for the other layout.
+const SWITCHED = {
+  window: '[data-testid="statistics-caption"]',
+  chart: '[data-testid="frequency-chart-main"]',
+  list: '[data-testid="ranking-row"]',
+};
 const FLOOR_TEXT = 'Floor';
 const TICKET_BALL = '[data-testid="ticket"] [aria-label^="Main number"]';
 const GENERATE = 'Generate Lucky Numbers';
@@ -38,6 +49,7 @@ function options(argv) {
     runs: 5,
     phoneRuns: 3,
     presses: 10,
+    switches: 8,
     port: Number(process.env.BENCH_PORT || 8797),
   };
   for (let i = 0; i < argv.length; i++) {
@@ -45,6 +57,7 @@ function options(argv) {
     else if (argv[i] === '--runs') result.runs = Number(argv[++i]);
     else if (argv[i] === '--phone-runs') result.phoneRuns = Number(argv[++i]);
     else if (argv[i] === '--presses') result.presses = Number(argv[++i]);
+    else if (argv[i] === '--switches') result.switches = Number(argv[++i]);
     else throw new Error(`unknown option ${argv[i]}`);
   }
   return result;
@@ -262,6 +275,95 @@ async function pressRuns(browser, url, presses) {
   }
 }
 
+/**
+ * One switch on the statistics screen: the time from the press (pointer down) to the end of the first frame
+ * painted once the switched content is in the page, and the script time until then. An observer sees the
+ * content change, a frame callback follows it to the next frame, and a message posted from there arrives once
+ * that frame is painted.
+ */
+async function switchOnce(page, cdp, control, kind, state) {
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error(`the ${kind} switch is not on screen`);
+  await page.evaluate(
+    ({ kind, selector }) => {
+      const caption = () => document.querySelector(selector)?.textContent ?? '';
+      const before = caption();
+      const switched =
+        kind === 'window' ? () => caption() !== before : () => document.querySelector(selector) !== null;
+      if (kind !== 'window' && switched()) throw new Error(`the ${kind} is shown before the switch`);
+      window.__pressedAt = undefined;
+      window.addEventListener('pointerdown', () => (window.__pressedAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const observer = new MutationObserver(() => {
+        if (window.__pressedAt === undefined || !switched()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => window.switchShown(performance.now() - window.__pressedAt);
+          channel.port2.postMessage(undefined);
+        });
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    },
+    { kind, selector: SWITCHED[kind] },
+  );
+  const shown = new Promise((resolve, reject) => {
+    state.onShown = resolve;
+    setTimeout(() => reject(new Error(`no ${kind} within 10 s of the switch`)), 10_000);
+  });
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+  const before = await scriptSeconds(cdp);
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 });
+  const ms = await shown;
+  const after = await scriptSeconds(cdp);
+  // Let the page come to rest before the next switch.
+  await page.waitForTimeout(300);
+  return { ms, scriptMs: (after - before) * 1000 };
+}
+
+/**
+ * Switches on the statistics screen of a fresh start, under Chromium's CPU slowdown: the Window through its
+ * choices (list shown), then the first switch to Chart (which loads the chart's chunk) and Chart and List in turn.
+ */
+async function switchRuns(browser, url, switches) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const state = { onShown: () => undefined };
+    await page.exposeFunction('switchShown', (ms) => state.onShown(ms));
+    await page.goto(url);
+    await page.getByRole('tab', { name: 'Draw Statistics' }).click();
+    await page.getByText(/^Based on \d+ drawings/).waitFor({ timeout: 30_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SWITCH_CPU_RATE });
+    const windows = ['Last 100 draws', 'Last 50 draws', 'Last 25 draws', 'Last 10 draws', 'All draws'];
+    await cdp.send('Performance.enable');
+    const windowRuns = [];
+    for (let i = 0; i < switches; i++) {
+      const control = page.getByRole('tab', { name: windows[i % windows.length], exact: true });
+      windowRuns.push(await switchOnce(page, cdp, control, 'window', state));
+    }
+    const toChart = page.getByRole('tab', { name: 'Show as chart' });
+    const toList = page.getByRole('tab', { name: 'Show as list' });
+    const firstChart = await switchOnce(page, cdp, toChart, 'chart', state);
+    const chartRuns = [];
+    const listRuns = [];
+    for (let i = 0; i < switches; i++) {
+      listRuns.push(await switchOnce(page, cdp, toList, 'list', state));
+      chartRuns.push(await switchOnce(page, cdp, toChart, 'chart', state));
+    }
+    return { windowRuns, firstChart, chartRuns, listRuns };
+  } finally {
+    await context.close();
+  }
+}
+
 const fmt = (n, unit) => `${n.toFixed(1)} ${unit}`;
 
 async function main() {
@@ -356,6 +458,26 @@ async function main() {
       '',
       '',
     ]);
+    const switched = await switchRuns(browser, `${mirror.url}/`, opts.switches);
+    const switchRow = (what, runs) => {
+      const values = runs.map((run) => run.ms);
+      const script = median(runs.map((run) => run.scriptMs));
+      return [
+        `${SWITCH_CPU_RATE}× CPU: ${what}, press → next frame shown (median of ${values.length}; max ${fmt(Math.max(...values), 'ms')}; script ${fmt(script, 'ms')})`,
+        fmt(median(values), 'ms'),
+        `≤ ${fmt(GOAL_SWITCH_MS, 'ms')}`,
+        median(values) <= GOAL_SWITCH_MS ? 'met' : 'missed',
+      ];
+    };
+    rows.push(switchRow('a switch of the Window (list shown)', switched.windowRuns));
+    rows.push([
+      `${SWITCH_CPU_RATE}× CPU: the first switch to Chart, chart chunk loaded, press → next frame shown (script ${fmt(switched.firstChart.scriptMs, 'ms')})`,
+      fmt(switched.firstChart.ms, 'ms'),
+      '',
+      '',
+    ]);
+    rows.push(switchRow('a later switch to Chart', switched.chartRuns));
+    rows.push(switchRow('a switch back to List', switched.listRuns));
     // The same start on a phone, from mirrors that gzip, on the same port (the export's origin).
     await mirror.close();
     mirrorClosed = true;

@@ -196,3 +196,25 @@ test('the statistics and analyze tabs switch a game without history to Mega Mill
   expect(await ticketOf(page, 'analyze-ticket')).toEqual({ main: [0, 0, 0, 0, 0], bonus: [0] });
   expect(downloads.count).toBe(1);
 });
+
+test('the CSV parser is fetched with the first EuroMillions download, not with the app', async ({
+  page,
+  request,
+}) => {
+  const history = await fetchHistory(request, 'euroMillions');
+  const parsers: string[] = [];
+  page.on('request', (asked) => {
+    const path = new URL(asked.url()).pathname;
+    if (/^\/_expo\/static\/js\/web\/parseCsv-/.test(path)) parsers.push(path);
+  });
+  await gotoApp(page);
+  await openTab(page, 'Draw Statistics');
+  await expect(page.getByText(/^Based on \d+ drawings since/)).toBeVisible();
+  expect(parsers).toEqual([]);
+
+  await selectGame(page, 'EuroMillions');
+  await expect(
+    page.getByText(`Based on ${history.length} drawings since ${sinceDateOf('euroMillions', history)}`),
+  ).toBeVisible();
+  expect(parsers).toHaveLength(1);
+});

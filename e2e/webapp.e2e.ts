@@ -101,6 +101,13 @@ test('a second start with the network cut shows the picker and makes a ticket', 
   });
   expect(cached).toEqual(expect.arrayContaining(['/index.html', '/manifest.webmanifest']));
   expect(cached.some((path) => path.startsWith('/_expo/static/js/'))).toBe(true);
+  // The chunks that load on demand are held before anything asks for them: the charts, and the CSV parser that
+  // a EuroMillions download needs.
+  for (const chunk of ['parseCsv', 'FrequencyCharts']) {
+    expect(cached).toContainEqual(
+      expect.stringMatching(new RegExp(`^/_expo/static/js/web/${chunk}-[0-9a-f]+\\.js$`)),
+    );
+  }
   expect(cached.filter((path) => /^\/(resource|results)\//.test(path))).toEqual([]);
 
   await context.setOffline(true);

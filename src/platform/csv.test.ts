@@ -1,5 +1,7 @@
 import { createReadCsv } from './csv';
 import type { Fetch } from './http';
+import type { CsvParser } from './loadCsvParser';
+import * as parser from './parseCsv';
 
 // The file's own forms: a quoted field holding commas, columns beyond the ones read, a blank line,
 // no final newline.
@@ -31,7 +33,7 @@ const responder: Fetch = (url, { signal }) => {
 const readCsv = createReadCsv(50, responder);
 
 /** Settles with what the reader delivered, and fails the test if it calls back twice. */
-function read(path: string) {
+function read(path: string, reader = readCsv) {
   return new Promise<{ rows?: Record<string, string>[]; error?: unknown }>((resolve, reject) => {
     let calls = 0;
     const settle = (outcome: { rows?: Record<string, string>[]; error?: unknown }) => {
@@ -39,7 +41,7 @@ function read(path: string) {
       if (calls > 1) reject(new Error('reader called back twice'));
       else setTimeout(() => resolve(outcome), 20);
     };
-    readCsv(
+    reader(
       `https://example.test${path}`,
       (rows) => settle({ rows }),
       (error) => settle({ error }),
@@ -78,6 +80,55 @@ describe('readCsv', () => {
     ['a download past the time limit', '/slow.csv', /longer than 50 ms/],
   ])('fails on %s, without rows', async (_name, path, message) => {
     const { rows, error } = await read(path);
+    expect(rows).toBeUndefined();
+    expect(String(error)).toMatch(message);
+  });
+});
+
+describe('readCsv and its parser, a chunk loaded on demand', () => {
+  it('asks for the parser when the download starts, not after it', async () => {
+    const events: string[] = [];
+    let answer = () => undefined as void;
+    const held: Fetch = (url, init) => {
+      events.push('download asked');
+      return new Promise<void>((resolve) => (answer = resolve)).then(() => {
+        events.push('download answered');
+        return responder(url, init);
+      });
+    };
+    const reader = createReadCsv(1000, held, () => {
+      events.push('parser asked');
+      return Promise.resolve(parser as CsvParser);
+    });
+    const outcome = read('/draws.csv', reader);
+    await Promise.resolve();
+    expect([...events].sort()).toEqual(['download asked', 'parser asked']);
+    answer();
+    expect((await outcome).rows).toHaveLength(2);
+    expect(events).toHaveLength(3);
+  });
+
+  it('fails a read whose parser does not load, and asks for it again on the next read', async () => {
+    let loads = 0;
+    const reader = createReadCsv(50, responder, () => {
+      loads += 1;
+      return loads === 1
+        ? Promise.reject(new Error('Loading chunk failed'))
+        : Promise.resolve(parser as CsvParser);
+    });
+    const first = await read('/draws.csv', reader);
+    expect(first.rows).toBeUndefined();
+    expect(String(first.error)).toMatch(/Loading chunk failed/);
+    expect((await read('/draws.csv', reader)).rows).toHaveLength(2);
+    expect(loads).toBe(2);
+  });
+
+  it.each([
+    ['an error status', '/missing.csv', /status 404/],
+    ['a failed request', '/down.csv', /Network request failed/],
+  ])('reports %s, not the parser, when both fail', async (_name, path, message) => {
+    const reader = createReadCsv(50, responder, () => Promise.reject(new Error('Loading chunk failed')));
+    const { rows, error } = await read(path, reader);
     expect(rows).toBeUndefined();
     expect(String(error)).toMatch(message);
   });

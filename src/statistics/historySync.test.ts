@@ -18,6 +18,7 @@ import {
   megaRecords,
   failureCases,
 } from '../testing/statistics';
+import { loadCsvParser } from '../platform/loadCsvParser';
 import { KEPT_DRAWS } from './cache';
 import { requestAddress } from './sources';
 import type { StatisticState } from './types';
@@ -323,6 +324,20 @@ describe('the history kept on the device', () => {
     expect(seen.some((now) => now.loading)).toBe(false);
     await settle();
     expect(later.http.requests).toEqual([]);
+  });
+
+  it('reads a kept CSV history in a later run without loading the CSV parser while nothing is due', async () => {
+    const first = setup(euro, {}, { now: EURO_NOTHING_DUE });
+    await first.state().loadStats();
+    expect(loadCsvParser).toHaveBeenCalled();
+    jest.mocked(loadCsvParser).mockClear();
+
+    const later = setup(euro, {}, { now: EURO_NOTHING_DUE, storage: first.storage });
+    await later.state().loadStats();
+    expect(later.state().currentStatLoaded).toBe('euroMillions');
+    expect(later.state().drawHistory).toEqual(first.state().drawHistory);
+    expect(later.http.requests).toEqual([]);
+    expect(loadCsvParser).not.toHaveBeenCalled();
   });
 
   const keptPowerball = () =>

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
 
 import { readWholeNumber } from '../../statistics/draws';
 import { formatDrawDate } from '../../statistics/sinceDate';
@@ -9,6 +8,8 @@ import { emptyStrip, stripLabel, type DrawStrip } from '../../statistics/strips'
 import type { NumberStat } from '../../records/stats';
 import { StatColumn, StatRow } from '../components/StatColumn';
 import { figure, intervalFigures } from '../texts/statTexts';
+import { STRIP_HEIGHT, STRIP_WIDTH } from '../props/stripMarksProps';
+import { StripMarks } from './StripMarks';
 import { usePalette } from '../../theme/AppearanceContext';
 
 export interface AnalyzeNumberItemProps {
@@ -36,41 +37,18 @@ function detailLines(
   ];
 }
 
-const STRIP_HEIGHT = 10;
-// The strip's drawing units; it is drawn at the column's width, at most this wide.
-const STRIP_WIDTH = 150;
-
 /** A number's newest draws, one mark each, newest on the right: filled where the number was drawn. */
 export function RecentDrawStrip({ strip }: { strip: DrawStrip }) {
   const palette = usePalette();
-  const label = stripLabel(strip);
-  const slot = STRIP_WIDTH / Math.max(1, strip.marks.length);
-  const mark = Math.max(1, slot - 1);
   return (
     <View
       testID="draw-strip"
       accessible
       accessibilityRole="image"
-      accessibilityLabel={label}
+      accessibilityLabel={stripLabel(strip)}
       style={stripStyles.strip}
     >
-      <Svg
-        width="100%"
-        height={STRIP_HEIGHT}
-        viewBox={`0 0 ${STRIP_WIDTH} ${STRIP_HEIGHT}`}
-        preserveAspectRatio="none"
-      >
-        {strip.marks.map((drawn, i) => (
-          <Rect
-            key={i}
-            x={i * slot}
-            y={drawn ? 0 : STRIP_HEIGHT / 2 - 1}
-            width={mark}
-            height={drawn ? STRIP_HEIGHT : 2}
-            fill={drawn ? palette.stripDrawn : palette.stripEmpty}
-          />
-        ))}
-      </Svg>
+      <StripMarks marks={strip.marks} drawnColor={palette.stripDrawn} emptyColor={palette.stripEmpty} />
     </View>
   );
 }

@@ -2,14 +2,9 @@ import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { glyphs, type GlyphName } from '../../theme/glyphs.generated';
+import type { IconProps } from '../props/iconProps';
 
 export type { GlyphName };
-
-export interface IconProps {
-  name: GlyphName;
-  size: number;
-  color: string;
-}
 
 /** One of the app's glyphs, drawn as a vector; decoration only, so screen readers pass over it. */
 export function Icon({ name, size, color }: IconProps) {
