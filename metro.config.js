@@ -3,19 +3,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const zodUnused =
-  /^\.\.?\/(\.\.\/)?(locales\/index|core\/json-schema-processors|compile|to-json-schema|json-schema-processors|json-schema-generator|json-schema)\.js$/;
-
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  // zod's mini build reaches its whole core through namespace imports, so no bundler can shake out
-  // the message translations, the JSON Schema converters and the schema compiler. Nothing here uses
-  // them; leaving them out saves about 75 KB gz on the web.
-  if (/zod[\\/]v4[\\/](mini|core)[\\/]/.test(context.originModulePath) && zodUnused.test(moduleName)) {
-    return { type: 'empty' };
-  }
-  return context.resolveRequest(context, moduleName, platform);
-};
-
 // Expo's tree shaking, which the web exports turn on (EXPO_UNSTABLE_TREE_SHAKING), needs ES module
 // imports kept through the transform.
 if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {

@@ -1,13 +1,10 @@
 // Codecs of the stored keys, and their typed reads and writes. Every stored text is parsed here, so the
 // store only ever sees valid values; records are rebuilt member by member so that what is written back
 // keeps the stored member order.
-// The mini build keeps the web bundle small; the full build adds about 100 KB gz.
-import * as z from 'zod/mini';
-
 import type { ReviewMark } from '../ads/schedule';
 import type { Game } from '../catalogue/games';
 import type { FrequencyLayout } from '../records/stats';
-import { readJson } from '../records/storedJson';
+import { isRecord, readJson } from '../records/storedJson';
 import { dayjs } from '../platform/dates';
 import type { AlertFn, KeyValueStore, LogFn } from '../platform/services';
 import type {
@@ -32,86 +29,90 @@ export const MAX_BALLS = 10;
 /** The highest number any game has: the editor's ranges end at 100. */
 export const MAX_NUMBER = 100;
 
-const wholeNumber = z.int().check(z.gte(0));
-const ballCount = z.int().check(z.gte(0), z.lte(MAX_BALLS));
-const bound = z.int().check(z.gte(0), z.lte(MAX_NUMBER));
-const ballList = z.array(wholeNumber).check(z.maxLength(MAX_BALLS));
+/** A whole number from 0 to `max`; a number too large to be exact in JSON is none. */
+const isWhole = (value: unknown, max = Number.MAX_SAFE_INTEGER): value is number =>
+  Number.isSafeInteger(value) && (value as number) >= 0 && (value as number) <= max;
 
-const pickSchema = z.object({
-  id: z.string(),
-  game: z.string(),
-  date: z.string(),
-  savedOn: z.optional(z.unknown()),
-  numbers: ballList,
-  bonusNumbers: z.optional(ballList),
-  singleNumber: z.nullable(wholeNumber),
-});
+/** The balls of one kind on a ticket. A list longer than any ticket is refused before its entries are looked at. */
+const isBallList = (value: unknown): value is number[] =>
+  Array.isArray(value) && value.length <= MAX_BALLS && value.every((n) => isWhole(n));
 
-/** A list longer than any ticket is refused before its entries are looked at, however long it is. */
-function holdsLongList(item: unknown): boolean {
-  if (typeof item !== 'object' || item === null) return false;
-  const { numbers, bonusNumbers } = item as { numbers?: unknown; bonusNumbers?: unknown };
-  return (
-    (Array.isArray(numbers) && numbers.length > MAX_BALLS) ||
-    (Array.isArray(bonusNumbers) && bonusNumbers.length > MAX_BALLS)
-  );
+/** A saved pick as stored; undefined for a value that is none. */
+function storedPick(item: unknown): PickRecord | undefined {
+  if (!isRecord(item)) return undefined;
+  const { id, game, date, savedOn, numbers, bonusNumbers, singleNumber } = item;
+  if (typeof id !== 'string' || typeof game !== 'string' || typeof date !== 'string') return undefined;
+  if (!isBallList(numbers) || !(bonusNumbers === undefined || isBallList(bonusNumbers))) return undefined;
+  if (!(singleNumber === null || isWhole(singleNumber))) return undefined;
+  return pickRecord({ id, game, date, savedOn, numbers, bonusNumbers, singleNumber });
 }
 
 const CUSTOM_ID_PREFIX = 'custom-';
 
-// A game kept before custom games had an identity of their own was known by its title alone.
-const customGameSchema = z.object({
-  id: z.optional(z.string().check(z.startsWith(CUSTOM_ID_PREFIX), z.minLength(CUSTOM_ID_PREFIX.length + 1))),
-  title: z.string().check(z.minLength(1)),
-  count: ballCount,
-  min: bound,
-  numberRange: bound,
-  singleNumberRange: bound,
-  singleNumberMin: bound,
-  singleNumberCount: ballCount,
-  allowDuplicates: z._default(z.boolean(), false),
-  bonusBallName: z._default(z.string(), 'Bonus Ball'),
-});
-
-const reviewMarkSchema = z.object({ days: z.string() });
-
-function describe(error: z.core.$ZodError): string {
-  return error.issues
-    .slice(0, 3)
-    .map((issue) => `${issue.path.join('.') || 'value'}: ${issue.message}`)
-    .join('; ');
+/**
+ * A custom game as stored; undefined for a value that is none. A game kept before custom games had an
+ * identity of their own was known by its title alone; one without the repeat flag or the bonus ball's
+ * name takes the defaults.
+ */
+function storedCustomGame(item: unknown): Game | undefined {
+  if (!isRecord(item)) return undefined;
+  const { id, title, count, min, numberRange, singleNumberRange, singleNumberMin, singleNumberCount } = item;
+  const { allowDuplicates = false, bonusBallName = 'Bonus Ball' } = item;
+  const valid =
+    (id === undefined ||
+      (typeof id === 'string' && id.startsWith(CUSTOM_ID_PREFIX) && id.length > CUSTOM_ID_PREFIX.length)) &&
+    typeof title === 'string' &&
+    title !== '' &&
+    isWhole(count, MAX_BALLS) &&
+    isWhole(min, MAX_NUMBER) &&
+    isWhole(numberRange, MAX_NUMBER) &&
+    isWhole(singleNumberRange, MAX_NUMBER) &&
+    isWhole(singleNumberMin, MAX_NUMBER) &&
+    isWhole(singleNumberCount, MAX_BALLS) &&
+    typeof allowDuplicates === 'boolean' &&
+    typeof bonusBallName === 'string';
+  if (!valid) return undefined;
+  return customGameRecord({
+    id: id ?? CUSTOM_ID_PREFIX + title,
+    type: 'custom',
+    title,
+    count,
+    min,
+    numberRange,
+    singleNumberRange,
+    singleNumberMin,
+    singleNumberCount,
+    allowDuplicates,
+    bonusBallName,
+  });
 }
 
-function decodeOne<T>(text: string, schema: z.ZodMiniType<T>): Decoded<T> {
+/** A value that is read whole: what `read` makes of it, or why it is refused. */
+function decodeOne<T>(text: string, read: (value: unknown) => T | undefined, expected: string): Decoded<T> {
   const json = readJson(text);
   if (!json.ok) return json;
-  const parsed = schema.safeParse(json.value);
-  return parsed.success
-    ? { ok: true, value: parsed.data, dropped: 0 }
-    : { ok: false, reason: describe(parsed.error) };
+  const value = read(json.value);
+  return value === undefined
+    ? { ok: false, reason: `value: not ${expected}` }
+    : { ok: true, value, dropped: 0 };
 }
 
 /**
  * A list whose invalid entries are left out one by one; only a value that is no list at all fails.
  * `accept` can refuse an entry that is valid alone but not beside those kept before it.
  */
-function decodeList<T, R>(
+function decodeList<R>(
   text: string,
-  entry: z.ZodMiniType<T>,
-  build: (value: T) => R,
+  entry: (item: unknown) => R | undefined,
   accept: (value: R, kept: readonly R[]) => boolean = () => true,
-  refuse: (item: unknown) => boolean = () => false,
 ): Decoded<R[]> {
   const json = readJson(text);
   if (!json.ok) return json;
   if (!Array.isArray(json.value)) return { ok: false, reason: 'not a list' };
   const value: R[] = [];
   for (const item of json.value as unknown[]) {
-    if (refuse(item)) continue;
-    const parsed = entry.safeParse(item);
-    if (!parsed.success) continue;
-    const built = build(parsed.data);
-    if (accept(built, value)) value.push(built);
+    const built = entry(item);
+    if (built !== undefined && accept(built, value)) value.push(built);
   }
   return { ok: true, value, dropped: json.value.length - value.length };
 }
@@ -140,9 +141,9 @@ export function pickRecord(pick: Omit<PickRecord, 'savedOn'> & { savedOn?: unkno
 }
 
 /** A custom game in its stored member order. */
-export function customGameRecord(game: z.output<typeof customGameSchema> | Game): Game {
+export function customGameRecord(game: Game): Game {
   return {
-    id: game.id ?? CUSTOM_ID_PREFIX + game.title,
+    id: game.id,
     type: 'custom',
     title: game.title,
     count: game.count,
@@ -162,7 +163,7 @@ export function customGameRecord(game: z.output<typeof customGameSchema> | Game)
  * favorite, so zeros may repeat and keep the positions behind them.
  */
 export const decodeFavorites = (text: string): Decoded<number[]> =>
-  decodeList(text, wholeNumber, (n) => n, acceptFavorite);
+  decodeList(text, (n) => (isWhole(n) ? n : undefined), acceptFavorite);
 
 const acceptFavorite = (n: number, kept: readonly number[]) => n === 0 || !kept.includes(n);
 
@@ -171,9 +172,7 @@ function favoriteList(value: unknown): number[] | undefined {
   if (!Array.isArray(value) || value.length > MAX_BALLS * 10) return undefined;
   const kept: number[] = [];
   for (const item of value as unknown[]) {
-    const parsed = wholeNumber.safeParse(item);
-    if (parsed.success && parsed.data <= MAX_NUMBER && acceptFavorite(parsed.data, kept))
-      kept.push(parsed.data);
+    if (isWhole(item, MAX_NUMBER) && acceptFavorite(item, kept)) kept.push(item);
   }
   return kept;
 }
@@ -207,27 +206,26 @@ export function favoritesOf(map: FavoritesByGame, id: string): FavoriteLists {
 
 const noFavorites: FavoriteLists = { favorites: [], bonusFavorites: [] };
 
-const decodeGameId = (text: string): Decoded<string> => decodeOne(text, z.string().check(z.minLength(1)));
+const decodeGameId = (text: string): Decoded<string> =>
+  decodeOne(text, (id) => (typeof id === 'string' && id !== '' ? id : undefined), 'a game id');
 
-export const decodeFavoriteSingle = (text: string): Decoded<number> => decodeOne(text, wholeNumber);
+export const decodeFavoriteSingle = (text: string): Decoded<number> =>
+  decodeOne(text, (n) => (isWhole(n) ? n : undefined), 'a whole number');
 
-export const decodeSavedPicks = (text: string): Decoded<PickRecord[]> =>
-  decodeList(text, pickSchema, pickRecord, undefined, holdsLongList);
+export const decodeSavedPicks = (text: string): Decoded<PickRecord[]> => decodeList(text, storedPick);
 
-export const decodeCustomGames = (text: string): Decoded<Game[]> =>
-  decodeList(text, customGameSchema, customGameRecord);
+export const decodeCustomGames = (text: string): Decoded<Game[]> => decodeList(text, storedCustomGame);
 
 export const decodeReviewMark = (text: string): Decoded<ReviewMark> =>
   decodeOne(
     text,
-    z.pipe(
-      reviewMarkSchema,
-      z.transform((m): ReviewMark => ({ days: m.days })),
-    ),
+    (mark): ReviewMark | undefined =>
+      isRecord(mark) && typeof mark.days === 'string' ? { days: mark.days } : undefined,
+    'a review mark',
   );
 
 const decodeFrequencyLayout = (text: string): Decoded<FrequencyLayout> =>
-  decodeOne(text, z.enum(['list', 'chart']));
+  decodeOne(text, (layout) => (layout === 'list' || layout === 'chart' ? layout : undefined), 'a layout');
 
 const codecs: { [K in StorageKey]: (text: string) => Decoded<StoredValues[K]> } = {
   favorites: decodeFavorites,

@@ -10,3 +10,8 @@ export function readJson(text: string): ReadJson {
     return { ok: false, reason: `not JSON (${String(error)})` };
   }
 }
+
+/** Whether a value read from JSON is an object of members: no list, no null. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,5 +1,6 @@
-import { KEPT_CHARS, KEPT_DRAWS, keptDraws } from './cache';
+import { builtInGames } from '../platform/games';
 import type { DrawRecord } from '../records/stats';
+import { decodeHistory, encodeHistory, KEPT_CHARS, KEPT_DRAWS, keptDraws } from './cache';
 
 const day = (i: number) => new Date(Date.UTC(2000, 0, 1) + i * 86_400_000).toISOString().slice(0, 23);
 
@@ -26,5 +27,59 @@ describe('the draws kept on the device', () => {
     const fitted = keptDraws(wide);
     expect(JSON.stringify(fitted).length).toBeLessThanOrEqual(KEPT_CHARS);
     expect(fitted.map((d) => d.draw_date)).toEqual([19, 18, 17, 16, 15, 14, 13, 12, 11].map(day));
+  });
+});
+
+describe('a kept history read back', () => {
+  const euro = builtInGames.find((g) => g.id === 'euroMillions')!;
+  // As a CSV row is read: the numbers before the date, the Lucky Stars in a list.
+  const draw = {
+    winning_numbers: '1 2 3 4 50',
+    draw_date: '2026-08-18T00:00:00.000Z',
+    bonusBalls: ['11', '12'],
+  };
+  const kept = (change: object) =>
+    JSON.stringify({ source: euro.dataApi, fetchedAt: 5, draws: [draw], ...change });
+
+  it('takes its draws with the fields the statistics read first and keeps their other fields', () => {
+    const decoded = decodeHistory(
+      kept({ fullAt: 5, note: 'left out', draws: [{ ...draw, extra: 'kept' }] }),
+      euro,
+    );
+    expect(decoded.ok && encodeHistory(decoded.value)).toBe(
+      JSON.stringify({
+        source: euro.dataApi,
+        fetchedAt: 5,
+        fullAt: 5,
+        draws: [
+          {
+            draw_date: draw.draw_date,
+            winning_numbers: draw.winning_numbers,
+            bonusBalls: ['11', '12'],
+            extra: 'kept',
+          },
+        ],
+      }),
+    );
+  });
+
+  it.each([
+    ['a source that is no text', { source: 1 }, /^source: /],
+    ['a negative time of download', { fetchedAt: -1 }, /^fetchedAt: /],
+    ['a time of the whole download that is no number', { fullAt: '5' }, /^fullAt: /],
+    ['draws that are no list', { draws: { 0: draw } }, /^draws: /],
+    ['a draw that is no object', { draws: [draw, [draw]] }, /^draws\.1: /],
+    [
+      'Lucky Stars that are no list',
+      { draws: [{ ...draw, bonusBalls: '11 12' }] },
+      /^draws\.0\.bonusBalls: /,
+    ],
+    [
+      'a Lucky Star that is no text',
+      { draws: [{ ...draw, bonusBalls: ['11', 12] }] },
+      /^draws\.0\.bonusBalls\.1: /,
+    ],
+  ])('refuses one with %s, saying where', (_, change, reason) => {
+    expect(decodeHistory(kept(change), euro)).toEqual({ ok: false, reason: expect.stringMatching(reason) });
   });
 });

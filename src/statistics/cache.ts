@@ -1,34 +1,65 @@
 // A game's draw history as kept on the device, so that its statistics open at once, offline too, and a
 // later visit asks its source only for what is new. One key per game; the stored text is checked when
 // read, and a value that is not such a history (or is another source's) counts as none.
-// The mini build keeps the web bundle small; the full build adds about 100 KB gz.
-import * as z from 'zod/mini';
-
 import type { Game } from '../catalogue/games';
 import { gameKey } from '../picker/persistence';
 import type { GameStorageKey } from '../picker/types';
 import type { CachedHistory, DrawRecord } from '../records/stats';
-import { readJson } from '../records/storedJson';
+import { isRecord, readJson } from '../records/storedJson';
 
 export function historyKey(gameId: string): GameStorageKey<'drawHistory'> {
   return gameKey('drawHistory', gameId);
 }
 
 // Every draw date of the sources starts with its calendar day, which the schedule and the merge read.
-const drawDate = z.string().check(z.regex(/^\d{4}-\d{2}-\d{2}/));
+const DRAW_DATE = /^\d{4}-\d{2}-\d{2}/;
 
-const drawSchema = z.looseObject({
-  draw_date: drawDate,
-  winning_numbers: z.string(),
-  bonusBalls: z.optional(z.array(z.string())),
-});
+const DRAW_FIELDS = new Set(['draw_date', 'winning_numbers', 'bonusBalls']);
 
-const cachedSchema = z.object({
-  source: z.string(),
-  fetchedAt: z.number().check(z.gte(0)),
-  fullAt: z.optional(z.number().check(z.gte(0))),
-  draws: z.array(drawSchema),
-});
+const isTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+/** What makes a kept draw unreadable, as the path below the draw and why; undefined for a good one. */
+function drawProblem(item: unknown): string | undefined {
+  if (!isRecord(item)) return ': not a draw';
+  const { draw_date, winning_numbers, bonusBalls } = item;
+  if (typeof draw_date !== 'string' || !DRAW_DATE.test(draw_date)) return '.draw_date: not a draw date';
+  if (typeof winning_numbers !== 'string') return '.winning_numbers: not a text';
+  if (bonusBalls === undefined) return undefined;
+  if (!Array.isArray(bonusBalls)) return '.bonusBalls: not a list';
+  const other = bonusBalls.findIndex((ball) => typeof ball !== 'string');
+  return other === -1 ? undefined : `.bonusBalls.${other}: not a text`;
+}
+
+/** A good kept draw with the fields the statistics read first, and its other fields as they are. */
+function keptDraw(item: DrawRecord): DrawRecord {
+  const { draw_date, winning_numbers, bonusBalls } = item;
+  const draw: DrawRecord = {
+    draw_date,
+    winning_numbers,
+    ...(bonusBalls === undefined ? {} : { bonusBalls }),
+  };
+  // An own "__proto__" member would be taken for the prototype.
+  for (const key in item) if (!DRAW_FIELDS.has(key) && key !== '__proto__') draw[key] = item[key];
+  return draw;
+}
+
+/** A kept history with its members checked in the order of `CachedHistory`, or the first thing wrong. */
+function keptHistory(value: unknown): DecodedHistory {
+  const no = (reason: string): DecodedHistory => ({ ok: false, reason });
+  if (!isRecord(value)) return no('value: not a history');
+  const { source, fetchedAt, fullAt, draws } = value;
+  if (typeof source !== 'string') return no('source: not a text');
+  if (!isTime(fetchedAt)) return no('fetchedAt: not a time');
+  if (fullAt !== undefined && !isTime(fullAt)) return no('fullAt: not a time');
+  if (!Array.isArray(draws)) return no('draws: not a list');
+  for (let i = 0; i < draws.length; i++) {
+    const problem = drawProblem(draws[i]);
+    if (problem !== undefined) return no(`draws.${i}${problem}`);
+  }
+  const kept = (draws as DrawRecord[]).map(keptDraw);
+  return { ok: true, value: { source, fetchedAt, ...(fullAt === undefined ? {} : { fullAt }), draws: kept } };
+}
 
 export type DecodedHistory = { ok: true; value: CachedHistory } | { ok: false; reason: string };
 
@@ -68,12 +99,9 @@ export function encodeHistory(history: CachedHistory): string {
 export function decodeHistory(text: string, game: Pick<Game, 'dataApi' | 'source'>): DecodedHistory {
   const json = readJson(text);
   if (!json.ok) return json;
-  const parsed = cachedSchema.safeParse(json.value);
-  if (!parsed.success) {
-    const issue = parsed.error.issues[0];
-    return { ok: false, reason: `${issue?.path.join('.') || 'value'}: ${issue?.message ?? 'not a history'}` };
-  }
-  const value = parsed.data as CachedHistory;
+  const parsed = keptHistory(json.value);
+  if (!parsed.ok) return parsed;
+  const { value } = parsed;
   if (value.source !== game.dataApi) return { ok: false, reason: `a history of ${value.source}` };
   // A bonus number stored in a field of its own is read as text, as the source serves it.
   const { source } = game;

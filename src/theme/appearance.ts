@@ -1,5 +1,4 @@
 // The player's choice of appearance, kept on the device between runs, and the scheme it gives.
-import * as z from 'zod/mini';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { Scheme } from './palette';
@@ -15,8 +14,6 @@ export type AppearancePreference = 'system' | 'light' | 'dark';
 
 export const APPEARANCE_KEY = 'appearance';
 
-const preferenceSchema = z.enum(['system', 'light', 'dark']);
-
 /** The stored choice, or undefined for a text that is not one. */
 export function decodeAppearance(text: string): AppearancePreference | undefined {
   let value: unknown;
@@ -25,8 +22,7 @@ export function decodeAppearance(text: string): AppearancePreference | undefined
   } catch {
     return undefined;
   }
-  const parsed = preferenceSchema.safeParse(value);
-  return parsed.success ? parsed.data : undefined;
+  return value === 'system' || value === 'light' || value === 'dark' ? value : undefined;
 }
 
 /** The appearance to draw: the choice, or for "System" the phone's setting (light where it has none). */

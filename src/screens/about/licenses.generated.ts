@@ -2991,12 +2991,6 @@ export const licenses: readonly LicenseEntry[] = [
     repository: 'https://github.com/yargs/yargs-parser',
   },
   {
-    name: 'zod',
-    version: '4.6.7',
-    license: 'MIT',
-    repository: 'https://github.com/colinhacks/zod',
-  },
-  {
     name: 'zustand',
     version: '5.1.0',
     license: 'MIT',
