@@ -11,7 +11,7 @@ import { builtInGamesFor, type Game } from '../src/catalogue/games';
 import { nextDraw } from '../src/catalogue/schedule';
 import { parseCsv, createReadCsv } from '../src/platform/csv';
 import { createFetchText, downloadTimeLimitMs } from '../src/platform/http';
-import { newestDrawDate } from '../src/statistics/cache';
+import { newestDrawDate } from '../src/statistics/keptHistory';
 import { normalizeData, readJsonHistory } from '../src/statistics/sources';
 import { createStatisticStore } from '../src/statistics/store';
 import type { DrawRecord } from '../src/records/stats';

@@ -23,7 +23,7 @@ import {
 
 // The mirror's histories end on the last draw on or before 2026-12-19: Mega Millions and EuroMillions on
 // Friday the 18th, Powerball on Saturday the 19th. The page's clock is fixed, so what is due is known.
-// Sunday 2026-12-20, noon in New York: every draw published by then is held after a first download.
+// Sunday 2026-12-20, noon in New York: every draw published by then is kept after a first download.
 const NOTHING_DUE = new Date('2026-12-20T17:00:00Z');
 // Wednesday 2026-12-23, noon in New York: the draws of Monday (Powerball) and Tuesday are published.
 const DRAWS_DUE = new Date('2026-12-23T17:00:00Z');
@@ -107,7 +107,7 @@ test('statistics come from the device after a reload: none is asked for while no
   await snap(page, 'statistics-update-failed');
   expect(requests.count).toBe(1);
 
-  // Retry once the source answers: it asks only for the three weeks before the newest held and on.
+  // Retry once the source answers: it asks only for the three weeks before the newest kept and on.
   await page.unrouteAll();
   await retry(page, 'statistics').click();
   await expect(failure(page, 'statistics')).toHaveCount(0);

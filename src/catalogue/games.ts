@@ -139,7 +139,7 @@ const powerballSource: JsonSource = {
   query: PORTAL_QUERY,
   dateField: 'draw_date',
   numbersField: 'winning_numbers',
-  // The Powerball closes the list of the white balls.
+  // The Powerball closes the list of the main balls.
   bonus: { kind: 'closing', count: 1 },
   padded: true,
   prizeTiers: powerballTiers,

@@ -18,7 +18,7 @@ import {
   megaRecords,
   failureCases,
 } from '../testing/statistics';
-import { KEPT_DRAWS } from './cache';
+import { KEPT_DRAWS } from './keptHistory';
 import { requestAddress } from './sources';
 import type { StatisticState } from './types';
 
@@ -150,7 +150,7 @@ describe('a load that fails', () => {
       });
       expect(logText()).toContain(`Statistics ${failing.id}: load failed`);
 
-      // Nothing retries by itself; with nothing held, the next request downloads again.
+      // Nothing retries by itself; with nothing kept, the next request downloads again.
       if (failing === euro) http.serve(url(euro), euroCsv);
       else http.dataset(url(mega), JSON.parse(megaBody) as Record<string, unknown>[]);
       await state().loadStats();
@@ -398,7 +398,7 @@ describe('the history kept on the device', () => {
 });
 
 describe('asking the source', () => {
-  it('asks for the three weeks up to the newest held and on, and merges them in with the figures in one update', async () => {
+  it('asks for the three weeks up to the newest kept and on, and merges them in with the figures in one update', async () => {
     const { http, state, stats, clock, storage } = setup(mega);
     await state().loadStats();
     const before = state().drawHistory;
@@ -469,12 +469,12 @@ describe('asking the source', () => {
   it('asks at most once an hour while a published draw is late', async () => {
     const { http, state, clock } = setup(mega);
     await state().loadStats();
-    const held = state().drawHistory;
+    const kept = state().drawHistory;
     clock.set(new Date('2026-07-15T16:00:00Z'));
     await state().loadStats();
     expect(http.requests).toHaveLength(2);
     // The portal had nothing new: the figures stay as they were.
-    expect(state().drawHistory).toBe(held);
+    expect(state().drawHistory).toBe(kept);
     clock.advance(59 * 60_000);
     await state().loadStats();
     expect(http.requests).toHaveLength(2);
@@ -502,7 +502,7 @@ describe('asking the source', () => {
       bonusBalls: ['11', '12'],
     });
     expect(history[1]).toEqual(newest);
-    // A downloaded draw replaces the held draw of its date.
+    // A downloaded draw replaces the kept draw of its date.
     expect(history[2]).toEqual({ ...second, winning_numbers: '3 11 17 46 49' });
     expect(state().sinceDate()).toBe('02-17-2026');
     expect((storage.json('drawHistory:euroMillions') as { draws: unknown[] }).draws).toHaveLength(53);
@@ -511,10 +511,10 @@ describe('asking the source', () => {
   it('asks again at once on Retry, due or not', async () => {
     const { http, state } = setup(mega);
     await state().loadStats();
-    const held = state().drawHistory;
+    const kept = state().drawHistory;
     await state().retryDownload();
     expect(http.requests).toEqual([url(mega), requestAddress(mega, '2026-06-19T00:00:00.000')]);
-    expect(state().drawHistory).toBe(held);
+    expect(state().drawHistory).toBe(kept);
   });
 });
 
@@ -586,13 +586,13 @@ describe('a kept history that heals, whatever the clock', () => {
   it('takes an empty list on a refresh for "nothing new"', async () => {
     const { http, state, clock } = setup(mega);
     await state().loadStats();
-    const held = state().drawHistory;
+    const kept = state().drawHistory;
     http.serve(url(mega), '[]');
     clock.set(TUESDAY_OUT);
     await state().loadStats();
     expect(http.requests).toHaveLength(2);
     expect(state()).toMatchObject({ downloadFailed: false, currentStatLoaded: 'megaMillions' });
-    expect(state().drawHistory).toBe(held);
+    expect(state().drawHistory).toBe(kept);
   });
 
   it('keeps no draw dated after tomorrow, logs it, and takes the next real draw', async () => {
@@ -671,7 +671,7 @@ describe('a kept history that heals, whatever the clock', () => {
 
 describe('a download that fails', () => {
   it.each(failureCases)(
-    'on %s with a history held keeps its figures, says so, and Retry recovers',
+    'on %s with a history kept keeps its figures, says so, and Retry recovers',
     async (_, of, fault) => {
       const { asked, state, clock, setFault } = setup(of, {}, { now: new Date('2026-08-15T12:00:00Z') });
       await state().loadStats();
@@ -706,7 +706,7 @@ describe('a download that fails', () => {
   );
 
   it.each(failureCases)(
-    'on %s with nothing held says so instead of loading, and Retry recovers',
+    'on %s with nothing kept says so instead of loading, and Retry recovers',
     async (_, of, fault) => {
       const { state, setFault, logText, storage } = setup(of);
       setFault(fault);

@@ -154,7 +154,7 @@ describe('checkSinceSaved', () => {
       { draws: 2, prizes: 2, dollars: undefined },
     ],
     [
-      'says no prize for draws that gave none, and nothing for none held',
+      'says no prize for draws that gave none, and nothing for none kept',
       'powerball',
       [on('2026-07-04', 'powerball', 2, 0), on('2026-06-30', 'powerball', 5, 1)],
       { draws: 1, prizes: 0, dollars: undefined },

@@ -16,7 +16,7 @@ export interface LastDrawCheck {
   bonus: number[];
 }
 
-/** A saved pick against the draws held that are dated after the day it was saved. */
+/** A saved pick against the kept draws that are dated after the day it was saved. */
 export interface SinceSavedCheck {
   draws: number;
   /** Draws that gave the pick a prize. */
@@ -61,7 +61,7 @@ export function checkLastDraw(
 }
 
 /**
- * A saved pick checked against each draw held that is dated after its saved day (a draw of that very day
+ * A saved pick checked against each kept draw that is dated after its saved day (a draw of that very day
  * may have been drawn before it was saved); undefined for a pick without a saved day and for a game
  * without a source.
  */

@@ -99,7 +99,7 @@ describe('rankDraws', () => {
 
 describe('selectStats', () => {
   // Eleven Powerball draws, newest first: main 1 to 5 drawn 5, 4, 3, 2 and 1 times, the rest of each
-  // ticket filled with numbers drawn once (up to 84, so read with white balls up to 99); Powerball
+  // ticket filled with numbers drawn once (up to 84, so read with main balls up to 99); Powerball
   // i + 1 in draw i, so the oldest holds 11.
   const wide: Game = { ...game('powerball'), numberRange: 99 };
   const history = (): DrawRecord[] =>

@@ -269,7 +269,7 @@ export interface HistoryRequest {
   from?: string;
   /** The latest calendar day ("YYYY-MM-DD") a draw may be dated; a draw dated later is skipped. */
   latestDay?: string;
-  /** Nothing is held yet: an answer without a single readable draw is then a failure, not an empty list. */
+  /** Nothing is kept yet: an answer without a single readable draw is then a failure, not an empty list. */
   first?: boolean;
 }
 

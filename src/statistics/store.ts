@@ -53,9 +53,9 @@ export function createStatisticStore(
       const game = state.currentGame;
       if (game !== previous.currentGame) {
         // The kept history of the game chosen is read now, so that its statistics open at once.
-        if (game !== null && hasDataSource(game)) void steps.readCache(game);
+        if (game !== null && hasDataSource(game)) void steps.readKept(game);
         // A pick waits for the game it was made for; the game change has reset the ticket it would fill.
-        set({ statPickWaiting: false, drawWindow: steps.windowOf(game), ...steps.statusOf(game) });
+        set({ statisticsPickWaiting: false, drawWindow: steps.windowOf(game), ...steps.statusOf(game) });
         if (ctx.shownTab !== null) steps.followCurrentGame();
       }
       if (

@@ -7,8 +7,8 @@ import { formatDrawDate } from '../../statistics/sinceDate';
 import { useStatistics } from '../../statistics/StatisticContext';
 import { emptyStrip, stripLabel, type DrawStrip } from '../../statistics/strips';
 import type { NumberStat } from '../../records/stats';
-import { StatColumn, StatRow } from '../components/StatColumn';
-import { figure, intervalFigures } from '../texts/statTexts';
+import { FigureColumn, FigureRow } from '../components/FigureColumn';
+import { figure, intervalFigures } from '../texts/figureTexts';
 import { usePalette } from '../../theme/AppearanceContext';
 
 export interface AnalyzeNumberItemProps {
@@ -96,10 +96,10 @@ export function AnalyzeNumberItem({ item, bonus }: AnalyzeNumberItemProps) {
     return strip ?? emptyStrip(strips.length);
   };
   return (
-    <StatRow
+    <FigureRow
       testID="analyze-row"
       main={withStrip(
-        <StatColumn
+        <FigureColumn
           number={item.num}
           kind="standard"
           lines={detailLines(item.count, item.rank, item, item.date)}
@@ -110,7 +110,7 @@ export function AnalyzeNumberItem({ item, bonus }: AnalyzeNumberItemProps) {
       bonus={
         bonus !== undefined
           ? withStrip(
-              <StatColumn
+              <FigureColumn
                 number={bonus.bonusNum}
                 kind="bonus"
                 lines={detailLines(bonus.bonusCount, bonus.bonusRank, bonus, bonus.bonusDate)}

@@ -13,7 +13,7 @@ import type { Segment } from '../components/SegmentBar';
 import { SegmentBar } from '../components/SegmentBar';
 import { Heading } from '../components/Heading';
 import { ScreenView } from '../components/ScreenView';
-import { basedOnText } from '../texts/statTexts';
+import { basedOnText } from '../texts/figureTexts';
 import { TicketCard } from '../components/TicketCard';
 import { useStatisticsTab } from '../hooks/useStatisticsTab';
 import { Header } from '../Header';

@@ -12,7 +12,7 @@ import type { StatDraw } from '../../picker/types';
 import { useStatistics, useStatisticStore } from '../../statistics/StatisticContext';
 import { CopiedNote } from '../components/CopiedNote';
 import { DropDownSelector } from '../components/DropDownSelector';
-import { nextDrawText } from '../texts/statTexts';
+import { nextDrawText } from '../texts/figureTexts';
 import { FavoriteNumberModal } from '../components/FavoriteNumberModal';
 import { Heading } from '../components/Heading';
 import { ScreenView } from '../components/ScreenView';
@@ -63,7 +63,7 @@ export function PickerScreen() {
     if (showSavedPicks !== undefined)
       scroll.current?.scrollTo({ y: contentTop.current + savedPicksTop.current, animated: true });
   }, [showSavedPicks]);
-  const statPickWaiting = useStatistics((state) => state.statPickWaiting);
+  const statisticsPickWaiting = useStatistics((state) => state.statisticsPickWaiting);
   const nextDraw = nextDrawText(useStatistics((state) => state.nextDrawDay()));
 
   // Presses of Generate and of the statistics picks, counted together for the interstitial's pacing.
@@ -82,10 +82,10 @@ export function PickerScreen() {
     setShowActions(true);
   }
   // A pick that stops waiting without a new ticket (its download failed) shows the ticket again.
-  const [shownWaiting, setShownWaiting] = useState(statPickWaiting);
-  if (shownWaiting !== statPickWaiting) {
-    setShownWaiting(statPickWaiting);
-    if (!statPickWaiting) {
+  const [shownWaiting, setShownWaiting] = useState(statisticsPickWaiting);
+  if (shownWaiting !== statisticsPickWaiting) {
+    setShownWaiting(statisticsPickWaiting);
+    if (!statisticsPickWaiting) {
       setShowNumbers(true);
       setShowActions(true);
     }
@@ -172,7 +172,7 @@ export function PickerScreen() {
             actions={actions}
             showActions={showActions}
             showNumbers={showNumbers}
-            waiting={statPickWaiting}
+            waiting={statisticsPickWaiting}
             ballsKey={ballsKey}
           />
           <CopiedNote copied={copied} style={screenStyles.copied} />

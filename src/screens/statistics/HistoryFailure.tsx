@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { useStatistics, useStatisticStore } from '../../statistics/StatisticContext';
-import { historyFailureText } from '../texts/statTexts';
+import { historyFailureText } from '../texts/figureTexts';
 import { useSharedStyles } from '../../theme/styles';
 import { themedStyles } from '../../theme/AppearanceContext';
 

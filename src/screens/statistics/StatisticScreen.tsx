@@ -20,7 +20,7 @@ import type { Segment } from '../components/SegmentBar';
 import { SegmentBar, TabButton } from '../components/SegmentBar';
 import { Heading } from '../components/Heading';
 import { ScreenView } from '../components/ScreenView';
-import { basedOnText, latestDrawText, nextDrawText, windowLabels } from '../texts/statTexts';
+import { basedOnText, latestDrawText, nextDrawText, windowLabels } from '../texts/figureTexts';
 import { useStatisticsTab } from '../hooks/useStatisticsTab';
 import { Header } from '../Header';
 import { routes } from '../../routes/routes';

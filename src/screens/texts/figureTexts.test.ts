@@ -1,5 +1,5 @@
 import { euroMillionsTiers, megaMillionsTiers, powerballTiers, type PrizeTier } from '../../catalogue/prizes';
-import { lastDrawText, savedOnText, sinceSavedText } from './statTexts';
+import { lastDrawText, savedOnText, sinceSavedText } from './figureTexts';
 
 const tier = (list: readonly PrizeTier[], label: string) => list.find((t) => t.label === label)!;
 

@@ -7,7 +7,7 @@ import * as z from 'zod/mini';
 import type { Game } from '../catalogue/games';
 import { gameKey } from '../picker/persistence';
 import type { GameStorageKey } from '../picker/types';
-import type { CachedHistory, DrawRecord } from '../records/stats';
+import type { KeptHistory, DrawRecord } from '../records/stats';
 import { readJson } from '../records/storedJson';
 
 export function historyKey(gameId: string): GameStorageKey<'drawHistory'> {
@@ -23,14 +23,14 @@ const drawSchema = z.looseObject({
   bonusBalls: z.optional(z.array(z.string())),
 });
 
-const cachedSchema = z.object({
+const keptHistorySchema = z.object({
   source: z.string(),
   fetchedAt: z.number().check(z.gte(0)),
   fullAt: z.optional(z.number().check(z.gte(0))),
   draws: z.array(drawSchema),
 });
 
-export type DecodedHistory = { ok: true; value: CachedHistory } | { ok: false; reason: string };
+export type DecodedHistory = { ok: true; value: KeptHistory } | { ok: false; reason: string };
 
 /**
  * The most draws of one game kept on the device, and the most characters their text may take: together
@@ -58,8 +58,8 @@ export function keptDraws(draws: readonly DrawRecord[]): DrawRecord[] {
     : kept;
 }
 
-/** The stored text of a history; members in the order of `CachedHistory`. */
-export function encodeHistory(history: CachedHistory): string {
+/** The stored text of a history; members in the order of `KeptHistory`. */
+export function encodeHistory(history: KeptHistory): string {
   const { source, fetchedAt, fullAt, draws } = history;
   return JSON.stringify({ source, fetchedAt, ...(fullAt === undefined ? {} : { fullAt }), draws });
 }
@@ -68,12 +68,12 @@ export function encodeHistory(history: CachedHistory): string {
 export function decodeHistory(text: string, game: Pick<Game, 'dataApi' | 'source'>): DecodedHistory {
   const json = readJson(text);
   if (!json.ok) return json;
-  const parsed = cachedSchema.safeParse(json.value);
+  const parsed = keptHistorySchema.safeParse(json.value);
   if (!parsed.success) {
     const issue = parsed.error.issues[0];
     return { ok: false, reason: `${issue?.path.join('.') || 'value'}: ${issue?.message ?? 'not a history'}` };
   }
-  const value = parsed.data as CachedHistory;
+  const value = parsed.data as KeptHistory;
   if (value.source !== game.dataApi) return { ok: false, reason: `a history of ${value.source}` };
   // A bonus number stored in a field of its own is read as text, as the source serves it.
   const { source } = game;
@@ -119,23 +119,23 @@ const newestFirst = (a: DrawRecord, b: DrawRecord) =>
   a.draw_date < b.draw_date ? 1 : a.draw_date > b.draw_date ? -1 : 0;
 
 /**
- * The held draws after a download, newest first: every held draw dated on or after `from` gives way to
+ * The kept draws after a download, newest first: every kept draw dated on or after `from` gives way to
  * what was downloaded (a draw corrected or removed at the source is so there too), the older ones stay,
- * and a downloaded draw of a date held replaces it. Without `from` the download replaces the whole. An
- * empty download is the source's "nothing new" and changes nothing. When nothing changed, the held list
+ * and a downloaded draw of a date kept replaces it. Without `from` the download replaces the whole. An
+ * empty download is the source's "nothing new" and changes nothing. When nothing changed, the kept list
  * itself comes back, so nothing that follows a new history runs.
  */
 export function refreshDraws(
-  held: DrawRecord[],
+  kept: DrawRecord[],
   downloaded: readonly DrawRecord[],
   from?: string,
 ): DrawRecord[] {
-  if (downloaded.length === 0) return held;
+  if (downloaded.length === 0) return kept;
   const byDate = new Map<string, DrawRecord>();
   if (from !== undefined)
-    for (const draw of held) if (draw.draw_date < from) byDate.set(draw.draw_date, draw);
+    for (const draw of kept) if (draw.draw_date < from) byDate.set(draw.draw_date, draw);
   for (const draw of downloaded) byDate.set(draw.draw_date, draw);
   const draws = [...byDate.values()].sort(newestFirst);
-  const same = draws.length === held.length && draws.every((draw, i) => sameDraw(draw, held[i]!));
-  return same ? held : draws;
+  const same = draws.length === kept.length && draws.every((draw, i) => sameDraw(draw, kept[i]!));
+  return same ? kept : draws;
 }
