@@ -6,7 +6,7 @@ import * as z from 'zod/mini';
 
 import type { ReviewMark } from '../ads/schedule';
 import type { Game } from '../catalogue/games';
-import type { FrequencyLayout } from '../records/stats';
+import type { FrequencyLayout } from '../records/statistics';
 import { readJson } from '../records/storedJson';
 import { dayjs } from '../platform/dates';
 import type { AlertFn, KeyValueStore, LogFn } from '../platform/services';

@@ -11,7 +11,7 @@ import type {
   Navigator,
   StoreReview,
 } from '../platform/services';
-import type { KeptHistory, DrawWindow, FrequencyLayout, StatSelection } from '../records/stats';
+import type { KeptHistory, DrawWindow, FrequencyLayout, StatSelection } from '../records/statistics';
 import type { BallKind } from './ballKind';
 
 export type StatDraw = 'most' | 'least' | 'overdue';

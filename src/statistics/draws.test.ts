@@ -8,7 +8,7 @@ import {
   readWholeNumber,
   type ParsedHistory,
 } from './draws';
-import type { DrawRecord } from '../records/stats';
+import type { DrawRecord } from '../records/statistics';
 
 const game = (id: string): Game => builtInGames.find((entry) => entry.id === id)!;
 /** A game whose draws list main numbers only, over a wide range. */

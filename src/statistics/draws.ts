@@ -1,5 +1,5 @@
 import { bonusPerDraw, type Game, type RangeEra } from '../catalogue/games';
-import type { DrawRecord } from '../records/stats';
+import type { DrawRecord } from '../records/statistics';
 
 /** Nine digits keep a value an exact small integer; no game comes near that. */
 const MAX_DIGITS = 9;

@@ -20,7 +20,7 @@ import {
 } from '../testing/statistics';
 import { KEPT_DRAWS } from './keptHistory';
 import { requestAddress } from './sources';
-import type { StatisticState } from './types';
+import type { StatisticsState } from './types';
 
 describe('loadStats', () => {
   it('downloads nothing for the game whose history is loaded', async () => {
@@ -55,7 +55,7 @@ describe('loadStats', () => {
 
   it('sets the history, the rankings, the picks and the ready mark in one update', async () => {
     const { stats, state } = setup(power);
-    const seen: StatisticState[] = [];
+    const seen: StatisticsState[] = [];
     stats.subscribe((now) => seen.push(now));
     await state().loadStats();
     const ready = seen.filter((now) => now.currentStatLoaded === 'powerball');
@@ -312,7 +312,7 @@ describe('the history kept on the device', () => {
     const later = setup(power, {}, { storage: first.storage });
     later.select(mega);
     await settle();
-    const seen: StatisticState[] = [];
+    const seen: StatisticsState[] = [];
     later.stats.subscribe((now) => seen.push(now));
 
     void later.state().loadStats();
@@ -402,7 +402,7 @@ describe('asking the source', () => {
     const { http, state, stats, clock, storage } = setup(mega);
     await state().loadStats();
     const before = state().drawHistory;
-    const ones = (now: StatisticState) => now.hotNumbers.find((entry) => entry.num === '01')!.count!;
+    const ones = (now: StatisticsState) => now.hotNumbers.find((entry) => entry.num === '01')!.count!;
     const onesBefore = ones(state());
     const drawn = {
       draw_date: '2026-07-14T00:00:00.000',
@@ -416,7 +416,7 @@ describe('asking the source', () => {
     expect(http.requests).toHaveLength(1);
 
     clock.set(new Date('2026-07-15T15:00:00Z'));
-    const seen: StatisticState[] = [];
+    const seen: StatisticsState[] = [];
     stats.subscribe((now) => seen.push(now));
     await state().loadStats();
     expect(http.requests[1]).toBe(requestAddress(mega, '2026-06-19T00:00:00.000'));

@@ -18,10 +18,10 @@ import {
   logSkipped,
   reasonOf,
   type HistoryEntry,
-  type StatisticSlice,
-  type StatisticSliceContext,
+  type StatisticsSlice,
+  type StatisticsSliceContext,
 } from './sliceContext';
-import type { DrawRecord } from '../records/stats';
+import type { DrawRecord } from '../records/statistics';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -37,8 +37,8 @@ function overlapStart(newest: string): string {
 }
 
 export function createHistorySync(
-  ctx: StatisticSliceContext,
-): StatisticSlice<
+  ctx: StatisticsSliceContext,
+): StatisticsSlice<
   'loading' | 'downloadFailed' | 'loadStats' | 'retryDownload' | 'refreshSavedPicks',
   'load' | 'readKept' | 'statusOf' | 'historyEntry' | 'followCurrentGame'
 > {

@@ -5,7 +5,7 @@ import { builtInGames } from '../platform/games';
 import { parseDraws, readWholeNumber } from './draws';
 import { addIntervalFigures, averageText, ticketEntries, ticketFigures } from './intervals';
 import { rankDraws } from './rankings';
-import type { DrawRecord, NumberRankings, NumberStat } from '../records/stats';
+import type { DrawRecord, NumberRankings, NumberStat } from '../records/statistics';
 
 const game = (id: string): Game => builtInGames.find((entry) => entry.id === id)!;
 const day = (n: number) => `2020-01-${String(n).padStart(2, '0')}T00:00:00.000`;

@@ -1,7 +1,7 @@
 import type { ParsedHistory } from './draws';
 import { drawHolders, holderCount } from './holders';
 import { entryValue } from './rankings';
-import type { NumberRankings, NumberStat } from '../records/stats';
+import type { NumberRankings, NumberStat } from '../records/statistics';
 
 /** The mean of the gaps, summed gap by gap as each gap's share, written with three decimals, halves up. */
 export function averageText(gaps: readonly number[]): string {

@@ -1,5 +1,5 @@
 import { KEPT_CHARS, KEPT_DRAWS, keptDraws } from './keptHistory';
-import type { DrawRecord } from '../records/stats';
+import type { DrawRecord } from '../records/statistics';
 
 const day = (i: number) => new Date(Date.UTC(2000, 0, 1) + i * 86_400_000).toISOString().slice(0, 23);
 

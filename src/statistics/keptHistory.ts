@@ -7,7 +7,7 @@ import * as z from 'zod/mini';
 import type { Game } from '../catalogue/games';
 import { gameKey } from '../picker/persistence';
 import type { GameStorageKey } from '../picker/types';
-import type { KeptHistory, DrawRecord } from '../records/stats';
+import type { KeptHistory, DrawRecord } from '../records/statistics';
 import { readJson } from '../records/storedJson';
 
 export function historyKey(gameId: string): GameStorageKey<'drawHistory'> {

@@ -2,7 +2,7 @@ import { builtInGamesFor, type Game } from '../catalogue/games';
 import { decodeSavedPicks } from '../picker/persistence';
 import type { PickRecord } from '../picker/types';
 import { checkLastDraw, checkSinceSaved } from './lastDraw';
-import type { DrawRecord } from '../records/stats';
+import type { DrawRecord } from '../records/statistics';
 
 const games = builtInGamesFor({ nyOpenDataOrigin: 'https://ny.test', ukLotteryOrigin: 'https://uk.test' });
 const game = (id: string): Game => games.find((entry) => entry.id === id)!;

@@ -3,7 +3,7 @@ import { amountOn, type PrizeTier } from '../catalogue/prizes';
 import type { PickRecord } from '../picker/types';
 import { parseDraws } from './draws';
 import { matchDraw } from './prizes';
-import type { DrawRecord } from '../records/stats';
+import type { DrawRecord } from '../records/statistics';
 
 /** A saved pick against its game's newest draw. */
 export interface LastDrawCheck {

@@ -2,7 +2,7 @@ import { builtInGamesFor, type Game } from '../catalogue/games';
 import { euroMillionsTiers, megaMillionsTiers, powerballTiers, type PrizeTier } from '../catalogue/prizes';
 import { parseDraws } from './draws';
 import { matchDraw, prizeHistory } from './prizes';
-import type { DrawRecord } from '../records/stats';
+import type { DrawRecord } from '../records/statistics';
 
 const games = builtInGamesFor({ nyOpenDataOrigin: 'https://ny.test', ukLotteryOrigin: 'https://uk.test' });
 const game = (id: string): Game => games.find((entry) => entry.id === id)!;

@@ -3,7 +3,7 @@ import { builtInGames } from '../platform/games';
 import { parseDraws } from './draws';
 import { addIntervalFigures } from './intervals';
 import { hotNumbersReverse, newestNumbers, oldestNumbers, rankDraws, selectStats } from './rankings';
-import type { DrawRecord, NumberRankings, NumberStat } from '../records/stats';
+import type { DrawRecord, NumberRankings, NumberStat } from '../records/statistics';
 
 const game = (id: string): Game => builtInGames.find((entry) => entry.id === id)!;
 const day = (n: number) => `2020-01-${String(n).padStart(2, '0')}T00:00:00.000`;

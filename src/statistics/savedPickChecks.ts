@@ -3,12 +3,12 @@
 // counts: the kept histories of the picks' games are read, and nothing is downloaded for this.
 import { statisticGames } from '../platform/games';
 import { checkLastDraw, checkSinceSaved } from './lastDraw';
-import type { StatisticSlice, StatisticSliceContext } from './sliceContext';
+import type { StatisticsSlice, StatisticsSliceContext } from './sliceContext';
 import type { SavedPickCheck } from './types';
 
 export function createSavedPickChecksSlice(
-  ctx: StatisticSliceContext,
-): StatisticSlice<'savedPickChecks', 'checkSavedPicks' | 'savedPicksChanged'> {
+  ctx: StatisticsSliceContext,
+): StatisticsSlice<'savedPickChecks', 'checkSavedPicks' | 'savedPicksChanged'> {
   const { set, picker, steps } = ctx;
   const gameOf = (id: string) => statisticGames.find((candidate) => candidate.id === id);
 

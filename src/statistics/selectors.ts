@@ -18,9 +18,9 @@ import {
   selectStats,
 } from './rankings';
 import { formatDrawDate, sinceDate } from './sinceDate';
-import { logSkipped, type StatisticSlice, type StatisticSliceContext } from './sliceContext';
+import { logSkipped, type StatisticsSlice, type StatisticsSliceContext } from './sliceContext';
 import { recentStrips } from './strips';
-import type { DrawRecord, NumberRankings, DrawWindow } from '../records/stats';
+import type { DrawRecord, NumberRankings, DrawWindow } from '../records/statistics';
 import type { TicketAnalysis } from './types';
 import { windowDraws, windowSinceDate } from './windows';
 
@@ -48,8 +48,8 @@ type FigureMember =
   | 'drawsLateNotice';
 
 export function createSelectorsSlice(
-  ctx: StatisticSliceContext,
-): StatisticSlice<FigureMember, 'applyHistory' | 'analyzeTicket'> {
+  ctx: StatisticsSliceContext,
+): StatisticsSlice<FigureMember, 'applyHistory' | 'analyzeTicket'> {
   const { services, set, get, picker, currentGame, steps } = ctx;
   // The game the shown history was loaded for, and that history read into numbers once.
   let historyGame: Game | null = null;

@@ -4,11 +4,11 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import type { Game } from '../catalogue/games';
 import type { PickRecord, PickerState } from '../picker/types';
-import type { DrawRecord, DrawWindow } from '../records/stats';
-import type { StatisticServices, StatisticState, StatisticsTab } from './types';
+import type { DrawRecord, DrawWindow } from '../records/statistics';
+import type { StatisticsServices, StatisticsState, StatisticsTab } from './types';
 
 /** What the screens say about a game's history while it is read, downloaded, or after it failed. */
-export type HistoryStatus = Pick<StatisticState, 'loading' | 'downloadFailed'>;
+export type HistoryStatus = Pick<StatisticsState, 'loading' | 'downloadFailed'>;
 
 /** What the history sync holds of one game's history, for the whole run. */
 export interface HistoryEntry {
@@ -30,7 +30,7 @@ export interface HistoryEntry {
 }
 
 /** The steps a slice offers the others; none of them is part of the store's state. */
-export interface StatisticSteps {
+export interface StatisticsSteps {
   /** History sync: shows what is kept of the current game's history and asks its source when due. */
   load(force: boolean): Promise<void>;
   /** History sync: reads a game's kept history and its window, once. */
@@ -58,23 +58,23 @@ export interface StatisticSteps {
   savedPicksChanged(picks: readonly PickRecord[]): void;
 }
 
-export interface StatisticSliceContext {
-  set: StoreApi<StatisticState>['setState'];
-  get: StoreApi<StatisticState>['getState'];
-  services: StatisticServices;
+export interface StatisticsSliceContext {
+  set: StoreApi<StatisticsState>['setState'];
+  get: StoreApi<StatisticsState>['getState'];
+  services: StatisticsServices;
   picker: StoreApi<PickerState>;
   currentGame(): Game | null;
   isCurrent(game: Game): boolean;
   /** The statistics tab in focus, if one is: while it is, the store follows the picker's current game. */
   shownTab: StatisticsTab | null;
   /** Every slice's steps, in place once the store has made its slices. */
-  steps: StatisticSteps;
+  steps: StatisticsSteps;
 }
 
 /** What a slice adds: its part of the store's state, and the steps it offers the others. */
-export interface StatisticSlice<K extends keyof StatisticState, S extends keyof StatisticSteps> {
-  state: Pick<StatisticState, K>;
-  steps: Pick<StatisticSteps, S>;
+export interface StatisticsSlice<K extends keyof StatisticsState, S extends keyof StatisticsSteps> {
+  state: Pick<StatisticsState, K>;
+  steps: Pick<StatisticsSteps, S>;
 }
 
 const LOGGED_REASONS = 3;
@@ -85,7 +85,7 @@ export function reasonOf(error: unknown): string {
 
 /** Logs how many entries of a kind were skipped, with the first few reasons. */
 export function logSkipped(
-  { services }: StatisticSliceContext,
+  { services }: StatisticsSliceContext,
   gameId: string,
   what: string,
   reasons: string[],

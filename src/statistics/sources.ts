@@ -2,7 +2,7 @@ import type { CsvSource, Game, JsonSource } from '../catalogue/games';
 import type { FetchText, ReadCsv } from '../platform/services';
 import { isoDay, NO_CALENDAR_DAY, NOT_ISO_FORM, readCsvDrawDate } from './sinceDate';
 import { drawTest, type TokenGame } from './draws';
-import type { DrawRecord } from '../records/stats';
+import type { DrawRecord } from '../records/statistics';
 
 // Query values keep the characters the portal reads as they are (and a log shows readably); the rest is escaped.
 function queryValue(value: string): string {

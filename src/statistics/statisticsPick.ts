@@ -2,14 +2,14 @@
 // they are ready, or once they are when they are on the way; a failed download ends the wait with an alert.
 import { hasDataSource } from '../catalogue/games';
 import type { StatDraw } from '../picker/types';
-import type { StatisticSlice, StatisticSliceContext } from './sliceContext';
+import type { StatisticsSlice, StatisticsSliceContext } from './sliceContext';
 
 const PICK_FAILED_TITLE = "Couldn't load the draw history";
 const PICK_FAILED_MESSAGE = 'Check the connection and try again.';
 
 export function createStatisticsPickSlice(
-  ctx: StatisticSliceContext,
-): StatisticSlice<'statisticsPickWaiting' | 'pickWithStats', 'continuePick' | 'pickFailed'> {
+  ctx: StatisticsSliceContext,
+): StatisticsSlice<'statisticsPickWaiting' | 'pickWithStats', 'continuePick' | 'pickFailed'> {
   const { set, get, picker, currentGame, services, steps } = ctx;
 
   /** Fills the ticket from the selection of a statistics pick. */

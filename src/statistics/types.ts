@@ -12,12 +12,12 @@ import type {
   NumberStat,
   StatSelection,
   TicketDraws,
-} from '../records/stats';
+} from '../records/statistics';
 import type { LastDrawCheck, SinceSavedCheck } from './lastDraw';
 import type { PrizeHistory } from './prizes';
 import type { RecentStrips } from './strips';
 
-export interface StatisticServices {
+export interface StatisticsServices {
   fetchText: FetchText;
   readCsv: ReadCsv;
   /** Where each game's draw history is kept between runs. */
@@ -58,7 +58,7 @@ export interface SavedPickCheck extends LastDrawCheck {
   sinceSaved: SinceSavedCheck | undefined;
 }
 
-export interface StatisticState {
+export interface StatisticsState {
   statisticGames: readonly Game[];
   drawHistory: DrawRecord[];
   /** The current game's window: how many of its newest draws the statistics count. */
@@ -149,4 +149,4 @@ export interface StatisticState {
   setFrequencyLayout(layout: FrequencyLayout): void;
 }
 
-export type StatisticStore = StoreApi<StatisticState>;
+export type StatisticsStore = StoreApi<StatisticsState>;

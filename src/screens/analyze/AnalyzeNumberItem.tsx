@@ -6,7 +6,7 @@ import { readWholeNumber } from '../../statistics/draws';
 import { formatDrawDate } from '../../statistics/sinceDate';
 import { useStatistics } from '../../statistics/StatisticContext';
 import { emptyStrip, stripLabel, type DrawStrip } from '../../statistics/strips';
-import type { NumberStat } from '../../records/stats';
+import type { NumberStat } from '../../records/statistics';
 import { FigureColumn, FigureRow } from '../components/FigureColumn';
 import { figure, intervalFigures } from '../texts/figureTexts';
 import { usePalette } from '../../theme/AppearanceContext';

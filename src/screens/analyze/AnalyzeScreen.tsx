@@ -5,7 +5,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { usePicker, usePickerStore } from '../../picker/PickerContext';
 import { useStatistics } from '../../statistics/StatisticContext';
-import type { NumberStat } from '../../records/stats';
+import type { NumberStat } from '../../records/statistics';
 import { formatDrawDate } from '../../statistics/sinceDate';
 import { DropDownSelector } from '../components/DropDownSelector';
 import { FavoriteNumberModal } from '../components/FavoriteNumberModal';

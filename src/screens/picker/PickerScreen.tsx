@@ -9,7 +9,7 @@ import { checkGenerate } from '../../ads/schedule';
 import { usePicker, usePickerStore } from '../../picker/PickerContext';
 import { pickShareText } from '../texts/shareText';
 import type { StatDraw } from '../../picker/types';
-import { useStatistics, useStatisticStore } from '../../statistics/StatisticContext';
+import { useStatistics, useStatisticsStore } from '../../statistics/StatisticContext';
 import { CopiedNote } from '../components/CopiedNote';
 import { DropDownSelector } from '../components/DropDownSelector';
 import { nextDrawText } from '../texts/figureTexts';
@@ -37,7 +37,7 @@ const statSegments: readonly Segment<StatDraw>[] = [
 export function PickerScreen() {
   const styles = useSharedStyles();
   const picker = usePickerStore();
-  const statistics = useStatisticStore();
+  const statistics = useStatisticsStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const isFocused = useIsFocused();
   const { numbersArray, currentGame, statDraw, savedPicks, modalVisible, setModalVisible, ballType } =

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { formatDrawDate } from '../../statistics/sinceDate';
-import type { NumberStat } from '../../records/stats';
+import type { NumberStat } from '../../records/statistics';
 import type { BallKind } from '../components/Ball';
 import { FigureColumn, FigureRow } from '../components/FigureColumn';
 import { figure } from '../texts/figureTexts';

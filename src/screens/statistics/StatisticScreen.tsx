@@ -12,8 +12,8 @@ import {
 import { useShallow } from 'zustand/react/shallow';
 
 import type { Game } from '../../catalogue/games';
-import { useStatistics, useStatisticStore } from '../../statistics/StatisticContext';
-import type { DrawRecord, NumberStat, DrawWindow } from '../../records/stats';
+import { useStatistics, useStatisticsStore } from '../../statistics/StatisticContext';
+import type { DrawRecord, NumberStat, DrawWindow } from '../../records/statistics';
 import { DRAW_WINDOWS } from '../../statistics/windows';
 import { DropDownSelector } from '../components/DropDownSelector';
 import type { Segment } from '../components/SegmentBar';
@@ -36,11 +36,11 @@ import { usePalette } from '../../theme/AppearanceContext';
 const FrequencyCharts = lazy(loadFrequencyCharts);
 
 type SortKind = 'most' | 'least' | 'old' | 'new';
-type StatisticView = 'numbers' | 'past';
+type StatisticsView = 'numbers' | 'past';
 
 const PAST_DRAWS_SHOWN = 25;
 
-const viewSegments: readonly Segment<StatisticView>[] = [
+const viewSegments: readonly Segment<StatisticsView>[] = [
   { kind: 'numbers', label: 'Frequent Numbers', icon: 'fire' },
   { kind: 'past', label: 'Past Draws', icon: 'history' },
 ];
@@ -66,7 +66,7 @@ const drawKey = (item: DrawRecord) => item.draw_date;
 export function StatisticScreen() {
   const styles = useSharedStyles();
   const palette = usePalette();
-  const statistics = useStatisticStore();
+  const statistics = useStatisticsStore();
   const { currentGame, focusedTab } = useStatisticsTab(routes.stats);
   const {
     drawHistory,

@@ -2,7 +2,7 @@ import { amountOn, amountText } from '../../catalogue/prizes';
 import type { StatDraw } from '../../picker/types';
 import type { LastDrawCheck, SinceSavedCheck } from '../../statistics/lastDraw';
 import { formatDrawDate } from '../../statistics/sinceDate';
-import type { DrawWindow } from '../../records/stats';
+import type { DrawWindow } from '../../records/statistics';
 
 /** What the ticket's caption says before the since date, by the statistics pick that filled the ticket. */
 export const statCaptionLabels: Record<StatDraw, string> = {
