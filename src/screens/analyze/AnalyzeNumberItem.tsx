@@ -25,13 +25,13 @@ function detailLines(
   entry: NumberStat,
   date: string | undefined,
 ): string[] {
-  const gaps = intervalFigures(entry.drawCountsBetweenSelect);
+  const intervals = intervalFigures(entry.drawCountsBetweenSelect);
   return [
     figure(count) + ' Draws',
     'Rank: ' + figure(rank),
     'Average interval: ' + figure(entry.average),
-    'Max interval: ' + gaps.max,
-    'Times since drawn: ' + gaps.last,
+    'Max interval: ' + intervals.max,
+    'Times since drawn: ' + intervals.last,
     'Last: ' + formatDrawDate(date),
   ];
 }

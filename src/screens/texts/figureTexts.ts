@@ -23,10 +23,10 @@ export function basedOnText(drawCount: number, since: string): string {
   return 'Based on ' + drawCount + ' drawings since ' + since;
 }
 
-/** The largest and the last of a number's gaps between draws; empty text when it has none. */
-export function intervalFigures(gaps: readonly number[] | undefined): { max: string; last: string } {
-  if (gaps === undefined || gaps.length === 0) return { max: '', last: '' };
-  return { max: String(Math.max(...gaps)), last: String(gaps[gaps.length - 1]) };
+/** The largest and the last of a number's intervals between draws; empty text when it has none. */
+export function intervalFigures(intervals: readonly number[] | undefined): { max: string; last: string } {
+  if (intervals === undefined || intervals.length === 0) return { max: '', last: '' };
+  return { max: String(Math.max(...intervals)), last: String(intervals[intervals.length - 1]) };
 }
 
 /** A figure as shown; an absent one shows as nothing rather than as "undefined". */
