@@ -3,7 +3,7 @@ import { drawHolders, holderCount } from './holders';
 import { entryValue } from './rankings';
 import type { NumberRankings, NumberStat } from '../records/statistics';
 
-/** The mean of the intervals, summed one by one as each one's share, written with three decimals, halves up. */
+/** The mean of the intervals, summed one by one as shares, written with three decimals, halves up. */
 export function averageText(intervals: readonly number[]): string {
   let sum = 0;
   for (const interval of intervals) sum += interval / intervals.length;

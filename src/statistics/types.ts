@@ -72,8 +72,8 @@ export interface StatisticsState {
   /** The current game's last download failed; what is shown, if anything, is what was kept before. */
   downloadFailed: boolean;
   /**
-   * Shows the current game's history at once when one is kept (read from the device or downloaded in this run),
-   * and asks its source only when, by the game's draw schedule, a draw is published that it lacks (at
+   * Shows the current game's history at once when one is kept (read from the device or downloaded in this
+   * run), and asks its source only when, by the game's draw schedule, a draw is published that it lacks (at
    * most once an hour while that draw is late), or whenever nothing is kept. Returns at once for callers;
    * the promise settles when this load has ended, for tests.
    */
