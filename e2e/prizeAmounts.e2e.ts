@@ -43,7 +43,7 @@ const missing = (drawn: number[], top: number, count: number) =>
     .filter((n) => !drawn.includes(n))
     .slice(0, count);
 
-test('prize amounts: a saved pick’s last draw says what its tier paid, the prize history what each tier pays', async ({
+test('prize amounts: a saved pick’s newest draw says what its tier paid, the prize history what each tier pays', async ({
   page,
   request,
 }) => {

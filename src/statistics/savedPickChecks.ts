@@ -2,7 +2,7 @@
 // was saved. Only what is kept
 // counts: the kept histories of the picks' games are read, and nothing is downloaded for this.
 import { statisticGames } from '../platform/games';
-import { checkLastDraw, checkSinceSaved } from './lastDraw';
+import { checkNewestDraw, checkSinceSaved } from './newestDraw';
 import type { StatisticsSlice, StatisticsSliceContext } from './sliceContext';
 import type { SavedPickCheck } from './types';
 
@@ -18,7 +18,7 @@ export function createSavedPickChecksSlice(
       const game = gameOf(pick.id);
       const draws = game === undefined ? null : steps.historyEntry(game.id)?.draws;
       if (game === undefined || draws === null || draws === undefined) return null;
-      const check = checkLastDraw(game, draws, pick);
+      const check = checkNewestDraw(game, draws, pick);
       return check === undefined ? null : { pick, ...check, sinceSaved: checkSinceSaved(game, draws, pick) };
     });
     set({ savedPickChecks: checks });

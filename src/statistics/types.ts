@@ -13,7 +13,7 @@ import type {
   StatSelection,
   TicketDraws,
 } from '../records/statistics';
-import type { LastDrawCheck, SinceSavedCheck } from './lastDraw';
+import type { NewestDrawCheck, SinceSavedCheck } from './newestDraw';
 import type { PrizeHistory } from './prizes';
 import type { RecentStrips } from './strips';
 
@@ -51,7 +51,7 @@ export interface TicketAnalysis {
 }
 
 /** A saved pick checked against the newest kept draw of its game. */
-export interface SavedPickCheck extends LastDrawCheck {
+export interface SavedPickCheck extends NewestDrawCheck {
   /** The saved pick checked, so that a row shows only its own check. */
   pick: PickRecord;
   /** The draws since the pick was saved; undefined for a pick saved before saved days were kept. */

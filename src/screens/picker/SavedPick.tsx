@@ -14,7 +14,7 @@ import { routes } from '../../routes/routes';
 import { useSharedStyles } from '../../theme/styles';
 import { Icon } from '../components/Icon';
 import { CopiedNote } from '../components/CopiedNote';
-import { lastDrawText, savedOnText, sinceSavedText } from '../texts/figureTexts';
+import { newestDrawCheckText, savedOnText, sinceSavedText } from '../texts/figureTexts';
 import { useShare } from '../hooks/useShare';
 import { PickBall } from './PickBall';
 import { usePalette } from '../../theme/AppearanceContext';
@@ -146,7 +146,7 @@ function SavedPickView({ pick, id }: SavedPickProps) {
         ) : null}
         {check !== null ? (
           <Text testID="saved-pick-last-draw" style={styles.smallText}>
-            {lastDrawText(check)}
+            {newestDrawCheckText(check)}
           </Text>
         ) : null}
         {check?.sinceSaved !== undefined ? (

@@ -6,7 +6,7 @@ import { matchDraw } from './prizes';
 import type { DrawRecord } from '../records/statistics';
 
 /** A saved pick against its game's newest draw. */
-export interface LastDrawCheck {
+export interface NewestDrawCheck {
   /** The newest draw's `draw_date`. */
   date: string;
   /** The prize tier the pick would have won, if any. */
@@ -47,11 +47,11 @@ type CheckedGame = Pick<
  * A saved pick checked against the newest draw of its game's history; undefined for a game without a
  * source and for an empty history.
  */
-export function checkLastDraw(
+export function checkNewestDraw(
   game: CheckedGame,
   draws: readonly DrawRecord[],
   pick: PickRecord,
-): LastDrawCheck | undefined {
+): NewestDrawCheck | undefined {
   const tiers = game.source?.prizeTiers;
   const newest = newestDraw(draws);
   if (tiers === undefined || newest === undefined) return undefined;
