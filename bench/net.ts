@@ -12,14 +12,14 @@ import { nextDraw } from '../src/catalogue/schedule';
 import { createReadCsv } from '../src/platform/csv';
 import { parseCsv } from '../src/platform/parseCsv';
 import { createFetchText, downloadTimeLimitMs } from '../src/platform/http';
-import { newestDrawDate } from '../src/statistics/cache';
+import { newestDrawDate } from '../src/statistics/keptHistory';
 import { normalizeData, readJsonHistory } from '../src/statistics/sources';
-import { createStatisticStore } from '../src/statistics/store';
-import type { DrawRecord } from '../src/records/stats';
+import { createStatisticsStore } from '../src/statistics/store';
+import type { DrawRecord } from '../src/records/statistics';
 import {
   FixedClock,
   makePickerServices,
-  makeStatisticServices,
+  makeStatisticsServices,
   MemoryStore,
   settle,
 } from '../src/testing/fakes';
@@ -76,8 +76,8 @@ async function visit(game: Game, device: MemoryStore, clock: FixedClock): Promis
     fetchText: createFetchText(downloadTimeLimitMs),
     readCsv: createReadCsv(downloadTimeLimitMs),
   };
-  const statistics = createStatisticStore(
-    makeStatisticServices(network, { storage: device, clock }).services,
+  const statistics = createStatisticsStore(
+    makeStatisticsServices(network, { storage: device, clock }).services,
     picker,
   );
   picker.getState().gameSelected(game);

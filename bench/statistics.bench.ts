@@ -28,7 +28,7 @@ import {
 } from '../src/statistics/rankings';
 import { normalizeData, readJsonHistory } from '../src/statistics/sources';
 import { recentStrips } from '../src/statistics/strips';
-import type { DrawRecord, NumberRankings } from '../src/records/stats';
+import type { DrawRecord, NumberRankings } from '../src/records/statistics';
 import { DEFAULT_WINDOW, windowDraws, windowSinceDate } from '../src/statistics/windows';
 import { recordedPath, type RecordedFile } from '../src/testing/recorded';
 

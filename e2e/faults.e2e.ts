@@ -36,7 +36,7 @@ test('a failed download ends the pick with an alert, and the statistics screen s
   await expect(page.getByTestId('stat-caption')).toHaveCount(0);
   await expect.poll(() => highlighted(mostButton)).toBe(false);
 
-  // With nothing held, the statistics tab asks again, and says that it could not load.
+  // With nothing kept, the statistics tab asks again, and says that it could not load.
   await openTab(page, 'Draw Statistics');
   await expect(page.getByText("Couldn't load the draw history.")).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading draw history' })).toHaveCount(0);

@@ -23,7 +23,7 @@ import {
 
 // The mirror's histories end on the last draw on or before 2026-12-19: Mega Millions and EuroMillions on
 // Friday the 18th, Powerball on Saturday the 19th. The page's clock is fixed, so what is due is known.
-// Sunday 2026-12-20, noon in New York: every draw published by then is held after a first download.
+// Sunday 2026-12-20, noon in New York: every draw published by then is kept after a first download.
 const NOTHING_DUE = new Date('2026-12-20T17:00:00Z');
 // Wednesday 2026-12-23, noon in New York: the draws of Monday (Powerball) and Tuesday are published.
 const DRAWS_DUE = new Date('2026-12-23T17:00:00Z');
@@ -48,7 +48,7 @@ async function showStatistics(page: Page, title: string, figures: string): Promi
 const failure = (page: Page, screen: 'statistics' | 'analyze') => page.getByTestId(`${screen}-failure`);
 const retry = (page: Page, screen: 'statistics' | 'analyze') =>
   failure(page, screen).getByRole('button', { name: 'Retry' });
-const latestDraw = (page: Page) => page.getByTestId('statistics-latest-draw');
+const newestDraw = (page: Page) => page.getByTestId('statistics-newest-draw');
 
 /** Every draw-history request the page sends from now on. */
 function countAll(page: Page) {
@@ -81,7 +81,7 @@ test('statistics come from the device after a reload: none is asked for while no
   await expect(page.getByText('Ballvane', { exact: true }).first()).toBeVisible();
   for (const [i, { game, title }] of games.entries()) {
     await showStatistics(page, title, basedOn(game, histories[i]!));
-    await expect(latestDraw(page)).toHaveText(`Latest draw: ${shownDate(histories[i]![0]!.draw_date)}`);
+    await expect(newestDraw(page)).toHaveText(`Latest draw: ${shownDate(histories[i]![0]!.draw_date)}`);
     await expect(failure(page, 'statistics')).toHaveCount(0);
   }
   await page.getByRole('tab', { name: 'Past Draws' }).click();
@@ -107,7 +107,7 @@ test('statistics come from the device after a reload: none is asked for while no
   await snap(page, 'statistics-update-failed');
   expect(requests.count).toBe(1);
 
-  // Retry once the source answers: it asks only for the three weeks before the newest held and on.
+  // Retry once the source answers: it asks only for the three weeks before the newest kept and on.
   await page.unrouteAll();
   await retry(page, 'statistics').click();
   await expect(failure(page, 'statistics')).toHaveCount(0);
@@ -173,7 +173,7 @@ test('the statistics and picker screens name the latest draw counted and the nex
   };
   for (const [i, { game, title }] of games.entries()) {
     await showStatistics(page, title, basedOn(game, histories[i]!));
-    await expect(latestDraw(page)).toHaveText(`Latest draw: ${shownDate(histories[i]![0]!.draw_date)}`);
+    await expect(newestDraw(page)).toHaveText(`Latest draw: ${shownDate(histories[i]![0]!.draw_date)}`);
     await expect(page.getByTestId('statistics-next-draw')).toHaveText(next[game]);
     await openTab(page, 'Generate Numbers');
     await expect(page.getByTestId('picker-next-draw')).toHaveText(next[game]);
@@ -217,7 +217,7 @@ test('a first load that reads no draw fails with Retry, and a history the source
   await expect(late).toHaveText('No draws after 12-18-2026 yet.');
   await selectGame(page, 'Mega Millions');
   await expect(caption).toContainText(basedOn('megaMillions', megaHistory));
-  await expect(latestDraw(page)).toHaveText('Latest draw: 12-18-2026');
+  await expect(newestDraw(page)).toHaveText('Latest draw: 12-18-2026');
   await expect(late).toHaveText('No draws after 12-18-2026 yet.');
   for (const [width, height] of [
     [320, 568],

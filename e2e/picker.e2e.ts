@@ -161,12 +161,12 @@ for (const game of games) {
       expect(sawRepeat, `${game.title} repeats numbers`).toBe(true);
     }
     await snap(page, `picker-generated-${game.title}`);
-    // The ticket wraps when its row is full: no ball reaches outside the number card.
+    // The ticket wraps when its row is full: no ball reaches outside the ticket card.
     const card = page.getByTestId('ticket').locator('xpath=..');
     expect
       .soft(
         await overflowing(page.getByTestId('ticket').getByRole('button'), card),
-        'balls outside the number card',
+        'balls outside the ticket card',
       )
       .toEqual([]);
   });
@@ -178,7 +178,7 @@ async function keptFavorites(page: Page, game: string, list: 'favorites' | 'bonu
   return kept?.[game]?.[list] ?? null;
 }
 
-test('the number chooser edits favorites and ticket numbers, disabling the values the rules exclude', async ({
+test('the chooser edits favorites and ticket numbers, disabling the values the rules exclude', async ({
   page,
 }) => {
   await gotoApp(page);

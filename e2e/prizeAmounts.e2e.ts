@@ -43,7 +43,7 @@ const missing = (drawn: number[], top: number, count: number) =>
     .filter((n) => !drawn.includes(n))
     .slice(0, count);
 
-test('prize amounts: a saved pick’s last draw says what its tier paid, the prize history what each tier pays', async ({
+test('prize amounts: a saved pick’s newest draw says what its tier paid, the prize history what each tier pays', async ({
   page,
   request,
 }) => {
@@ -51,7 +51,7 @@ test('prize amounts: a saved pick’s last draw says what its tier paid, the pri
   const mega = await fetchHistory(request, 'megaMillions');
   const newest = drawNumbers('powerball', powerball[0]!);
   const main = newest.main.map(Number);
-  // Three of the newest draw's white balls and its Powerball: the $100 tier.
+  // Three of the newest draw's main balls and its Powerball: the $100 tier.
   const three: Ticket = {
     main: [...main.slice(0, 3), ...missing(main, 69, 2)],
     bonus: [Number(newest.bonus[0])],

@@ -52,7 +52,7 @@ test('a saved pick says the day it was saved and what the draws since gave it; a
 }) => {
   const history = await fetchHistory(request, 'powerball');
   const newest = drawNumbers('powerball', history[0]!);
-  // Three of the newest draw's white balls and its Powerball: at least that draw's $100.
+  // Three of the newest draw's main balls and its Powerball: at least that draw's $100.
   const main = newest.main.map(Number);
   const others = Array.from({ length: 69 }, (_, i) => i + 1).filter((n) => !main.includes(n));
   const ticket: Ticket = {

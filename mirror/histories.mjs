@@ -135,7 +135,7 @@ function megaMillionsRecords(random, end) {
   return days.map((time) => {
     const day = isoDay(time);
     const modern = day >= '2017-10-31';
-    const whites = distinctSorted(random, 5, 1, modern ? 70 : 75);
+    const mainBalls = distinctSorted(random, 5, 1, modern ? 70 : 75);
     const megaMax = day >= '2025-04-08' ? 24 : modern ? 25 : 15;
     const mega = randomInt(random, 1, megaMax);
     // The portal pads the Mega Ball and the Megaplier from 2020-09-25 on; the Megaplier stopped
@@ -144,7 +144,7 @@ function megaMillionsRecords(random, end) {
     /** @type {PortalRecord} */
     const record = {
       draw_date: floating(time),
-      winning_numbers: whites.map(pad2).join(' '),
+      winning_numbers: mainBalls.map(pad2).join(' '),
       mega_ball: padded ? pad2(mega) : String(mega),
     };
     if (day < '2025-04-08') {
@@ -169,7 +169,7 @@ function powerballRecords(random, end) {
   return days.map((time) => {
     const day = isoDay(time);
     const modern = day >= '2015-10-07';
-    const whites = distinctSorted(random, 5, 1, modern ? 69 : 59);
+    const mainBalls = distinctSorted(random, 5, 1, modern ? 69 : 59);
     const ball = randomInt(random, 1, modern ? 26 : 35);
     // Power Play 10x exists only in the modern era and only on some draws.
     const multiplier = weighted(random, [
@@ -182,7 +182,7 @@ function powerballRecords(random, end) {
     /** @type {PortalRecord} */
     const record = {
       draw_date: floating(time),
-      winning_numbers: [...whites, ball].map(pad2).join(' '),
+      winning_numbers: [...mainBalls, ball].map(pad2).join(' '),
       multiplier: String(multiplier),
     };
     // Newer records carry a field the app never reads.

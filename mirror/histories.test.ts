@@ -54,20 +54,20 @@ describe('generated portal datasets', () => {
     const eras = { old: 0, five: 0, four: 0 };
     for (const record of megaMillions) {
       const day = record.draw_date ?? '';
-      const whites = numbers(record.winning_numbers ?? '');
+      const mainBalls = numbers(record.winning_numbers ?? '');
       const mega = Number(record.mega_ball);
       expect([2, 5]).toContain(weekday(day));
-      expect(whites).toHaveLength(5);
-      expect(ascending(whites)).toBe(true);
+      expect(mainBalls).toHaveLength(5);
+      expect(ascending(mainBalls)).toBe(true);
       if (day < '2017-10-31') {
         eras.old++;
-        expect(inRange(whites, 75) && inRange([mega], 15)).toBe(true);
+        expect(inRange(mainBalls, 75) && inRange([mega], 15)).toBe(true);
       } else if (day < '2025-04-08') {
         eras.five++;
-        expect(inRange(whites, 70) && inRange([mega], 25)).toBe(true);
+        expect(inRange(mainBalls, 70) && inRange([mega], 25)).toBe(true);
       } else {
         eras.four++;
-        expect(inRange(whites, 70) && inRange([mega], 24)).toBe(true);
+        expect(inRange(mainBalls, 70) && inRange([mega], 24)).toBe(true);
       }
       // Unpadded Mega Ball and Megaplier up to 2020-09-22, padded from 2020-09-25, no Megaplier from 2025-04-08.
       const width = day < '2020-09-25' ? String(mega).length : 2;
@@ -85,11 +85,11 @@ describe('generated portal datasets', () => {
       const day = record.draw_date ?? '';
       const tokens = numbers(record.winning_numbers ?? '');
       expect(tokens).toHaveLength(6);
-      const whites = tokens.slice(0, 5);
+      const mainBalls = tokens.slice(0, 5);
       const ball = tokens[5] ?? 0;
-      expect(ascending(whites)).toBe(true);
+      expect(ascending(mainBalls)).toBe(true);
       const modern = day >= '2015-10-07';
-      expect(inRange(whites, modern ? 69 : 59) && inRange([ball], modern ? 26 : 35)).toBe(true);
+      expect(inRange(mainBalls, modern ? 69 : 59) && inRange([ball], modern ? 26 : 35)).toBe(true);
       expect(day >= '2021-08-23' ? [1, 3, 6] : [3, 6]).toContain(weekday(day));
       expect(record.multiplier).toMatch(/^(2|3|4|5|10)$/);
     }

@@ -73,7 +73,7 @@ function dayTime(day) {
 /**
  * The one spelling of a portal question, or the reason it is not one the app asks: `$select` of the
  * dataset's own fields, at most a `$where` of the draws from a day on (the game's start date, or a few
- * weeks before the newest draw held: a real day from the overlap before the dataset's first draw to
+ * weeks before the newest kept draw: a real day from the overlap before the dataset's first draw to
  * tomorrow), the order newest first and a `$limit` of 50,000; nothing else, and nothing twice. So a
  * shared cache holds one copy per day asked, and no caller makes up addresses that each miss it.
  * @param {URLSearchParams} params

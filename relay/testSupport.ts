@@ -8,7 +8,7 @@ export type Question = { what: string; address: string };
 
 /**
  * For each game with statistics, the path and query of its first download and of a later one that asks
- * only for the draws after a newest held, as the app writes them for a build that reads its own origin.
+ * only for the draws after a newest kept, as the app writes them for a build that reads its own origin.
  */
 export function appQuestions(): Question[] {
   const games = statisticGamesOf(builtInGamesFor({ nyOpenDataOrigin: '', ukLotteryOrigin: '' }));

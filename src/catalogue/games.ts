@@ -139,7 +139,7 @@ const powerballSource: JsonSource = {
   query: PORTAL_QUERY,
   dateField: 'draw_date',
   numbersField: 'winning_numbers',
-  // The Powerball closes the list of the white balls.
+  // The Powerball closes the list of the main balls.
   bonus: { kind: 'closing', count: 1 },
   padded: true,
   prizeTiers: powerballTiers,
@@ -307,7 +307,10 @@ export function makeCustomGame(fields: CustomGameFields): Game {
   };
 }
 
-/** The custom part of a game list: without the built-in games in front and the sentinel at the end. */
+/**
+ * The custom part of a game list: without the built-in games in front and the Create Your Own entry at
+ * the end.
+ */
 export function customPart(games: readonly GameListEntry[]): Game[] {
   return games.slice(BUILT_IN_GAME_COUNT).filter(isGame);
 }

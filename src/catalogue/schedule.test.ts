@@ -78,15 +78,15 @@ describe('draws by the schedule', () => {
 });
 
 describe('isRefreshDue', () => {
-  const base = { schedule: tueFri, newestHeld: '2026-03-06' };
+  const base = { schedule: tueFri, newestKept: '2026-03-06' };
   it.each([
     [
-      'nothing held yet',
-      { newestHeld: undefined, lastAsked: undefined, now: utc('2026-03-09T00:00:00Z') },
+      'nothing kept yet',
+      { newestKept: undefined, lastAsked: undefined, now: utc('2026-03-09T00:00:00Z') },
       true,
     ],
     [
-      'no draw due since the newest held',
+      'no draw due since the newest kept',
       { lastAsked: utc('2026-03-07T16:00:00Z'), now: utc('2026-03-11T14:00:00Z') },
       false,
     ],
@@ -106,8 +106,8 @@ describe('isRefreshDue', () => {
       true,
     ],
     [
-      'the draw held already',
-      { newestHeld: '2026-03-10', lastAsked: utc('2026-03-11T16:00:00Z'), now: utc('2026-03-12T20:00:00Z') },
+      'the draw kept already',
+      { newestKept: '2026-03-10', lastAsked: utc('2026-03-11T16:00:00Z'), now: utc('2026-03-12T20:00:00Z') },
       false,
     ],
     [
@@ -137,12 +137,12 @@ describe('isRefreshDue', () => {
     ],
     [
       'a newest draw dated after tomorrow',
-      { newestHeld: '2099-01-01', lastAsked: utc('2026-03-11T13:00:00Z'), now: utc('2026-03-11T14:00:00Z') },
+      { newestKept: '2099-01-01', lastAsked: utc('2026-03-11T13:00:00Z'), now: utc('2026-03-11T14:00:00Z') },
       true,
     ],
     [
       'a newest draw dated tomorrow, as a zone east of the draw has it',
-      { newestHeld: '2026-03-12', lastAsked: utc('2026-03-11T13:00:00Z'), now: utc('2026-03-11T14:00:00Z') },
+      { newestKept: '2026-03-12', lastAsked: utc('2026-03-11T13:00:00Z'), now: utc('2026-03-11T14:00:00Z') },
       false,
     ],
     [

@@ -123,25 +123,25 @@ export function lastPublishedDraw(schedule: DrawSchedule, now: number): Schedule
 
 export interface RefreshQuestion {
   schedule: DrawSchedule | undefined;
-  /** The calendar day ("YYYY-MM-DD") of the newest draw held, if any is held. */
-  newestHeld: string | undefined;
+  /** The calendar day ("YYYY-MM-DD") of the newest kept draw, if any is kept. */
+  newestKept: string | undefined;
   /** When the source was last asked, if ever. */
   lastAsked: number | undefined;
   now: number;
 }
 
 /**
- * Whether the source should be asked again: nothing is held yet, or by the schedule a draw newer than the
- * newest held should be published, and the source has not been asked since it should, nor in the last
+ * Whether the source should be asked again: nothing is kept yet, or by the schedule a draw newer than the
+ * newest kept should be published, and the source has not been asked since it should, nor in the last
  * hour. A game without a schedule is asked whenever it is opened. Nothing written by a clock that was
  * ahead can hold a refresh back: a time of asking later than now counts as never asked, and a newest
- * draw dated after tomorrow as none held.
+ * draw dated after tomorrow as none kept.
  */
-export function isRefreshDue({ schedule, newestHeld, lastAsked, now }: RefreshQuestion): boolean {
-  if (newestHeld === undefined || lastAsked === undefined || schedule === undefined) return true;
-  if (lastAsked > now || newestHeld > dayText(now + DAY).slice(0, 10)) return true;
+export function isRefreshDue({ schedule, newestKept, lastAsked, now }: RefreshQuestion): boolean {
+  if (newestKept === undefined || lastAsked === undefined || schedule === undefined) return true;
+  if (lastAsked > now || newestKept > dayText(now + DAY).slice(0, 10)) return true;
   const published = lastPublishedDraw(schedule, now);
-  if (published === undefined || published.day <= newestHeld) return false;
+  if (published === undefined || published.day <= newestKept) return false;
   return (
     lastAsked < published.at + schedule.publishDelayMinutes * MINUTE || now - lastAsked >= RETRY_LATE_DRAW_MS
   );

@@ -10,12 +10,13 @@ import { builtInGames } from '../platform/games';
 import { customGameRecord, readValue, sayNotKept } from './persistence';
 import type { CustomGamesSlice, PickRecord, SliceContext } from './types';
 
-/** The games of a list, without the sentinel, wherever it stands. */
+/** The games of a list, without the Create Your Own entry, wherever it stands. */
 const gamesOf = (games: readonly GameListEntry[]): Game[] => games.filter(isGame);
 
 /**
- * The game list with stored custom games put before the sentinel. A stored game whose id the list
- * already holds (a built-in's, the sentinel's, or an earlier game's) is left out, since ids are unique.
+ * The game list with stored custom games put before the Create Your Own entry. A stored game whose id the
+ * list already holds (a built-in's, the Create Your Own entry's, or an earlier game's) is left out, since
+ * ids are unique.
  */
 export function withStoredCustomGames(
   games: readonly GameListEntry[],
@@ -35,7 +36,10 @@ export function withStoredCustomGames(
   return { games: [...list, createCustomEntry], skipped };
 }
 
-/** A game saved under the id of one in the list takes its place; a new one goes last before the sentinel. */
+/**
+ * A game saved under the id of one in the list takes its place; a new one goes last, before the Create Your
+ * Own entry.
+ */
 export function addOrReplaceCustomGame(
   games: readonly GameListEntry[],
   game: Game,
@@ -92,12 +96,12 @@ export function placeCustomGame(
 const picksKept = (n: number, title: string) =>
   `${n === 1 ? 'Its saved pick stays' : `Its ${n} saved picks stay`} in My Saved Picks, under the name "${title}".`;
 
-/** Start-up: the sentinel closes the list before the stored custom games can arrive. */
+/** Start-up: the Create Your Own entry closes the list before the stored custom games can arrive. */
 export function appendCreateCustomEntry({ get, set }: SliceContext): void {
   set({ games: [...get().games, createCustomEntry] });
 }
 
-/** The stored custom games, put before the sentinel of the list as it is when they arrive. */
+/** The stored custom games, put before the Create Your Own entry of the list as it is when they arrive. */
 export async function loadCustomGames({ get, set, stored, services }: SliceContext): Promise<void> {
   const customGames = await readValue(stored, 'customGames');
   if (customGames === undefined) return;

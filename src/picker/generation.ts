@@ -1,5 +1,5 @@
 import { hasBonusBalls, type Game } from '../catalogue/games';
-import type { StatSelection } from '../records/stats';
+import type { StatSelection } from '../records/statistics';
 
 /** Uniform reals r with 0 ≤ r < 1. */
 export type RandomSource = () => number;

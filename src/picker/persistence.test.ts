@@ -53,7 +53,7 @@ describe('loading stored data', () => {
     expect(store.getState()).toMatchObject({ favoriteSingle: 7, bonusFavorites: bonus });
   });
 
-  it('puts stored custom games after the built-ins and before the sentinel, in stored order', async () => {
+  it('puts stored custom games after the built-ins and before the Create Your Own entry, in stored order', async () => {
     const { store } = await startedPickerStore({ customGames: `[${game('Zed')},${game('Alpha')}]` });
     expect(customTitles(store.getState().games)).toEqual(['Zed', 'Alpha']);
     expect(store.getState().games.at(-1)).toBe(createCustomEntry);

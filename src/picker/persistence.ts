@@ -3,7 +3,7 @@
 // keeps the stored member order.
 import type { ReviewMark } from '../ads/schedule';
 import type { Game } from '../catalogue/games';
-import type { FrequencyLayout } from '../records/stats';
+import type { FrequencyLayout } from '../records/statistics';
 import { isRecord, readJson } from '../records/storedJson';
 import { dayjs } from '../platform/dates';
 import type { AlertFn, KeyValueStore, LogFn } from '../platform/services';

@@ -17,7 +17,7 @@ describe('start-up', () => {
     expect(state.numbersArray).toEqual([]);
   });
 
-  it('makes Mega Millions current with five zeros and one zero, appends the sentinel and loads an ad', async () => {
+  it('makes Mega Millions current with five zeros and one zero, appends the Create Your Own entry and loads an ad', async () => {
     const { store, ads } = await startedPickerStore();
     const state = store.getState();
     expect(state).toMatchObject({
@@ -35,7 +35,7 @@ describe('start-up', () => {
     expect(ads.listenerCount('error')).toBe(1);
   });
 
-  it('runs once per store: a second start neither reloads nor appends another sentinel', async () => {
+  it('runs once per store: a second start neither reloads nor appends another Create Your Own entry', async () => {
     const { store, storage, ads } = await startedPickerStore();
     const reads = storage.reads.length;
     store.getState().start();

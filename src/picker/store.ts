@@ -58,7 +58,8 @@ export function createPickerStore(services: PickerServices): StoreApi<PickerStat
         // Every change of the player's data waits for the load, so none is written over what is stored.
         const startTicket = ctx.get().numbersArray;
         ctx.inTurn(() => getUserInfoLocal(ctx, startTicket));
-        // The load answers only after this step has ended, so the sentinel is in place before the stored games arrive.
+        // The load answers only after this step has ended, so the Create Your Own entry is in place
+        // before the stored games arrive.
         appendCreateCustomEntry(ctx);
         // Ads wait for the consent step; nobody waits for it.
         void ads.startAds();

@@ -11,12 +11,12 @@ import type {
   Navigator,
   StoreReview,
 } from '../platform/services';
-import type { CachedHistory, DrawWindow, FrequencyLayout, StatSelection } from '../records/stats';
+import type { KeptHistory, DrawWindow, FrequencyLayout, StatSelection } from '../records/statistics';
 import type { BallKind } from './ballKind';
 
 export type StatDraw = 'most' | 'least' | 'overdue';
 
-export type ModalType = 'favorites' | 'pick';
+export type ChooserPurpose = 'favorites' | 'pick';
 
 /** One saved pick, members in stored order. */
 export interface PickRecord {
@@ -64,7 +64,7 @@ export type StorageKey = keyof StoredValues;
 /** The keys kept once for each game with a draw history, as `<kind>:<game id>`, with the value each holds. */
 export interface GameStoredValues {
   /** The game's draws as last downloaded. */
-  drawHistory: CachedHistory;
+  drawHistory: KeptHistory;
   /** How many of the game's newest draws the statistics count. */
   drawWindow: DrawWindow;
 }
@@ -149,10 +149,10 @@ export interface CustomGamesSlice {
   deleteCustom(id: string): void;
 }
 
-/** The number chooser: whether it is open, and what it edits. */
+/** The chooser: whether it is open, and what it edits. */
 export interface ChooserSlice {
   modalVisible: boolean;
-  modalType: ModalType;
+  modalType: ChooserPurpose;
   ballType: BallKind;
   favoriteEditIndex: number | undefined;
   pickEditIndex: number | undefined;

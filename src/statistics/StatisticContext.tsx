@@ -9,10 +9,10 @@ import { now } from '../platform/dates';
 import { fetchText } from '../platform/http';
 import { log } from '../platform/log';
 import { storage } from '../platform/storage';
-import { createStatisticStore } from './store';
-import type { StatisticState, StatisticStore } from './types';
+import { createStatisticsStore } from './store';
+import type { StatisticsState, StatisticsStore } from './types';
 
-const StatisticContext = createContext<StatisticStore | null>(null);
+const StatisticContext = createContext<StatisticsStore | null>(null);
 
 /** Sits inside PickerContextProvider: the statistics read the picker's current game and ticket. */
 export function StatisticContextProvider({
@@ -20,23 +20,23 @@ export function StatisticContextProvider({
   store,
 }: {
   children: ReactNode;
-  store?: StatisticStore;
+  store?: StatisticsStore;
 }) {
   const pickerStore = usePickerStore();
   const [statisticStore] = useState(
-    () => store ?? createStatisticStore({ fetchText, readCsv, storage, now, alert, log }, pickerStore),
+    () => store ?? createStatisticsStore({ fetchText, readCsv, storage, now, alert, log }, pickerStore),
   );
   return <StatisticContext.Provider value={statisticStore}>{children}</StatisticContext.Provider>;
 }
 
-export function useStatisticStore(): StatisticStore {
+export function useStatisticsStore(): StatisticsStore {
   const store = useContext(StatisticContext);
   if (store === null) {
-    throw new Error('useStatistics and useStatisticStore must be used inside StatisticContextProvider');
+    throw new Error('useStatistics and useStatisticsStore must be used inside StatisticContextProvider');
   }
   return store;
 }
 
-export function useStatistics<T>(selector: (state: StatisticState) => T): T {
-  return useStore(useStatisticStore(), selector);
+export function useStatistics<T>(selector: (state: StatisticsState) => T): T {
+  return useStore(useStatisticsStore(), selector);
 }

@@ -8,7 +8,7 @@ import {
   readWholeNumber,
   type ParsedHistory,
 } from './draws';
-import type { DrawRecord } from '../records/stats';
+import type { DrawRecord } from '../records/statistics';
 
 const game = (id: string): Game => builtInGames.find((entry) => entry.id === id)!;
 /** A game whose draws list main numbers only, over a wide range. */
@@ -74,7 +74,7 @@ describe('parseDraws', () => {
       [5],
     ],
     [
-      'a double space that pushes the fifth white ball out of the main five',
+      'a double space that pushes the fifth main ball out of the main five',
       game('powerball'),
       { draw_date: at('2020-01-01'), winning_numbers: '01 02  03 04 05 06' },
       [1, 2, 3, 4],
@@ -142,7 +142,7 @@ describe('parseDraws', () => {
       [25],
     ],
     [
-      'a Powerball 27 and a white ball 70',
+      'a Powerball 27 and a main ball 70',
       game('powerball'),
       { draw_date: at('2026-01-03'), winning_numbers: '01 02 03 04 70 27' },
       [1, 2, 3, 4],
@@ -182,7 +182,7 @@ describe('parseDraws', () => {
       [3],
     ],
     [
-      'a Powerball equal to a white ball, which counts in each kind',
+      'a Powerball equal to a main ball, which counts in each kind',
       game('powerball'),
       { draw_date: at('2026-01-03'), winning_numbers: '05 06 07 08 09 05' },
       [5, 6, 7, 8, 9],

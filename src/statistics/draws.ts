@@ -1,5 +1,5 @@
 import { bonusPerDraw, type Game, type RangeEra } from '../catalogue/games';
-import type { DrawRecord } from '../records/stats';
+import type { DrawRecord } from '../records/statistics';
 
 /** Nine digits keep a value an exact small integer; no game comes near that. */
 const MAX_DIGITS = 9;
@@ -336,7 +336,7 @@ export function drawTest(game: Pick<Game, 'count' | 'source'> & TokenGame): (rec
 /**
  * The numbers of every draw, by the layout of the game's source: the main numbers are the tokens of
  * `winning_numbers`, or its first `count` tokens when bonus numbers close it (Powerball: the last token;
- * white balls are not always listed in order); the bonus numbers are those closing tokens, or the
+ * main balls are not always listed in order); the bonus numbers are those closing tokens, or the
  * texts of the source's bonus fields (Mega Millions' `mega_ball`), or of `bonusBalls` for a CSV source.
  * A game without a source reads all tokens as main numbers.
  * `winning_numbers` is split at each single space, and every token holds its position: two spaces in a

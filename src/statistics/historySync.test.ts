@@ -19,9 +19,9 @@ import {
   failureCases,
 } from '../testing/statistics';
 import { loadCsvParser } from '../platform/loadCsvParser';
-import { KEPT_DRAWS } from './cache';
+import { KEPT_DRAWS } from './keptHistory';
 import { requestAddress } from './sources';
-import type { StatisticState } from './types';
+import type { StatisticsState } from './types';
 
 describe('loadStats', () => {
   it('downloads nothing for the game whose history is loaded', async () => {
@@ -56,7 +56,7 @@ describe('loadStats', () => {
 
   it('sets the history, the rankings, the picks and the ready mark in one update', async () => {
     const { stats, state } = setup(power);
-    const seen: StatisticState[] = [];
+    const seen: StatisticsState[] = [];
     stats.subscribe((now) => seen.push(now));
     await state().loadStats();
     const ready = seen.filter((now) => now.currentStatLoaded === 'powerball');
@@ -151,7 +151,7 @@ describe('a load that fails', () => {
       });
       expect(logText()).toContain(`Statistics ${failing.id}: load failed`);
 
-      // Nothing retries by itself; with nothing held, the next request downloads again.
+      // Nothing retries by itself; with nothing kept, the next request downloads again.
       if (failing === euro) http.serve(url(euro), euroCsv);
       else http.dataset(url(mega), JSON.parse(megaBody) as Record<string, unknown>[]);
       await state().loadStats();
@@ -313,7 +313,7 @@ describe('the history kept on the device', () => {
     const later = setup(power, {}, { storage: first.storage });
     later.select(mega);
     await settle();
-    const seen: StatisticState[] = [];
+    const seen: StatisticsState[] = [];
     later.stats.subscribe((now) => seen.push(now));
 
     void later.state().loadStats();
@@ -413,11 +413,11 @@ describe('the history kept on the device', () => {
 });
 
 describe('asking the source', () => {
-  it('asks for the three weeks up to the newest held and on, and merges them in with the figures in one update', async () => {
+  it('asks for the three weeks up to the newest kept and on, and merges them in with the figures in one update', async () => {
     const { http, state, stats, clock, storage } = setup(mega);
     await state().loadStats();
     const before = state().drawHistory;
-    const ones = (now: StatisticState) => now.hotNumbers.find((entry) => entry.num === '01')!.count!;
+    const ones = (now: StatisticsState) => now.hotNumbers.find((entry) => entry.num === '01')!.count!;
     const onesBefore = ones(state());
     const drawn = {
       draw_date: '2026-07-14T00:00:00.000',
@@ -431,7 +431,7 @@ describe('asking the source', () => {
     expect(http.requests).toHaveLength(1);
 
     clock.set(new Date('2026-07-15T15:00:00Z'));
-    const seen: StatisticState[] = [];
+    const seen: StatisticsState[] = [];
     stats.subscribe((now) => seen.push(now));
     await state().loadStats();
     expect(http.requests[1]).toBe(requestAddress(mega, '2026-06-19T00:00:00.000'));
@@ -484,12 +484,12 @@ describe('asking the source', () => {
   it('asks at most once an hour while a published draw is late', async () => {
     const { http, state, clock } = setup(mega);
     await state().loadStats();
-    const held = state().drawHistory;
+    const kept = state().drawHistory;
     clock.set(new Date('2026-07-15T16:00:00Z'));
     await state().loadStats();
     expect(http.requests).toHaveLength(2);
     // The portal had nothing new: the figures stay as they were.
-    expect(state().drawHistory).toBe(held);
+    expect(state().drawHistory).toBe(kept);
     clock.advance(59 * 60_000);
     await state().loadStats();
     expect(http.requests).toHaveLength(2);
@@ -517,7 +517,7 @@ describe('asking the source', () => {
       bonusBalls: ['11', '12'],
     });
     expect(history[1]).toEqual(newest);
-    // A downloaded draw replaces the held draw of its date.
+    // A downloaded draw replaces the kept draw of its date.
     expect(history[2]).toEqual({ ...second, winning_numbers: '3 11 17 46 49' });
     expect(state().sinceDate()).toBe('02-17-2026');
     expect((storage.json('drawHistory:euroMillions') as { draws: unknown[] }).draws).toHaveLength(53);
@@ -526,10 +526,10 @@ describe('asking the source', () => {
   it('asks again at once on Retry, due or not', async () => {
     const { http, state } = setup(mega);
     await state().loadStats();
-    const held = state().drawHistory;
+    const kept = state().drawHistory;
     await state().retryDownload();
     expect(http.requests).toEqual([url(mega), requestAddress(mega, '2026-06-19T00:00:00.000')]);
-    expect(state().drawHistory).toBe(held);
+    expect(state().drawHistory).toBe(kept);
   });
 });
 
@@ -601,13 +601,13 @@ describe('a kept history that heals, whatever the clock', () => {
   it('takes an empty list on a refresh for "nothing new"', async () => {
     const { http, state, clock } = setup(mega);
     await state().loadStats();
-    const held = state().drawHistory;
+    const kept = state().drawHistory;
     http.serve(url(mega), '[]');
     clock.set(TUESDAY_OUT);
     await state().loadStats();
     expect(http.requests).toHaveLength(2);
     expect(state()).toMatchObject({ downloadFailed: false, currentStatLoaded: 'megaMillions' });
-    expect(state().drawHistory).toBe(held);
+    expect(state().drawHistory).toBe(kept);
   });
 
   it('keeps no draw dated after tomorrow, logs it, and takes the next real draw', async () => {
@@ -686,7 +686,7 @@ describe('a kept history that heals, whatever the clock', () => {
 
 describe('a download that fails', () => {
   it.each(failureCases)(
-    'on %s with a history held keeps its figures, says so, and Retry recovers',
+    'on %s with a history kept keeps its figures, says so, and Retry recovers',
     async (_, of, fault) => {
       const { asked, state, clock, setFault } = setup(of, {}, { now: new Date('2026-08-15T12:00:00Z') });
       await state().loadStats();
@@ -721,7 +721,7 @@ describe('a download that fails', () => {
   );
 
   it.each(failureCases)(
-    'on %s with nothing held says so instead of loading, and Retry recovers',
+    'on %s with nothing kept says so instead of loading, and Retry recovers',
     async (_, of, fault) => {
       const { state, setFault, logText, storage } = setup(of);
       setFault(fault);

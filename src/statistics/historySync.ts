@@ -1,5 +1,5 @@
 // The history sync: each game's draw history read from the device, downloaded when a draw is due, merged
-// with what is held and kept on the device again. One read of the device and one download at a time per
+// with what is kept and written back to the device. One read of the device and one download at a time per
 // game; the figures of a history are the selectors' work.
 import { hasDataSource, isGame, type Game } from '../catalogue/games';
 import { isRefreshDue } from '../catalogue/schedule';
@@ -12,42 +12,42 @@ import {
   newestDrawDate,
   oldestDrawDate,
   refreshDraws,
-} from './cache';
+} from './keptHistory';
 import { dayAfter, downloadHistory } from './sources';
 import {
   logSkipped,
   reasonOf,
-  type HeldHistory,
-  type StatisticSlice,
-  type StatisticSliceContext,
+  type HistoryEntry,
+  type StatisticsSlice,
+  type StatisticsSliceContext,
 } from './sliceContext';
-import type { DrawRecord } from '../records/stats';
+import type { DrawRecord } from '../records/statistics';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
-/** Each refresh reads the draws of this many days before the newest held again, and takes what changed there. */
+/** Each refresh reads the draws of this many days before the newest kept again, and takes what changed there. */
 const OVERLAP_DAYS = 21;
 /** A refresh this long after the last whole download downloads the whole history again. */
 const FULL_REFRESH_MS = 30 * DAY;
 
-/** The first date a refresh reads again: `OVERLAP_DAYS` before the newest held, in the newest's own form. */
+/** The first date a refresh reads again: `OVERLAP_DAYS` before the newest kept, in the newest's own form. */
 function overlapStart(newest: string): string {
   const day = new Date(Date.parse(`${newest.slice(0, 10)}T00:00:00Z`) - OVERLAP_DAYS * DAY);
   return day.toISOString().slice(0, 10) + newest.slice(10);
 }
 
 export function createHistorySync(
-  ctx: StatisticSliceContext,
-): StatisticSlice<
+  ctx: StatisticsSliceContext,
+): StatisticsSlice<
   'loading' | 'downloadFailed' | 'loadStats' | 'retryDownload' | 'refreshSavedPicks',
-  'load' | 'readCache' | 'statusOf' | 'heldHistory' | 'followCurrentGame'
+  'load' | 'readKept' | 'statusOf' | 'historyEntry' | 'followCurrentGame'
 > {
   const { services, set, get, currentGame, isCurrent, steps } = ctx;
   const { log } = services;
-  const held = new Map<string, HeldHistory>();
+  const entries = new Map<string, HistoryEntry>();
 
-  function heldOf(game: Game): HeldHistory {
-    let entry = held.get(game.id);
+  function entryOf(game: Game): HistoryEntry {
+    let entry = entries.get(game.id);
     if (entry === undefined) {
       entry = {
         draws: null,
@@ -55,11 +55,11 @@ export function createHistorySync(
         fullAt: undefined,
         lastAsked: undefined,
         failed: false,
-        cacheRead: undefined,
-        cacheReadDone: false,
+        keptRead: undefined,
+        keptReadDone: false,
         download: undefined,
       };
-      held.set(game.id, entry);
+      entries.set(game.id, entry);
     }
     return entry;
   }
@@ -70,16 +70,16 @@ export function createHistorySync(
    * download failed.
    */
   function statusOf(game: Game | null, shown = game !== null && get().currentStatLoaded === game.id) {
-    const entry = game === null ? undefined : held.get(game.id);
+    const entry = game === null ? undefined : entries.get(game.id);
     if (entry === undefined) return { loading: false, downloadFailed: false };
-    const asking = entry.download !== undefined || (entry.cacheRead !== undefined && !entry.cacheReadDone);
+    const asking = entry.download !== undefined || (entry.keptRead !== undefined && !entry.keptReadDone);
     return {
       loading: asking && !shown,
       downloadFailed: entry.failed && !asking,
     };
   }
 
-  function persist(game: Game, entry: HeldHistory): void {
+  function persist(game: Game, entry: HistoryEntry): void {
     if (entry.draws === null || entry.draws.length === 0 || entry.fetchedAt === undefined) return;
     const text = encodeHistory({
       source: game.dataApi ?? '',
@@ -93,13 +93,13 @@ export function createHistorySync(
   }
 
   /**
-   * Reads the device's copy of a game's history and its window, once; a copy that cannot be used
+   * Reads a game's kept history and its window, once; a copy that cannot be used
    * counts as none.
    */
-  function readCache(game: Game): Promise<void> {
-    const entry = heldOf(game);
+  function readKept(game: Game): Promise<void> {
+    const entry = entryOf(game);
     const reading =
-      entry.cacheRead ??
+      entry.keptRead ??
       Promise.all([readKeptHistory(game, entry), steps.readWindow(game)])
         .then(
           () => undefined,
@@ -108,15 +108,15 @@ export function createHistorySync(
           },
         )
         .finally(() => {
-          entry.cacheReadDone = true;
+          entry.keptReadDone = true;
           if (isCurrent(game)) set({ ...statusOf(game), drawWindow: steps.windowOf(game) });
           steps.checkSavedPicks();
         });
-    entry.cacheRead = reading;
+    entry.keptRead = reading;
     return reading;
   }
 
-  function readKeptHistory(game: Game, entry: HeldHistory): Promise<void> {
+  function readKeptHistory(game: Game, entry: HistoryEntry): Promise<void> {
     return services.storage.getItem(historyKey(game.id)).then(
       (text) => {
         if (text === null) return;
@@ -148,13 +148,13 @@ export function createHistorySync(
   }
 
   /**
-   * A download's draws into the held history: a first one is kept as served; a later one replaces what
-   * is held from `from` on (from the oldest draw of a CSV file, which has no query; the whole when
+   * A download's draws into the kept history: a first one is kept as served; a later one replaces what
+   * is kept from `from` on (from the oldest draw of a CSV file, which has no query; the whole when
    * `from` is undefined and the download was whole).
    */
   function received(
     game: Game,
-    entry: HeldHistory,
+    entry: HistoryEntry,
     downloaded: DrawRecord[],
     from: string | undefined,
   ): void {
@@ -180,7 +180,7 @@ export function createHistorySync(
     else set(statusOf(game));
   }
 
-  function failed(game: Game, entry: HeldHistory, error: unknown): void {
+  function failed(game: Game, entry: HistoryEntry, error: unknown): void {
     entry.failed = true;
     log(`Statistics ${game.id}: load failed: ${reasonOf(error)}`);
     if (!isCurrent(game)) return;
@@ -189,11 +189,11 @@ export function createHistorySync(
   }
 
   /**
-   * Asks the source for what the held history lacks: all of it when nothing is held or the last whole
+   * Asks the source for what the kept history lacks: all of it when nothing is kept or the last whole
    * download is a month old (or dated later than now), else the draws from a few weeks before its
    * newest on, so that a draw corrected or removed there is corrected or removed here too.
    */
-  function download(game: Game, entry: HeldHistory): Promise<void> {
+  function download(game: Game, entry: HistoryEntry): Promise<void> {
     if (entry.download !== undefined) return entry.download;
     const now = services.now();
     entry.lastAsked = now;
@@ -220,8 +220,8 @@ export function createHistorySync(
     return asked;
   }
 
-  /** After the device's copy has been read: show what is held, and ask the source when a draw is due. */
-  function loadHeld(game: Game, entry: HeldHistory, force: boolean): Promise<void> {
+  /** After the kept history has been read: show what is kept, and ask the source when a draw is due. */
+  function loadKept(game: Game, entry: HistoryEntry, force: boolean): Promise<void> {
     // The current game changed while the copy was read; its own load runs for it.
     if (!isCurrent(game)) return Promise.resolve();
     const { draws } = entry;
@@ -237,7 +237,7 @@ export function createHistorySync(
       force ||
       isRefreshDue({
         schedule: game.source?.schedule,
-        newestHeld: newest?.slice(0, 10),
+        newestKept: newest?.slice(0, 10),
         lastAsked: entry.lastAsked ?? entry.fetchedAt,
         now: services.now(),
       });
@@ -254,11 +254,11 @@ export function createHistorySync(
       set({ loading: false, downloadFailed: false });
       return Promise.resolve();
     }
-    const entry = heldOf(game);
-    if (entry.cacheReadDone) return loadHeld(game, entry, force);
-    const reading = readCache(game);
+    const entry = entryOf(game);
+    if (entry.keptReadDone) return loadKept(game, entry, force);
+    const reading = readKept(game);
     set(statusOf(game));
-    return reading.then(() => loadHeld(game, entry, force));
+    return reading.then(() => loadKept(game, entry, force));
   }
 
   return {
@@ -270,15 +270,15 @@ export function createHistorySync(
       refreshSavedPicks(gameId) {
         const game = statisticGames.find((candidate) => candidate.id === gameId);
         if (game === undefined) return Promise.resolve();
-        const entry = heldOf(game);
-        return readCache(game).then(() => download(game, entry));
+        const entry = entryOf(game);
+        return readKept(game).then(() => download(game, entry));
       },
     },
     steps: {
       load,
-      readCache,
+      readKept,
       statusOf,
-      heldHistory: (gameId) => held.get(gameId),
+      historyEntry: (gameId) => entries.get(gameId),
 
       /**
        * While a statistics tab is in focus, its game must have a history: a game without a data source

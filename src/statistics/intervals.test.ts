@@ -5,7 +5,7 @@ import { builtInGames } from '../platform/games';
 import { parseDraws, readWholeNumber } from './draws';
 import { addIntervalFigures, averageText, ticketEntries, ticketFigures } from './intervals';
 import { rankDraws } from './rankings';
-import type { DrawRecord, NumberRankings, NumberStat } from '../records/stats';
+import type { DrawRecord, NumberRankings, NumberStat } from '../records/statistics';
 
 const game = (id: string): Game => builtInGames.find((entry) => entry.id === id)!;
 const day = (n: number) => `2020-01-${String(n).padStart(2, '0')}T00:00:00.000`;
@@ -26,7 +26,7 @@ const mainEntry = (rankings: NumberRankings, num: string) =>
   rankings.standard.find((entry) => entry.num === num)!;
 
 describe('addIntervalFigures', () => {
-  it('gives a number held by the 3rd and 7th of ten draws the gaps [3, 4, 3]', () => {
+  it('gives a number held by the 3rd and 7th of ten draws the intervals [3, 4, 3]', () => {
     const draws: [number[], number][] = Array.from({ length: 10 }, (_, i) => [
       i === 2 || i === 6 ? [5, 11, 12, 13, 14] : [1, 2, 3, 4, 6],
       20,
@@ -90,7 +90,7 @@ describe('addIntervalFigures', () => {
     expect(addIntervalFigures(history, rankings)).toEqual(first);
   });
 
-  it('leaves gaps [0], no dates and the averages as they were for an empty history', () => {
+  it('leaves intervals [0], no dates and the averages as they were for an empty history', () => {
     const rankings = figures('powerball', powerballHistory([[[1, 2, 3, 4, 5], 6]]));
     const empty = addIntervalFigures(parseDraws(game('powerball'), []), rankings);
     expect(empty.standard[0]).toMatchObject({
@@ -104,22 +104,25 @@ describe('addIntervalFigures', () => {
   function literalWalk(gameId: string, records: DrawRecord[], rankings: NumberRankings) {
     const history = parseDraws(game(gameId), records);
     const all = [...rankings.standard, ...rankings.bonus];
-    const gaps = new Map<NumberStat, number[]>(all.map((entry) => [entry, [0]]));
+    const intervals = new Map<NumberStat, number[]>(all.map((entry) => [entry, [0]]));
     const dates = new Map<NumberStat, string[]>(all.map((entry) => [entry, []]));
     for (let draw = records.length - 1; draw >= 0; draw--) {
-      for (const list of gaps.values()) list[list.length - 1]!++;
+      for (const list of intervals.values()) list[list.length - 1]!++;
       const hold = (list: NumberStat[], key: 'num' | 'bonusNum', values: Int32Array, starts: Int32Array) => {
         for (const value of values.subarray(starts[draw], starts[draw + 1])) {
           const entry = list.find((candidate) => readWholeNumber(candidate[key]!) === value);
           if (entry === undefined) continue;
-          gaps.get(entry)!.push(0);
+          intervals.get(entry)!.push(0);
           dates.get(entry)!.push(records[draw]!.draw_date);
         }
       };
       hold(rankings.bonus, 'bonusNum', history.bonusValues, history.bonusStart);
       hold(rankings.standard, 'num', history.mainValues, history.mainStart);
     }
-    return all.map((entry) => ({ drawCountsBetweenSelect: gaps.get(entry), drawDates: dates.get(entry) }));
+    return all.map((entry) => ({
+      drawCountsBetweenSelect: intervals.get(entry),
+      drawDates: dates.get(entry),
+    }));
   }
 
   it('agrees with the draw-by-draw walk on any history', () => {
@@ -185,7 +188,7 @@ describe('averageText', () => {
     // 1 / 8 = 0.125 exactly; 0.0625 rounds up to 0.063.
     [[1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0], '0.063'],
     [[0], '0.000'],
-  ])('averages %j as %s', (gaps, text) => {
-    expect(averageText(gaps)).toBe(text);
+  ])('averages %j as %s', (intervals, text) => {
+    expect(averageText(intervals)).toBe(text);
   });
 });

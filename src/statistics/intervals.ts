@@ -1,12 +1,12 @@
 import type { ParsedHistory } from './draws';
 import { drawHolders, holderCount } from './holders';
 import { entryValue } from './rankings';
-import type { NumberRankings, NumberStat } from '../records/stats';
+import type { NumberRankings, NumberStat } from '../records/statistics';
 
-/** The mean of the gaps, summed gap by gap as each gap's share, written with three decimals, halves up. */
-export function averageText(gaps: readonly number[]): string {
+/** The mean of the intervals, summed one by one as shares, written with three decimals, halves up. */
+export function averageText(intervals: readonly number[]): string {
   let sum = 0;
-  for (const gap of gaps) sum += gap / gaps.length;
+  for (const interval of intervals) sum += interval / intervals.length;
   // toFixed rounds the exact binary value to the nearest text, and a tie to the larger one.
   return sum.toFixed(3);
 }
@@ -15,7 +15,7 @@ export function averageText(gaps: readonly number[]): string {
  * The given entries of one ranking with their draw intervals, as new entries; the given ones are left as
  * they are. Entries find their draws by value, so "9" and "09" are one number; an entry whose value an
  * earlier entry of the list has already taken is held by no draw. Each entry visits only the draws that
- * hold its value, oldest first, writing its gaps and dates straight into lists of their final length: a
+ * hold its value, oldest first, writing its intervals and dates straight into lists of their final length: a
  * screen pays for the rows it shows, and a row for the draws of its number.
  */
 export function withIntervalFigures(
@@ -39,7 +39,7 @@ export function withIntervalFigures(
     const held = value === undefined || taken.includes(value) ? 0 : holderCount(holders, value);
     if (value !== undefined) taken.push(value);
     // Written by index into lists of their final length: pushing them one by one takes several times as long.
-    const gaps = new Array<number>(held + 1);
+    const intervals = new Array<number>(held + 1);
     const drawDates = new Array<string>(held);
     // Positions count from 1 at the oldest draw; the holders are listed newest first.
     let previous = 0;
@@ -47,13 +47,13 @@ export function withIntervalFigures(
     for (let i = 0; i < held; i++) {
       const draw = holders.draws[first + held - 1 - i]!;
       const position = size - draw;
-      gaps[i] = position - previous;
+      intervals[i] = position - previous;
       drawDates[i] = dates[draw]!;
       previous = position;
     }
-    // The last gap: the draws newer than the newest one holding the number.
-    gaps[held] = size - previous;
-    result[slot] = figured(entry, gaps, drawDates, size > 0 ? averageText(gaps) : entry.average);
+    // The last interval: the draws newer than the newest one holding the number.
+    intervals[held] = size - previous;
+    result[slot] = figured(entry, intervals, drawDates, size > 0 ? averageText(intervals) : entry.average);
   }
   return result;
 }

@@ -2,7 +2,7 @@ import type { Game } from '../catalogue/games';
 import { builtInGames } from '../platform/games';
 import { parseDraws } from './draws';
 import { findTicketDraws, reorderNumbers } from './matches';
-import type { DrawRecord } from '../records/stats';
+import type { DrawRecord } from '../records/statistics';
 
 describe('reorderNumbers', () => {
   it.each([

@@ -1,6 +1,6 @@
 import type { ParsedHistory } from './draws';
 import { drawHolders, holderCount } from './holders';
-import type { TicketDraws } from '../records/stats';
+import type { TicketDraws } from '../records/statistics';
 
 /**
  * The numbers sorted ascending by value, as a ticket is written in a source; with `leadingZeros`, numbers

@@ -7,7 +7,7 @@ import { addIntervalFigures } from './intervals';
 import { findTicketDraws } from './matches';
 import { hotNumbersReverse, newestNumbers, oldestNumbers, rankDraws, selectStats } from './rankings';
 import { HistoryFormatError, normalizeData, readJsonHistory } from './sources';
-import type { DrawRecord } from '../records/stats';
+import type { DrawRecord } from '../records/statistics';
 
 const game = (id: string): Game => builtInGames.find((entry) => entry.id === id)!;
 const mega = game('megaMillions');

@@ -1,9 +1,9 @@
 import { powerBody, mega, power, setup, scan, tally, countsOf, bonusCountsOf } from '../testing/statistics';
 import { createPickerStore } from '../picker/store';
-import { MemoryStore, makePickerServices, makeStatisticServices, settle } from '../testing/fakes';
+import { MemoryStore, makePickerServices, makeStatisticsServices, settle } from '../testing/fakes';
 import { createRecordedHttp } from '../testing/http';
 import { FREQUENCY_LAYOUT_KEY } from './preferences';
-import { createStatisticStore } from './store';
+import { createStatisticsStore } from './store';
 
 describe('the window of counted draws', () => {
   const newestPowerball = (count: number) => scan(powerBody, '2015-10-07T00:00:00.000').slice(0, count);
@@ -50,8 +50,8 @@ describe('the window of counted draws', () => {
 
 function storeOn(storage: MemoryStore) {
   const picker = createPickerStore(makePickerServices().services);
-  const fakes = makeStatisticServices(createRecordedHttp({}), { storage });
-  return { stats: createStatisticStore(fakes.services, picker), logs: fakes.logs };
+  const fakes = makeStatisticsServices(createRecordedHttp({}), { storage });
+  return { stats: createStatisticsStore(fakes.services, picker), logs: fakes.logs };
 }
 
 describe('the kept frequency layout', () => {

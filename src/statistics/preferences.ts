@@ -3,15 +3,15 @@
 import { hasDataSource, type Game } from '../catalogue/games';
 import { decodeStored } from '../picker/persistence';
 import type { StorageKey } from '../picker/types';
-import type { DrawWindow } from '../records/stats';
-import { reasonOf, type StatisticSlice, type StatisticSliceContext } from './sliceContext';
+import type { DrawWindow } from '../records/statistics';
+import { reasonOf, type StatisticsSlice, type StatisticsSliceContext } from './sliceContext';
 import { decodeWindow, DEFAULT_WINDOW, encodeWindow, windowKey } from './windows';
 
 export const FREQUENCY_LAYOUT_KEY = 'frequencyLayout' satisfies StorageKey;
 
 export function createPreferencesSlice(
-  ctx: StatisticSliceContext,
-): StatisticSlice<
+  ctx: StatisticsSliceContext,
+): StatisticsSlice<
   'drawWindow' | 'setDrawWindow' | 'frequencyLayout' | 'setFrequencyLayout',
   'windowOf' | 'readWindow'
 > {

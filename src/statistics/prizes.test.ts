@@ -2,7 +2,7 @@ import { builtInGamesFor, type Game } from '../catalogue/games';
 import { euroMillionsTiers, megaMillionsTiers, powerballTiers, type PrizeTier } from '../catalogue/prizes';
 import { parseDraws } from './draws';
 import { matchDraw, prizeHistory } from './prizes';
-import type { DrawRecord } from '../records/stats';
+import type { DrawRecord } from '../records/statistics';
 
 const games = builtInGamesFor({ nyOpenDataOrigin: 'https://ny.test', ukLotteryOrigin: 'https://uk.test' });
 const game = (id: string): Game => games.find((entry) => entry.id === id)!;
@@ -94,7 +94,7 @@ describe('prizeHistory', () => {
 
 describe('matchDraw', () => {
   it('names the numbers a draw shares with a pick by value, and its tier', () => {
-    // "3" and "03" are one value; the unsorted white balls are found all the same.
+    // "3" and "03" are one value; the unsorted main balls are found all the same.
     const history = parseDraws(game('powerball'), [
       { draw_date: '2026-12-19T00:00:00.000', winning_numbers: '47 03 10 14 11 02' },
     ]);

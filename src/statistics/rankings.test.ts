@@ -3,7 +3,7 @@ import { builtInGames } from '../platform/games';
 import { parseDraws } from './draws';
 import { addIntervalFigures } from './intervals';
 import { hotNumbersReverse, newestNumbers, oldestNumbers, rankDraws, selectStats } from './rankings';
-import type { DrawRecord, NumberRankings, NumberStat } from '../records/stats';
+import type { DrawRecord, NumberRankings, NumberStat } from '../records/statistics';
 
 const game = (id: string): Game => builtInGames.find((entry) => entry.id === id)!;
 const day = (n: number) => `2020-01-${String(n).padStart(2, '0')}T00:00:00.000`;
@@ -99,7 +99,7 @@ describe('rankDraws', () => {
 
 describe('selectStats', () => {
   // Eleven Powerball draws, newest first: main 1 to 5 drawn 5, 4, 3, 2 and 1 times, the rest of each
-  // ticket filled with numbers drawn once (up to 84, so read with white balls up to 99); Powerball
+  // ticket filled with numbers drawn once (up to 84, so read with main balls up to 99); Powerball
   // i + 1 in draw i, so the oldest holds 11.
   const wide: Game = { ...game('powerball'), numberRange: 99 };
   const history = (): DrawRecord[] =>

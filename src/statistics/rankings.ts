@@ -1,6 +1,6 @@
 import type { Game } from '../catalogue/games';
 import { readWholeNumber, type DrawnNumber, type ParsedHistory } from './draws';
-import type { NumberRankings, NumberStat, StatSelection } from '../records/stats';
+import type { NumberRankings, NumberStat, StatSelection } from '../records/statistics';
 
 /**
  * A sorted copy of `list`, `before` telling whether one item goes before another; items neither goes

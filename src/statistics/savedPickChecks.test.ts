@@ -1,7 +1,7 @@
 import { settle } from '../testing/fakes';
 import { mega, power, daily3, setup } from '../testing/statistics';
 
-describe('saved picks against the last draw', () => {
+describe('saved picks against the newest draw', () => {
   const jackpot = { id: 'powerball', game: 'Powerball', date: '3 days ago', singleNumber: 0 };
   const picks = [
     { ...jackpot, numbers: [59, 45, 14, 10, 8], bonusNumbers: [5] },

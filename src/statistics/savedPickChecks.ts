@@ -1,14 +1,14 @@
-// The saved-pick checks: each saved pick against the newest draw held of its game and the draws since it
-// was saved. Only what is held
+// The saved-pick checks: each saved pick against the newest kept draw of its game and the draws since it
+// was saved. Only what is kept
 // counts: the kept histories of the picks' games are read, and nothing is downloaded for this.
 import { statisticGames } from '../platform/games';
-import { checkLastDraw, checkSinceSaved } from './lastDraw';
-import type { StatisticSlice, StatisticSliceContext } from './sliceContext';
+import { checkNewestDraw, checkSinceSaved } from './newestDraw';
+import type { StatisticsSlice, StatisticsSliceContext } from './sliceContext';
 import type { SavedPickCheck } from './types';
 
 export function createSavedPickChecksSlice(
-  ctx: StatisticSliceContext,
-): StatisticSlice<'savedPickChecks', 'checkSavedPicks' | 'savedPicksChanged'> {
+  ctx: StatisticsSliceContext,
+): StatisticsSlice<'savedPickChecks', 'checkSavedPicks' | 'savedPicksChanged'> {
   const { set, picker, steps } = ctx;
   const gameOf = (id: string) => statisticGames.find((candidate) => candidate.id === id);
 
@@ -16,9 +16,9 @@ export function createSavedPickChecksSlice(
     const picks = picker.getState().savedPicks;
     const checks = picks.map((pick): SavedPickCheck | null => {
       const game = gameOf(pick.id);
-      const draws = game === undefined ? null : steps.heldHistory(game.id)?.draws;
+      const draws = game === undefined ? null : steps.historyEntry(game.id)?.draws;
       if (game === undefined || draws === null || draws === undefined) return null;
-      const check = checkLastDraw(game, draws, pick);
+      const check = checkNewestDraw(game, draws, pick);
       return check === undefined ? null : { pick, ...check, sinceSaved: checkSinceSaved(game, draws, pick) };
     });
     set({ savedPickChecks: checks });
@@ -32,7 +32,7 @@ export function createSavedPickChecksSlice(
       savedPicksChanged(picks) {
         for (const pick of picks) {
           const game = gameOf(pick.id);
-          if (game !== undefined) void steps.readCache(game);
+          if (game !== undefined) void steps.readKept(game);
         }
         checkSavedPicks();
       },

@@ -4,7 +4,7 @@
 import type { Game } from '../catalogue/games';
 import { formatDrawDay, lastPublishedDraw, nextDraw } from '../catalogue/schedule';
 import { routes } from '../routes/routes';
-import { newestDrawDate } from './cache';
+import { newestDrawDate } from './keptHistory';
 import { parseDraws, type ParsedHistory } from './draws';
 import { addIntervalFigures, ticketEntries, ticketFigures } from './intervals';
 import { findTicketDraws, reorderNumbers } from './matches';
@@ -18,9 +18,9 @@ import {
   selectStats,
 } from './rankings';
 import { formatDrawDate, sinceDate } from './sinceDate';
-import { logSkipped, type StatisticSlice, type StatisticSliceContext } from './sliceContext';
+import { logSkipped, type StatisticsSlice, type StatisticsSliceContext } from './sliceContext';
 import { recentStrips } from './strips';
-import type { DrawRecord, NumberRankings, DrawWindow } from '../records/stats';
+import type { DrawRecord, NumberRankings, DrawWindow } from '../records/statistics';
 import type { TicketAnalysis } from './types';
 import { windowDraws, windowSinceDate } from './windows';
 
@@ -48,8 +48,8 @@ type FigureMember =
   | 'drawsLateNotice';
 
 export function createSelectorsSlice(
-  ctx: StatisticSliceContext,
-): StatisticSlice<FigureMember, 'applyHistory' | 'analyzeTicket'> {
+  ctx: StatisticsSliceContext,
+): StatisticsSlice<FigureMember, 'applyHistory' | 'analyzeTicket'> {
   const { services, set, get, picker, currentGame, steps } = ctx;
   // The game the shown history was loaded for, and that history read into numbers once.
   let historyGame: Game | null = null;
@@ -150,7 +150,7 @@ export function createSelectorsSlice(
         overdue: emptySelection(),
         currentStatLoaded: null,
         // Nothing to pick from: a waiting pick ends, and the ticket stays as it was.
-        statPickWaiting: false,
+        statisticsPickWaiting: false,
         ...steps.statusOf(game, false),
       });
       return;
@@ -255,7 +255,7 @@ export function createSelectorsSlice(
       drawsLateNotice() {
         const game = currentGame();
         const schedule = game?.source?.schedule;
-        const entry = game === null ? undefined : steps.heldHistory(game.id);
+        const entry = game === null ? undefined : steps.historyEntry(game.id);
         if (game === null || schedule === undefined || entry === undefined) return '';
         const { draws, fetchedAt } = entry;
         const now = services.now();

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { Game } from '../catalogue/games';
-import type { DrawRecord } from '../records/stats';
+import type { DrawRecord } from '../records/statistics';
 
 /** Whether the characters of `text` from `from` up to `to` are all decimal digits. */
 function digitsAt(text: string, from: number, to: number): boolean {

@@ -2,7 +2,7 @@ import type { CsvSource, Game, JsonSource } from '../catalogue/games';
 import type { FetchText, ReadCsv } from '../platform/services';
 import { isoDay, NO_CALENDAR_DAY, NOT_ISO_FORM, readCsvDrawDate } from './sinceDate';
 import { drawTest, type TokenGame } from './draws';
-import type { DrawRecord } from '../records/stats';
+import type { DrawRecord } from '../records/statistics';
 
 // Query values keep the characters the portal reads as they are (and a log shows readably); the rest is escaped.
 function queryValue(value: string): string {
@@ -269,7 +269,7 @@ export interface HistoryRequest {
   from?: string;
   /** The latest calendar day ("YYYY-MM-DD") a draw may be dated; a draw dated later is skipped. */
   latestDay?: string;
-  /** Nothing is held yet: an answer without a single readable draw is then a failure, not an empty list. */
+  /** Nothing is kept yet: an answer without a single readable draw is then a failure, not an empty list. */
   first?: boolean;
 }
 

@@ -12,7 +12,7 @@ describe('a statistics pick', () => {
       statDraw: 'least',
       numbersArray: numbers(state().leastDrawn.numbersArray),
     });
-    expect(state().statPickWaiting).toBe(false);
+    expect(state().statisticsPickWaiting).toBe(false);
     expect(http.downloads()).toBe(1);
   });
 
@@ -20,11 +20,11 @@ describe('a statistics pick', () => {
     const { http, state, picker } = setup(power);
     http.hold(url(power));
     const pick = state().pickWithStats('most');
-    expect(state().statPickWaiting).toBe(true);
+    expect(state().statisticsPickWaiting).toBe(true);
     expect(picker.getState()).toMatchObject({ statDraw: 'most', numbersArray: [0, 0, 0, 0, 0] });
     await http.release(url(power));
     await pick;
-    expect(state().statPickWaiting).toBe(false);
+    expect(state().statisticsPickWaiting).toBe(false);
     expect(picker.getState().numbersArray).toEqual(numbers(state().mostDrawn.numbersArray));
     expect(picker.getState().bonusNumbersArray).toEqual([
       Number(state().mostDrawn.bonusNumbersArray[0]!.bonusNum),
@@ -40,7 +40,7 @@ describe('a statistics pick', () => {
     const generated = picker.getState().numbersArray;
     await http.release(url(power));
     await pick;
-    expect(state()).toMatchObject({ statPickWaiting: false, currentStatLoaded: 'powerball' });
+    expect(state()).toMatchObject({ statisticsPickWaiting: false, currentStatLoaded: 'powerball' });
     expect(picker.getState().numbersArray).toBe(generated);
   });
 });
@@ -50,7 +50,7 @@ describe('a statistics pick whose download fails', () => {
     const { state, setFault, picker, alerts } = setup(power);
     setFault(() => Promise.reject(new TypeError('Network request failed')));
     await state().pickWithStats('most');
-    expect(state().statPickWaiting).toBe(false);
+    expect(state().statisticsPickWaiting).toBe(false);
     expect(picker.getState()).toMatchObject({
       statDraw: null,
       numbersArray: [0, 0, 0, 0, 0],
@@ -72,7 +72,7 @@ describe('a statistics pick whose download fails', () => {
     const pick = state().pickWithStats('least');
     await settle();
     select(mega);
-    expect(state().statPickWaiting).toBe(false);
+    expect(state().statisticsPickWaiting).toBe(false);
     await http.release(url(power));
     await pick;
     expect(alerts.alerts).toEqual([]);

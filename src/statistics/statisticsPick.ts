@@ -2,14 +2,14 @@
 // they are ready, or once they are when they are on the way; a failed download ends the wait with an alert.
 import { hasDataSource } from '../catalogue/games';
 import type { StatDraw } from '../picker/types';
-import type { StatisticSlice, StatisticSliceContext } from './sliceContext';
+import type { StatisticsSlice, StatisticsSliceContext } from './sliceContext';
 
 const PICK_FAILED_TITLE = "Couldn't load the draw history";
 const PICK_FAILED_MESSAGE = 'Check the connection and try again.';
 
 export function createStatisticsPickSlice(
-  ctx: StatisticSliceContext,
-): StatisticSlice<'statPickWaiting' | 'pickWithStats', 'continuePick' | 'pickFailed'> {
+  ctx: StatisticsSliceContext,
+): StatisticsSlice<'statisticsPickWaiting' | 'pickWithStats', 'continuePick' | 'pickFailed'> {
   const { set, get, picker, currentGame, services, steps } = ctx;
 
   /** Fills the ticket from the selection of a statistics pick. */
@@ -20,7 +20,7 @@ export function createStatisticsPickSlice(
 
   return {
     state: {
-      statPickWaiting: false,
+      statisticsPickWaiting: false,
 
       pickWithStats(kind) {
         picker.getState().setStatDraw(kind);
@@ -28,23 +28,23 @@ export function createStatisticsPickSlice(
         if (game === null || !hasDataSource(game)) return Promise.resolve();
         // Ready: the pick is made at once, and a draw that is due is fetched behind it.
         if (get().currentStatLoaded === game.id) drawPick(kind);
-        else set({ statPickWaiting: true });
+        else set({ statisticsPickWaiting: true });
         return steps.load(false);
       },
     },
     steps: {
       continuePick() {
-        if (!get().statPickWaiting) return;
-        set({ statPickWaiting: false });
+        if (!get().statisticsPickWaiting) return;
+        set({ statisticsPickWaiting: false });
         // The pick that is still asked for: Generate in the meantime has cleared it.
         const kind = picker.getState().statDraw;
         if (kind !== null) drawPick(kind);
       },
 
       pickFailed() {
-        if (!get().statPickWaiting) return;
+        if (!get().statisticsPickWaiting) return;
         // No statistics filled the ticket: the pick is no longer marked, and the player is told.
-        set({ statPickWaiting: false });
+        set({ statisticsPickWaiting: false });
         picker.getState().setStatDraw(null);
         services.alert(PICK_FAILED_TITLE, PICK_FAILED_MESSAGE);
       },

@@ -33,7 +33,7 @@ describe('the recorded histories', () => {
     expect(state().sinceDate()).toBe('10-07-2015');
   });
 
-  it('finds the Powerball draw of 2018-01-06, whose white balls are listed unsorted', async () => {
+  it('finds the Powerball draw of 2018-01-06, whose main balls are listed unsorted', async () => {
     const { state, ticket } = setup(power);
     await state().loadStats();
     ticket([12, 26, 29, 30, 33], [61]);

@@ -8,23 +8,23 @@ import { createHistorySync } from './historySync';
 import { createPreferencesSlice } from './preferences';
 import { createSavedPickChecksSlice } from './savedPickChecks';
 import { createSelectorsSlice } from './selectors';
-import type { StatisticSliceContext, StatisticSteps } from './sliceContext';
+import type { StatisticsSliceContext, StatisticsSteps } from './sliceContext';
 import { createStatisticsPickSlice } from './statisticsPick';
-import type { StatisticServices, StatisticState } from './types';
+import type { StatisticsServices, StatisticsState } from './types';
 
 /**
  * The statistics store, composed of its slices: the history sync, the preferences, the selectors, the
  * statistics pick and the saved-pick checks. It follows the picker store: its current game, its ticket
  * and its saved picks.
  */
-export function createStatisticStore(
-  services: StatisticServices,
+export function createStatisticsStore(
+  services: StatisticsServices,
   picker: StoreApi<PickerState>,
-): StoreApi<StatisticState> {
+): StoreApi<StatisticsState> {
   const currentGame = () => picker.getState().currentGame;
 
-  return createStore<StatisticState>()((set, get) => {
-    const ctx: StatisticSliceContext = {
+  return createStore<StatisticsState>()((set, get) => {
+    const ctx: StatisticsSliceContext = {
       set,
       get,
       services,
@@ -33,14 +33,14 @@ export function createStatisticStore(
       isCurrent: (game: Game) => currentGame()?.id === game.id,
       shownTab: null,
       // Filled below, once every slice has offered its steps.
-      steps: {} as StatisticSteps,
+      steps: {} as StatisticsSteps,
     };
     const history = createHistorySync(ctx);
     const preferences = createPreferencesSlice(ctx);
     const selectors = createSelectorsSlice(ctx);
     const pick = createStatisticsPickSlice(ctx);
     const savedPicks = createSavedPickChecksSlice(ctx);
-    const steps: StatisticSteps = {
+    const steps: StatisticsSteps = {
       ...history.steps,
       ...preferences.steps,
       ...selectors.steps,
@@ -53,9 +53,9 @@ export function createStatisticStore(
       const game = state.currentGame;
       if (game !== previous.currentGame) {
         // The kept history of the game chosen is read now, so that its statistics open at once.
-        if (game !== null && hasDataSource(game)) void steps.readCache(game);
+        if (game !== null && hasDataSource(game)) void steps.readKept(game);
         // A pick waits for the game it was made for; the game change has reset the ticket it would fill.
-        set({ statPickWaiting: false, drawWindow: steps.windowOf(game), ...steps.statusOf(game) });
+        set({ statisticsPickWaiting: false, drawWindow: steps.windowOf(game), ...steps.statusOf(game) });
         if (ctx.shownTab !== null) steps.followCurrentGame();
       }
       if (

@@ -12,12 +12,12 @@ import type {
   NumberStat,
   StatSelection,
   TicketDraws,
-} from '../records/stats';
-import type { LastDrawCheck, SinceSavedCheck } from './lastDraw';
+} from '../records/statistics';
+import type { NewestDrawCheck, SinceSavedCheck } from './newestDraw';
 import type { PrizeHistory } from './prizes';
 import type { RecentStrips } from './strips';
 
-export interface StatisticServices {
+export interface StatisticsServices {
   fetchText: FetchText;
   readCsv: ReadCsv;
   /** Where each game's draw history is kept between runs. */
@@ -50,15 +50,15 @@ export interface TicketAnalysis {
   ticketBonusRows: NumberStat[];
 }
 
-/** A saved pick checked against the newest draw held of its game. */
-export interface SavedPickCheck extends LastDrawCheck {
+/** A saved pick checked against the newest kept draw of its game. */
+export interface SavedPickCheck extends NewestDrawCheck {
   /** The saved pick checked, so that a row shows only its own check. */
   pick: PickRecord;
   /** The draws since the pick was saved; undefined for a pick saved before saved days were kept. */
   sinceSaved: SinceSavedCheck | undefined;
 }
 
-export interface StatisticState {
+export interface StatisticsState {
   statisticGames: readonly Game[];
   drawHistory: DrawRecord[];
   /** The current game's window: how many of its newest draws the statistics count. */
@@ -69,12 +69,12 @@ export interface StatisticState {
   countedDraws: number;
   /** The current game's history is on the way, and none of it is shown yet. */
   loading: boolean;
-  /** The current game's last download failed; what is shown, if anything, is what was held before. */
+  /** The current game's last download failed; what is shown, if anything, is what was kept before. */
   downloadFailed: boolean;
   /**
-   * Shows the current game's history at once when one is held (kept on the device or loaded in this run),
-   * and asks its source only when, by the game's draw schedule, a draw is published that it lacks (at
-   * most once an hour while that draw is late), or whenever nothing is held. Returns at once for callers;
+   * Shows the current game's history at once when one is kept (read from the device or downloaded in this
+   * run), and asks its source only when, by the game's draw schedule, a draw is published that it lacks (at
+   * most once an hour while that draw is late), or whenever nothing is kept. Returns at once for callers;
    * the promise settles when this load has ended, for tests.
    */
   loadStats(): Promise<void>;
@@ -108,19 +108,19 @@ export interface StatisticState {
   /** The day of the current game's next draw, as "Tue 12-29-2026"; empty text for a game without a schedule. */
   nextDrawDay(): string;
   /**
-   * "No draws after MM-DD-YYYY yet." with the newest held date, when the current game's schedule says its
+   * "No draws after MM-DD-YYYY yet." with the newest kept date, when the current game's schedule says its
    * source should have a newer draw, and the source, asked since it should, had none; empty text otherwise.
    */
   drawsLateNotice(): string;
   /**
    * A statistics pick: fills the ticket from the selection of `kind` at once when the current game's
-   * statistics are ready, or waits (`statPickWaiting`) while they load and fills it when they are. When
+   * statistics are ready, or waits (`statisticsPickWaiting`) while they load and fills it when they are. When
    * the download fails, the wait ends with an alert; a game change ends it too. The promise settles when
    * the load has ended, for tests.
    */
   pickWithStats(kind: StatDraw): Promise<void>;
   /** A statistics pick waits for the current game's statistics. */
-  statPickWaiting: boolean;
+  statisticsPickWaiting: boolean;
   /**
    * A tab showing statistics came into focus: the current game's history is loaded, and kept loaded
    * for every game chosen while the tab stays in focus; a game without a data source is swapped for the
@@ -136,7 +136,7 @@ export interface StatisticState {
   analysis: TicketAnalysis | null;
   /**
    * For each saved pick, in list order, its check against the newest draw of its game's history, when
-   * one is held (downloaded in this run or kept on the device); null for the others.
+   * one is kept (downloaded in this run or read from the device); null for the others.
    */
   savedPickChecks: (SavedPickCheck | null)[];
   /**
@@ -149,4 +149,4 @@ export interface StatisticState {
   setFrequencyLayout(layout: FrequencyLayout): void;
 }
 
-export type StatisticStore = StoreApi<StatisticState>;
+export type StatisticsStore = StoreApi<StatisticsState>;

@@ -1,4 +1,4 @@
-import type { DrawRecord, DrawWindow } from '../records/stats';
+import type { DrawRecord, DrawWindow } from '../records/statistics';
 import { decodeWindow, encodeWindow, windowDraws, windowSinceDate } from './windows';
 
 /** `count` draws a day apart, newest first, the newest on 2026-12-19. */

@@ -3,7 +3,7 @@
 import type { Game } from '../catalogue/games';
 import { gameKey } from '../picker/persistence';
 import type { GameStorageKey } from '../picker/types';
-import type { DrawRecord, DrawWindow } from '../records/stats';
+import type { DrawRecord, DrawWindow } from '../records/statistics';
 import { readJson } from '../records/storedJson';
 import { formatDrawDate, sinceDate } from './sinceDate';
 

@@ -17,7 +17,7 @@ import type {
 } from '../platform/services';
 import { createPickerStore } from '../picker/store';
 import type { PickerServices, PickerStore } from '../picker/types';
-import type { StatisticServices } from '../statistics/types';
+import type { StatisticsServices } from '../statistics/types';
 import type { RecordedHttp } from './http';
 
 /** The error a browser's storage throws when its quota is used up. */
@@ -387,8 +387,8 @@ export async function startedPickerStore(
   return { ...fakes, store };
 }
 
-export interface StatisticFakes {
-  services: StatisticServices;
+export interface StatisticsFakes {
+  services: StatisticsServices;
   storage: MemoryStore;
   clock: FixedClock;
   alerts: AlertRecorder;
@@ -400,10 +400,10 @@ export interface StatisticFakes {
  * AlertRecorder or LogRecorder passed in `share` is used and handed back, so that a picker store and a
  * statistics store can share a device as they do in the app.
  */
-export function makeStatisticServices(
+export function makeStatisticsServices(
   http: Pick<RecordedHttp, 'fetchText' | 'readCsv'>,
   share: { storage?: MemoryStore; clock?: FixedClock; alerts?: AlertRecorder; logs?: LogRecorder } = {},
-): StatisticFakes {
+): StatisticsFakes {
   const storage = share.storage ?? new MemoryStore();
   const clock = share.clock ?? new FixedClock();
   const alerts = share.alerts ?? new AlertRecorder();

@@ -13,13 +13,13 @@ import { AppearanceProvider } from '../screens/AppearanceProvider';
 import { RemindersContextProvider } from '../reminders/RemindersContext';
 import { createReminderStore, type ReminderStore } from '../reminders/store';
 import { StatisticContextProvider } from '../statistics/StatisticContext';
-import { createStatisticStore } from '../statistics/store';
-import type { StatisticStore } from '../statistics/types';
+import { createStatisticsStore } from '../statistics/store';
+import type { StatisticsStore } from '../statistics/types';
 import { createAppearanceStore, type AppearanceStore } from '../theme/appearance';
 import {
   FakeNotifications,
   makePickerServices,
-  makeStatisticServices,
+  makeStatisticsServices,
   MemoryStore,
   type PickerFakes,
 } from './fakes';
@@ -29,7 +29,7 @@ export interface AppHarness {
   fakes: PickerFakes;
   http: RecordedHttp;
   picker: PickerStore;
-  statistics: StatisticStore;
+  statistics: StatisticsStore;
   appearance: AppearanceStore;
   reminders: ReminderStore;
   notifications: FakeNotifications;
@@ -53,8 +53,8 @@ export function renderApp(
   const http = createRecordedHttp(bodies);
   const picker = createPickerStore(fakes.services);
   // One device: the statistics keep their histories in the picker's storage, as in the app.
-  const statistics = createStatisticStore(
-    makeStatisticServices(http, { storage: fakes.storage, clock: fakes.clock, alerts: fakes.alerts })
+  const statistics = createStatisticsStore(
+    makeStatisticsServices(http, { storage: fakes.storage, clock: fakes.clock, alerts: fakes.alerts })
       .services,
     picker,
   );

@@ -6,9 +6,9 @@ import { builtInGames } from '../platform/games';
 import { createFetchText, type Fetch } from '../platform/http';
 import { createPickerStore } from '../picker/store';
 import { requestAddress } from '../statistics/sources';
-import { createStatisticStore } from '../statistics/store';
-import type { StatisticState } from '../statistics/types';
-import { FixedClock, makePickerServices, makeStatisticServices, MemoryStore } from './fakes';
+import { createStatisticsStore } from '../statistics/store';
+import type { StatisticsState } from '../statistics/types';
+import { FixedClock, makePickerServices, makeStatisticsServices, MemoryStore } from './fakes';
 import { createRecordedHttp, type RecordedHttp } from './http';
 import { readRecorded } from './recorded';
 
@@ -70,11 +70,11 @@ export function setup(
       : http.fetchText(address).then((text) => ({ status: 200, text: () => Promise.resolve(text) }));
   };
   const picker = pickerWith(first);
-  const fakes = makeStatisticServices(
+  const fakes = makeStatisticsServices(
     { fetchText: createFetchText(50, network), readCsv: createReadCsv(50, network) },
     { storage, clock: new FixedClock(now) },
   );
-  const stats = createStatisticStore(fakes.services, picker.picker);
+  const stats = createStatisticsStore(fakes.services, picker.picker);
   const logText = () => fakes.logs.text();
   const setFault = (next: Fault | null) => {
     fault = next;
@@ -109,7 +109,7 @@ export const bonusCountsOf = (entries: { bonusNum?: string; bonusCount?: number 
 
 const empty = { numbersArray: [], bonusNumbersArray: [] };
 
-export function expectNoStatistics(state: StatisticState) {
+export function expectNoStatistics(state: StatisticsState) {
   expect(state).toMatchObject({
     drawHistory: [],
     numberRankings: null,

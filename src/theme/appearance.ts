@@ -4,7 +4,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { Scheme } from './palette';
 
 /** Where the choice is kept: the device's key-value store. */
-export interface KeptValues {
+export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
 }
@@ -49,7 +49,7 @@ export function createAppearanceStore({
   storage,
   log,
 }: {
-  storage: KeptValues;
+  storage: KeyValueStore;
   log: (message: string) => void;
 }): AppearanceStore {
   let chosen = false;

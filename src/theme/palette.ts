@@ -34,7 +34,7 @@ const pairs = {
   darkBlue: { light: '#002A6B', dark: '#a8c8ff' },
   // Links and the web dialog's buttons.
   link: { light: '#00509E', dark: '#8ab8ff' },
-  // Fills with white text on them: the game selector's pill, the favorite sheet's buttons.
+  // Fills with white text on them: the game selector's pill, the chooser's buttons.
   blue: { light: '#00509E', dark: '#00509E' },
   // The primary button's fill, deep enough for its white label to read at 4.5:1.
   brightBlue: { light: '#0977c9', dark: '#0a6cb8' },

@@ -5,9 +5,9 @@ import { readWholeNumber } from '../../statistics/draws';
 import { formatDrawDate } from '../../statistics/sinceDate';
 import { useStatistics } from '../../statistics/StatisticContext';
 import { emptyStrip, stripLabel, type DrawStrip } from '../../statistics/strips';
-import type { NumberStat } from '../../records/stats';
-import { StatColumn, StatRow } from '../components/StatColumn';
-import { figure, intervalFigures } from '../texts/statTexts';
+import type { NumberStat } from '../../records/statistics';
+import { FigureColumn, FigureRow } from '../components/FigureColumn';
+import { figure, intervalFigures } from '../texts/figureTexts';
 import { STRIP_HEIGHT, STRIP_WIDTH } from '../props/stripMarksProps';
 import { StripMarks } from './StripMarks';
 import { usePalette } from '../../theme/AppearanceContext';
@@ -26,13 +26,13 @@ function detailLines(
   entry: NumberStat,
   date: string | undefined,
 ): string[] {
-  const gaps = intervalFigures(entry.drawCountsBetweenSelect);
+  const intervals = intervalFigures(entry.drawCountsBetweenSelect);
   return [
     figure(count) + ' Draws',
     'Rank: ' + figure(rank),
     'Average interval: ' + figure(entry.average),
-    'Max interval: ' + gaps.max,
-    'Times since drawn: ' + gaps.last,
+    'Max interval: ' + intervals.max,
+    'Times since drawn: ' + intervals.last,
     'Last: ' + formatDrawDate(date),
   ];
 }
@@ -74,10 +74,10 @@ export function AnalyzeNumberItem({ item, bonus }: AnalyzeNumberItemProps) {
     return strip ?? emptyStrip(strips.length);
   };
   return (
-    <StatRow
+    <FigureRow
       testID="analyze-row"
       main={withStrip(
-        <StatColumn
+        <FigureColumn
           number={item.num}
           kind="standard"
           lines={detailLines(item.count, item.rank, item, item.date)}
@@ -88,7 +88,7 @@ export function AnalyzeNumberItem({ item, bonus }: AnalyzeNumberItemProps) {
       bonus={
         bonus !== undefined
           ? withStrip(
-              <StatColumn
+              <FigureColumn
                 number={bonus.bonusNum}
                 kind="bonus"
                 lines={detailLines(bonus.bonusCount, bonus.bonusRank, bonus, bonus.bonusDate)}

@@ -5,7 +5,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { usePicker, usePickerStore } from '../../picker/PickerContext';
 import { useStatistics } from '../../statistics/StatisticContext';
-import type { NumberStat } from '../../records/stats';
+import type { NumberStat } from '../../records/statistics';
 import { formatDrawDate } from '../../statistics/sinceDate';
 import { DropDownSelector } from '../components/DropDownSelector';
 import { FavoriteNumberModal } from '../components/FavoriteNumberModal';
@@ -13,7 +13,7 @@ import type { Segment } from '../components/SegmentBar';
 import { SegmentBar } from '../components/SegmentBar';
 import { Heading } from '../components/Heading';
 import { ScreenView } from '../components/ScreenView';
-import { basedOnText } from '../texts/statTexts';
+import { basedOnText } from '../texts/figureTexts';
 import { TicketCard } from '../components/TicketCard';
 import { useStatisticsTab } from '../hooks/useStatisticsTab';
 import { Header } from '../Header';

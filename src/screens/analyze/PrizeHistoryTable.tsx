@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { amountText, currentAmount } from '../../catalogue/prizes';
 import type { PrizeHistory } from '../../statistics/prizes';
-import { anyPrizeText, prizeDateText } from '../texts/statTexts';
+import { anyPrizeText, prizeDateText } from '../texts/figureTexts';
 import { useSharedStyles } from '../../theme/styles';
 import { themedStyles } from '../../theme/AppearanceContext';
 

@@ -28,7 +28,7 @@ export interface BallButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A ball that is pressed as a whole, such as a value offered by the number chooser. */
+/** A ball that is pressed as a whole, such as a value offered by the chooser. */
 export function BallButton({ number, kind, onPress, style }: BallButtonProps) {
   const buttonStyles = useButtonStyles();
   return (

@@ -4,7 +4,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import type { Game } from '../../catalogue/games';
 import { usePicker } from '../../picker/PickerContext';
-import type { ModalType } from '../../picker/types';
+import type { ChooserPurpose } from '../../picker/types';
 import { isBonusKind } from '../../picker/ballKind';
 import type { BallKind } from './Ball';
 import { Ball } from './Ball';
@@ -35,7 +35,7 @@ export function gridBounds(game: Game | null, kind: BallKind): GridBounds {
 export type ChooserChoice = 'favorite' | 'pick' | 'disabled';
 
 interface ChooserContext {
-  modalType: ModalType;
+  modalType: ChooserPurpose;
   kind: BallKind;
   allowDuplicates: boolean;
   favorites: readonly number[];
@@ -64,7 +64,7 @@ export function chooserChoice(value: number, context: ChooserContext): ChooserCh
 
 const noBounds: GridBounds = { firstValue: 0, valueCount: 0 };
 
-/** The number chooser: every value of one ball kind of the current game, for a favorite or a ticket position. */
+/** The chooser: every value of one ball kind of the current game, for a favorite or a ticket position. */
 function FavoriteNumberModalView({
   modalVisible,
   setModalVisible,

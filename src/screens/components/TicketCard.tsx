@@ -10,7 +10,7 @@ import { useSharedStyles } from '../../theme/styles';
 import { EditableBall } from './BallButtons';
 import { ZoomIn } from './EntryAnimation';
 import type { IconName } from './SegmentBar';
-import { statCaption } from '../texts/statTexts';
+import { statCaption } from '../texts/figureTexts';
 import { Icon } from './Icon';
 import { themedStyles, usePalette } from '../../theme/AppearanceContext';
 

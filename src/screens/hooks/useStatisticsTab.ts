@@ -4,7 +4,7 @@ import { useCallback, useEffect } from 'react';
 
 import type { Game } from '../../catalogue/games';
 import { usePicker, usePickerStore } from '../../picker/PickerContext';
-import { useStatisticStore } from '../../statistics/StatisticContext';
+import { useStatisticsStore } from '../../statistics/StatisticContext';
 import type { StatisticsTab } from '../../statistics/types';
 
 const nothingAfterwards = () => undefined;
@@ -18,7 +18,7 @@ export function useStatisticsTab(tab: StatisticsTab): {
   focusedTab: string | undefined;
 } {
   const picker = usePickerStore();
-  const statistics = useStatisticStore();
+  const statistics = useStatisticsStore();
   const currentGame = usePicker((state) => state.currentGame);
   // Called from a tab's own screen, this is the tab navigator's state.
   const focusedTab = useNavigationState<ParamListBase, string | undefined>(

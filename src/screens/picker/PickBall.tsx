@@ -7,7 +7,7 @@ import { themedStyles } from '../../theme/AppearanceContext';
 export interface PickBallProps {
   number: number;
   kind: BallKind;
-  /** The last draw held this number: the ball is ringed, and screen readers hear it. */
+  /** The newest kept draw this number: the ball is ringed, and screen readers hear it. */
   matched: boolean;
 }
 

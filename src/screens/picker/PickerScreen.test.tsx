@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { builtInGames } from '../../platform/games';
 import type { PickerStore } from '../../picker/types';
 import { requestAddress } from '../../statistics/sources';
-import type { StatisticStore } from '../../statistics/types';
+import type { StatisticsStore } from '../../statistics/types';
 import { quotaExceeded, settle, type PickerFakes } from '../../testing/fakes';
 import type { RecordedHttp } from '../../testing/http';
 import { renderApp } from '../../testing/renderApp';
@@ -46,7 +46,7 @@ interface Harness {
   fakes: PickerFakes;
   http: RecordedHttp;
   picker: PickerStore;
-  statistics: StatisticStore;
+  statistics: StatisticsStore;
 }
 
 async function showPickerScreen(): Promise<Harness> {

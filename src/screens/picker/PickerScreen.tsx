@@ -9,10 +9,10 @@ import { checkGenerate } from '../../ads/schedule';
 import { usePicker, usePickerStore } from '../../picker/PickerContext';
 import { pickShareText } from '../texts/shareText';
 import type { StatDraw } from '../../picker/types';
-import { useStatistics, useStatisticStore } from '../../statistics/StatisticContext';
+import { useStatistics, useStatisticsStore } from '../../statistics/StatisticContext';
 import { CopiedNote } from '../components/CopiedNote';
 import { DropDownSelector } from '../components/DropDownSelector';
-import { nextDrawText } from '../texts/statTexts';
+import { nextDrawText } from '../texts/figureTexts';
 import { FavoriteNumberModal } from '../components/FavoriteNumberModal';
 import { Heading } from '../components/Heading';
 import { ScreenView } from '../components/ScreenView';
@@ -37,7 +37,7 @@ const statSegments: readonly Segment<StatDraw>[] = [
 export function PickerScreen() {
   const styles = useSharedStyles();
   const picker = usePickerStore();
-  const statistics = useStatisticStore();
+  const statistics = useStatisticsStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const isFocused = useIsFocused();
   const { numbersArray, currentGame, statDraw, savedPicks, modalVisible, setModalVisible, ballType } =
@@ -63,7 +63,7 @@ export function PickerScreen() {
     if (showSavedPicks !== undefined)
       scroll.current?.scrollTo({ y: contentTop.current + savedPicksTop.current, animated: true });
   }, [showSavedPicks]);
-  const statPickWaiting = useStatistics((state) => state.statPickWaiting);
+  const statisticsPickWaiting = useStatistics((state) => state.statisticsPickWaiting);
   const nextDraw = nextDrawText(useStatistics((state) => state.nextDrawDay()));
 
   // Presses of Generate and of the statistics picks, counted together for the interstitial's pacing.
@@ -82,10 +82,10 @@ export function PickerScreen() {
     setShowActions(true);
   }
   // A pick that stops waiting without a new ticket (its download failed) shows the ticket again.
-  const [shownWaiting, setShownWaiting] = useState(statPickWaiting);
-  if (shownWaiting !== statPickWaiting) {
-    setShownWaiting(statPickWaiting);
-    if (!statPickWaiting) {
+  const [shownWaiting, setShownWaiting] = useState(statisticsPickWaiting);
+  if (shownWaiting !== statisticsPickWaiting) {
+    setShownWaiting(statisticsPickWaiting);
+    if (!statisticsPickWaiting) {
       setShowNumbers(true);
       setShowActions(true);
     }
@@ -172,7 +172,7 @@ export function PickerScreen() {
             actions={actions}
             showActions={showActions}
             showNumbers={showNumbers}
-            waiting={statPickWaiting}
+            waiting={statisticsPickWaiting}
             ballsKey={ballsKey}
           />
           <CopiedNote copied={copied} style={screenStyles.copied} />

@@ -14,7 +14,7 @@ import { routes } from '../../routes/routes';
 import { useSharedStyles } from '../../theme/styles';
 import { Icon } from '../components/Icon';
 import { CopiedNote } from '../components/CopiedNote';
-import { lastDrawText, savedOnText, sinceSavedText } from '../texts/statTexts';
+import { newestDrawCheckText, savedOnText, sinceSavedText } from '../texts/figureTexts';
 import { useShare } from '../hooks/useShare';
 import { PickBall } from './PickBall';
 import { usePalette } from '../../theme/AppearanceContext';
@@ -53,7 +53,7 @@ function SavedPickView({ pick, id }: SavedPickProps) {
   // A custom game renamed since the pick was saved is shown by its name of now.
   const title = usePicker((state) => state.games.find((g) => g.id === pick.id)?.title ?? pick.game);
   const alert = useAlert();
-  // The check against the newest draw held of the pick's game, when it is this very pick's.
+  // The check against the newest kept draw of the pick's game, when it is this very pick's.
   const check = useStatistics((state) => {
     const found = state.savedPickChecks[id];
     return found !== null && found !== undefined && found.pick === pick ? found : null;
@@ -146,7 +146,7 @@ function SavedPickView({ pick, id }: SavedPickProps) {
         ) : null}
         {check !== null ? (
           <Text testID="saved-pick-last-draw" style={styles.smallText}>
-            {lastDrawText(check)}
+            {newestDrawCheckText(check)}
           </Text>
         ) : null}
         {check?.sinceSaved !== undefined ? (

@@ -4,7 +4,7 @@ import { now } from '../../platform/dates';
 import { navigationRef, navigator } from '../../platform/navigation';
 import { useReminderStore } from '../../reminders/RemindersContext';
 import { routes } from '../../routes/routes';
-import { useStatisticStore } from '../../statistics/StatisticContext';
+import { useStatisticsStore } from '../../statistics/StatisticContext';
 
 /**
  * A pressed results reminder opens the saved picks and asks for its game's new draw, so that their
@@ -12,7 +12,7 @@ import { useStatisticStore } from '../../statistics/StatisticContext';
  */
 export function ReminderOpenings() {
   const reminders = useReminderStore();
-  const statistics = useStatisticStore();
+  const statistics = useStatisticsStore();
   useEffect(
     () =>
       reminders.getState().onOpened((target) => {

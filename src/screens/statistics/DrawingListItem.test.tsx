@@ -4,9 +4,9 @@ import { createPickerStore } from '../../picker/store';
 import type { Game } from '../../catalogue/games';
 import { builtInGames } from '../../platform/games';
 import { requestAddress } from '../../statistics/sources';
-import { createStatisticStore } from '../../statistics/store';
-import type { DrawRecord } from '../../records/stats';
-import { makePickerServices, makeStatisticServices } from '../../testing/fakes';
+import { createStatisticsStore } from '../../statistics/store';
+import type { DrawRecord } from '../../records/statistics';
+import { makePickerServices, makeStatisticsServices } from '../../testing/fakes';
 import { createRecordedHttp } from '../../testing/http';
 import { DrawingListItem } from './DrawingListItem';
 
@@ -201,7 +201,7 @@ describe('a game described only by its catalogue entry', () => {
   ])('with %s is downloaded, ranked, matched and listed', async (_, game, body, expected) => {
     const http = createRecordedHttp({ [requestAddress(game)]: body });
     const picker = createPickerStore(makePickerServices().services);
-    const statistics = createStatisticStore(makeStatisticServices(http).services, picker);
+    const statistics = createStatisticsStore(makeStatisticsServices(http).services, picker);
     picker.getState().gameSelected(game);
     await statistics.getState().loadStats();
     const state = statistics.getState();

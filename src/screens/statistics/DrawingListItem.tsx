@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import type { Game } from '../../catalogue/games';
 import { drawNumberTexts } from '../../statistics/draws';
 import { formatDrawDate } from '../../statistics/sinceDate';
-import type { DrawRecord } from '../../records/stats';
+import type { DrawRecord } from '../../records/statistics';
 import { Ball } from '../components/Ball';
 import { useSharedStyles } from '../../theme/styles';
 import { themedStyles } from '../../theme/AppearanceContext';

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { useStatistics, useStatisticStore } from '../../statistics/StatisticContext';
-import { historyFailureText } from '../texts/statTexts';
+import { useStatistics, useStatisticsStore } from '../../statistics/StatisticContext';
+import { historyFailureText } from '../texts/figureTexts';
 import { useSharedStyles } from '../../theme/styles';
 import { themedStyles } from '../../theme/AppearanceContext';
 
@@ -13,7 +13,7 @@ import { themedStyles } from '../../theme/AppearanceContext';
 export function HistoryFailure({ historyShown, testID }: { historyShown: boolean; testID: string }) {
   const styles = useSharedStyles();
   const failureStyles = useFailureStyles();
-  const statistics = useStatisticStore();
+  const statistics = useStatisticsStore();
   const failed = useStatistics((state) => state.downloadFailed);
   if (!failed) return null;
   return (

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 
 import { formatDrawDate } from '../../statistics/sinceDate';
-import type { NumberStat } from '../../records/stats';
+import type { NumberStat } from '../../records/statistics';
 import type { BallKind } from '../components/Ball';
-import { StatColumn, StatRow } from '../components/StatColumn';
-import { figure } from '../texts/statTexts';
+import { FigureColumn, FigureRow } from '../components/FigureColumn';
+import { figure } from '../texts/figureTexts';
 
 export interface HotNumberItemProps {
   item: NumberStat;
@@ -24,7 +24,7 @@ interface RankingColumnProps {
  */
 const RankingColumn = memo(function RankingColumn({ number, kind, count, rank, date }: RankingColumnProps) {
   return (
-    <StatColumn
+    <FigureColumn
       number={number}
       kind={kind}
       lines={[figure(count) + ' Draws', 'Rank: ' + figure(rank), 'Last: ' + formatDrawDate(date)]}
@@ -35,7 +35,7 @@ const RankingColumn = memo(function RankingColumn({ number, kind, count, rank, d
 /** One entry of the frequency ranking, beside the bonus entry of the same position when there is one. */
 export function HotNumberItem({ item }: HotNumberItemProps) {
   return (
-    <StatRow
+    <FigureRow
       testID="ranking-row"
       main={
         <RankingColumn

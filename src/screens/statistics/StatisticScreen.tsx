@@ -12,15 +12,15 @@ import {
 import { useShallow } from 'zustand/react/shallow';
 
 import type { Game } from '../../catalogue/games';
-import { useStatistics, useStatisticStore } from '../../statistics/StatisticContext';
-import type { DrawRecord, NumberStat, DrawWindow } from '../../records/stats';
+import { useStatistics, useStatisticsStore } from '../../statistics/StatisticContext';
+import type { DrawRecord, NumberStat, DrawWindow } from '../../records/statistics';
 import { DRAW_WINDOWS } from '../../statistics/windows';
 import { DropDownSelector } from '../components/DropDownSelector';
 import type { Segment } from '../components/SegmentBar';
 import { SegmentBar, TabButton } from '../components/SegmentBar';
 import { Heading } from '../components/Heading';
 import { ScreenView } from '../components/ScreenView';
-import { basedOnText, latestDrawText, nextDrawText, windowLabels } from '../texts/statTexts';
+import { basedOnText, newestDrawText, nextDrawText, windowLabels } from '../texts/figureTexts';
 import { useStatisticsTab } from '../hooks/useStatisticsTab';
 import { Header } from '../Header';
 import { routes } from '../../routes/routes';
@@ -36,11 +36,11 @@ import { usePalette } from '../../theme/AppearanceContext';
 const FrequencyCharts = lazy(loadFrequencyCharts);
 
 type SortKind = 'most' | 'least' | 'old' | 'new';
-type StatisticView = 'numbers' | 'past';
+type StatisticsView = 'numbers' | 'past';
 
 const PAST_DRAWS_SHOWN = 25;
 
-const viewSegments: readonly Segment<StatisticView>[] = [
+const viewSegments: readonly Segment<StatisticsView>[] = [
   { kind: 'numbers', label: 'Frequent Numbers', icon: 'fire' },
   { kind: 'past', label: 'Past Draws', icon: 'history' },
 ];
@@ -62,11 +62,11 @@ const drawKey = (item: DrawRecord) => item.draw_date;
  * reads, whatever sort or window came before.
  */
 
-/** The "stats" tab: the current game's frequency ranking in four orders, or its last draws. */
+/** The "stats" tab: the current game's frequency ranking in four orders, or its newest draws. */
 export function StatisticScreen() {
   const styles = useSharedStyles();
   const palette = usePalette();
-  const statistics = useStatisticStore();
+  const statistics = useStatisticsStore();
   const { currentGame, focusedTab } = useStatisticsTab(routes.stats);
   const {
     drawHistory,
@@ -140,7 +140,7 @@ export function StatisticScreen() {
 
   const pastDraws = useMemo(() => drawHistory.slice(0, PAST_DRAWS_SHOWN), [drawHistory]);
   // Histories are newest first.
-  const latest = latestDrawText(drawHistory[0]?.draw_date);
+  const latest = newestDrawText(drawHistory[0]?.draw_date);
 
   const rowsOf = (kind: SortKind) => {
     const state = statistics.getState();
@@ -171,7 +171,7 @@ export function StatisticScreen() {
     <View testID="statistics-caption">
       <Text style={[styles.subtitle, screenStyles.line]}>{basedOnText(countedDraws, since)}</Text>
       {latest !== null ? (
-        <Text testID="statistics-latest-draw" style={[styles.subtitle, screenStyles.line]}>
+        <Text testID="statistics-newest-draw" style={[styles.subtitle, screenStyles.line]}>
           {latest}
         </Text>
       ) : null}

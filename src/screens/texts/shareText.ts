@@ -1,5 +1,5 @@
 import { isGame, type Game, type GameListEntry } from '../../catalogue/games';
-import { pickBonusNumbers } from '../../statistics/lastDraw';
+import { pickBonusNumbers } from '../../statistics/newestDraw';
 import type { PickRecord } from '../../picker/types';
 
 /** The game facts a shared pick's text names. */

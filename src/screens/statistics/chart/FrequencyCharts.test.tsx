@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { builtInGames } from '../../../platform/games';
-import type { NumberStat } from '../../../records/stats';
+import type { NumberStat } from '../../../records/statistics';
 import FrequencyCharts from './FrequencyCharts';
 
 const powerball = builtInGames.find((game) => game.id === 'powerball')!;

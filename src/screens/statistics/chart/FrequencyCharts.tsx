@@ -3,7 +3,7 @@ import { Text, useWindowDimensions, View } from 'react-native';
 
 import { hasBonusBalls, hasDataSource, type Game } from '../../../catalogue/games';
 import { formatDrawDate } from '../../../statistics/sinceDate';
-import type { NumberStat } from '../../../records/stats';
+import type { NumberStat } from '../../../records/statistics';
 import { ChartLegend, FrequencyChart } from './FrequencyChart';
 import { chartData, chartLayout, markedCount, marksOf, type ChartKind, type PlacedBar } from './geometry';
 import { themedStyles } from '../../../theme/AppearanceContext';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TabButton } from '../../components/SegmentBar';
 
-import type { FrequencyLayout } from '../../../records/stats';
+import type { FrequencyLayout } from '../../../records/statistics';
 import { useSharedStyles } from '../../../theme/styles';
 
 const choices: readonly { layout: FrequencyLayout; label: string; name: string }[] = [

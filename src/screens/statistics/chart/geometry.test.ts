@@ -1,4 +1,4 @@
-import type { NumberStat } from '../../../records/stats';
+import type { NumberStat } from '../../../records/statistics';
 import { chartData, chartLayout, markedCount, marksOf, scaleStep, textWidth } from './geometry';
 
 /** A main ranking, most drawn first, from counts by value. */

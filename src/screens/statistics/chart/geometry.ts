@@ -1,7 +1,7 @@
 // Where a frequency chart draws its bars, marks, labels and scale. The counts come in from the store's
 // rankings; nothing here counts draws, it only places what it is given.
 import { readWholeNumber } from '../../../statistics/draws';
-import type { NumberStat } from '../../../records/stats';
+import type { NumberStat } from '../../../records/statistics';
 
 export type ChartKind = 'main' | 'bonus';
 

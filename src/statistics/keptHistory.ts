@@ -4,7 +4,7 @@
 import type { Game } from '../catalogue/games';
 import { gameKey } from '../picker/persistence';
 import type { GameStorageKey } from '../picker/types';
-import type { CachedHistory, DrawRecord } from '../records/stats';
+import type { KeptHistory, DrawRecord } from '../records/statistics';
 import { isRecord, readJson } from '../records/storedJson';
 
 export function historyKey(gameId: string): GameStorageKey<'drawHistory'> {
@@ -44,7 +44,7 @@ function keptDraw(item: DrawRecord): DrawRecord {
   return draw;
 }
 
-/** A kept history with its members checked in the order of `CachedHistory`, or the first thing wrong. */
+/** A kept history with its members checked in the order of `KeptHistory`, or the first thing wrong. */
 function keptHistory(value: unknown): DecodedHistory {
   const no = (reason: string): DecodedHistory => ({ ok: false, reason });
   if (!isRecord(value)) return no('value: not a history');
@@ -61,7 +61,7 @@ function keptHistory(value: unknown): DecodedHistory {
   return { ok: true, value: { source, fetchedAt, ...(fullAt === undefined ? {} : { fullAt }), draws: kept } };
 }
 
-export type DecodedHistory = { ok: true; value: CachedHistory } | { ok: false; reason: string };
+export type DecodedHistory = { ok: true; value: KeptHistory } | { ok: false; reason: string };
 
 /**
  * The most draws of one game kept on the device, and the most characters their text may take: together
@@ -89,8 +89,8 @@ export function keptDraws(draws: readonly DrawRecord[]): DrawRecord[] {
     : kept;
 }
 
-/** The stored text of a history; members in the order of `CachedHistory`. */
-export function encodeHistory(history: CachedHistory): string {
+/** The stored text of a history; members in the order of `KeptHistory`. */
+export function encodeHistory(history: KeptHistory): string {
   const { source, fetchedAt, fullAt, draws } = history;
   return JSON.stringify({ source, fetchedAt, ...(fullAt === undefined ? {} : { fullAt }), draws });
 }
@@ -147,23 +147,23 @@ const newestFirst = (a: DrawRecord, b: DrawRecord) =>
   a.draw_date < b.draw_date ? 1 : a.draw_date > b.draw_date ? -1 : 0;
 
 /**
- * The held draws after a download, newest first: every held draw dated on or after `from` gives way to
+ * The kept draws after a download, newest first: every kept draw dated on or after `from` gives way to
  * what was downloaded (a draw corrected or removed at the source is so there too), the older ones stay,
- * and a downloaded draw of a date held replaces it. Without `from` the download replaces the whole. An
- * empty download is the source's "nothing new" and changes nothing. When nothing changed, the held list
+ * and a downloaded draw of a date kept replaces it. Without `from` the download replaces the whole. An
+ * empty download is the source's "nothing new" and changes nothing. When nothing changed, the kept list
  * itself comes back, so nothing that follows a new history runs.
  */
 export function refreshDraws(
-  held: DrawRecord[],
+  kept: DrawRecord[],
   downloaded: readonly DrawRecord[],
   from?: string,
 ): DrawRecord[] {
-  if (downloaded.length === 0) return held;
+  if (downloaded.length === 0) return kept;
   const byDate = new Map<string, DrawRecord>();
   if (from !== undefined)
-    for (const draw of held) if (draw.draw_date < from) byDate.set(draw.draw_date, draw);
+    for (const draw of kept) if (draw.draw_date < from) byDate.set(draw.draw_date, draw);
   for (const draw of downloaded) byDate.set(draw.draw_date, draw);
   const draws = [...byDate.values()].sort(newestFirst);
-  const same = draws.length === held.length && draws.every((draw, i) => sameDraw(draw, held[i]!));
-  return same ? held : draws;
+  const same = draws.length === kept.length && draws.every((draw, i) => sameDraw(draw, kept[i]!));
+  return same ? kept : draws;
 }

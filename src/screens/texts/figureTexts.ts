@@ -1,8 +1,8 @@
 import { amountOn, amountText } from '../../catalogue/prizes';
 import type { StatDraw } from '../../picker/types';
-import type { LastDrawCheck, SinceSavedCheck } from '../../statistics/lastDraw';
+import type { NewestDrawCheck, SinceSavedCheck } from '../../statistics/newestDraw';
 import { formatDrawDate } from '../../statistics/sinceDate';
-import type { DrawWindow } from '../../records/stats';
+import type { DrawWindow } from '../../records/statistics';
 
 /** What the ticket's caption says before the since date, by the statistics pick that filled the ticket. */
 export const statCaptionLabels: Record<StatDraw, string> = {
@@ -23,10 +23,10 @@ export function basedOnText(drawCount: number, since: string): string {
   return 'Based on ' + drawCount + ' drawings since ' + since;
 }
 
-/** The largest and the last of a number's gaps between draws; empty text when it has none. */
-export function intervalFigures(gaps: readonly number[] | undefined): { max: string; last: string } {
-  if (gaps === undefined || gaps.length === 0) return { max: '', last: '' };
-  return { max: String(Math.max(...gaps)), last: String(gaps[gaps.length - 1]) };
+/** The largest and the last of a number's intervals between draws; empty text when it has none. */
+export function intervalFigures(intervals: readonly number[] | undefined): { max: string; last: string } {
+  if (intervals === undefined || intervals.length === 0) return { max: '', last: '' };
+  return { max: String(Math.max(...intervals)), last: String(intervals[intervals.length - 1]) };
 }
 
 /** A figure as shown; an absent one shows as nothing rather than as "undefined". */
@@ -35,7 +35,7 @@ export function figure(value: string | number | undefined): string {
 }
 
 /** The line that names the newest draw a history counts; none for an empty history. */
-export function latestDrawText(newestDrawDate: string | undefined): string | null {
+export function newestDrawText(newestDrawDate: string | undefined): string | null {
   const shown = formatDrawDate(newestDrawDate);
   return shown === '' ? null : 'Latest draw: ' + shown;
 }
@@ -68,7 +68,7 @@ export function anyPrizeText(prizes: number, drawCount: number): string {
 }
 
 /** What a saved pick won in its game's newest draw: the tier's amount on that draw's day, or "a prize" without one. */
-export function lastDrawText(check: Pick<LastDrawCheck, 'date' | 'tier'>): string {
+export function newestDrawCheckText(check: Pick<NewestDrawCheck, 'date' | 'tier'>): string {
   const amount = check.tier === undefined ? undefined : amountOn(check.tier, check.date);
   const won = amount === undefined ? 'a prize' : amountText(amount);
   const outcome = check.tier === undefined ? 'no prize' : `${check.tier.label}, ${won}`;

@@ -1,9 +1,9 @@
 import { euroMillionsTiers, megaMillionsTiers, powerballTiers, type PrizeTier } from '../../catalogue/prizes';
-import { lastDrawText, savedOnText, sinceSavedText } from './statTexts';
+import { newestDrawCheckText, savedOnText, sinceSavedText } from './figureTexts';
 
 const tier = (list: readonly PrizeTier[], label: string) => list.find((t) => t.label === label)!;
 
-describe('lastDrawText', () => {
+describe('newestDrawCheckText', () => {
   it.each([
     [
       'Last draw 07-11-2026: 3 + Powerball, $100',
@@ -21,7 +21,7 @@ describe('lastDrawText', () => {
     ],
     ['Last draw 07-11-2026: no prize', undefined, '2026-07-11T00:00:00.000'],
   ])('says "%s"', (text, won, date) => {
-    expect(lastDrawText({ date, tier: won })).toBe(text);
+    expect(newestDrawCheckText({ date, tier: won })).toBe(text);
   });
 });
 

@@ -1,6 +1,6 @@
 import { builtInGames } from '../platform/games';
-import type { DrawRecord } from '../records/stats';
-import { decodeHistory, encodeHistory, KEPT_CHARS, KEPT_DRAWS, keptDraws } from './cache';
+import type { DrawRecord } from '../records/statistics';
+import { decodeHistory, encodeHistory, KEPT_CHARS, KEPT_DRAWS, keptDraws } from './keptHistory';
 
 const day = (i: number) => new Date(Date.UTC(2000, 0, 1) + i * 86_400_000).toISOString().slice(0, 23);
 

@@ -3,10 +3,10 @@ import { amountOn, type PrizeTier } from '../catalogue/prizes';
 import type { PickRecord } from '../picker/types';
 import { parseDraws } from './draws';
 import { matchDraw } from './prizes';
-import type { DrawRecord } from '../records/stats';
+import type { DrawRecord } from '../records/statistics';
 
 /** A saved pick against its game's newest draw. */
-export interface LastDrawCheck {
+export interface NewestDrawCheck {
   /** The newest draw's `draw_date`. */
   date: string;
   /** The prize tier the pick would have won, if any. */
@@ -16,7 +16,7 @@ export interface LastDrawCheck {
   bonus: number[];
 }
 
-/** A saved pick against the draws held that are dated after the day it was saved. */
+/** A saved pick against the kept draws that are dated after the day it was saved. */
 export interface SinceSavedCheck {
   draws: number;
   /** Draws that gave the pick a prize. */
@@ -47,11 +47,11 @@ type CheckedGame = Pick<
  * A saved pick checked against the newest draw of its game's history; undefined for a game without a
  * source and for an empty history.
  */
-export function checkLastDraw(
+export function checkNewestDraw(
   game: CheckedGame,
   draws: readonly DrawRecord[],
   pick: PickRecord,
-): LastDrawCheck | undefined {
+): NewestDrawCheck | undefined {
   const tiers = game.source?.prizeTiers;
   const newest = newestDraw(draws);
   if (tiers === undefined || newest === undefined) return undefined;
@@ -61,7 +61,7 @@ export function checkLastDraw(
 }
 
 /**
- * A saved pick checked against each draw held that is dated after its saved day (a draw of that very day
+ * A saved pick checked against each kept draw that is dated after its saved day (a draw of that very day
  * may have been drawn before it was saved); undefined for a pick without a saved day and for a game
  * without a source.
  */

@@ -1,8 +1,8 @@
 import { builtInGamesFor, type Game } from '../catalogue/games';
 import { decodeSavedPicks } from '../picker/persistence';
 import type { PickRecord } from '../picker/types';
-import { checkLastDraw, checkSinceSaved } from './lastDraw';
-import type { DrawRecord } from '../records/stats';
+import { checkNewestDraw, checkSinceSaved } from './newestDraw';
+import type { DrawRecord } from '../records/statistics';
 
 const games = builtInGamesFor({ nyOpenDataOrigin: 'https://ny.test', ukLotteryOrigin: 'https://uk.test' });
 const game = (id: string): Game => games.find((entry) => entry.id === id)!;
@@ -41,14 +41,14 @@ const olderJackpot = (id: string) => ({
   draw_date: '2026-12-01',
 });
 
-describe('checkLastDraw', () => {
+describe('checkNewestDraw', () => {
   for (const id of ['megaMillions', 'powerball', 'euroMillions']) {
     const tiers = game(id).source!.prizeTiers;
     const bonus = id === 'euroMillions' ? ticket.bonus : ticket.bonus.slice(0, 1);
     it.each(tiers.map((tier) => [tier.label, tier] as const))(
       `${id}: a newest draw of "%s" gives that tier`,
       (_, tier) => {
-        const check = checkLastDraw(
+        const check = checkNewestDraw(
           game(id),
           [olderJackpot(id), drawSharing(id, tier.main, tier.bonus)],
           pickOf(id, bonus),
@@ -69,7 +69,7 @@ describe('checkLastDraw', () => {
   ])(
     '%s: %i main and %i bonus numbers win no prize, and still name the matched numbers',
     (id, main, bonus) => {
-      const check = checkLastDraw(game(id), [drawSharing(id, main, bonus)], pickOf(id, ticket.bonus));
+      const check = checkNewestDraw(game(id), [drawSharing(id, main, bonus)], pickOf(id, ticket.bonus));
       expect(check).toMatchObject({ tier: undefined, main: ticket.main.slice(0, main) });
       expect(check?.bonus).toHaveLength(bonus);
     },
@@ -77,9 +77,9 @@ describe('checkLastDraw', () => {
 
   it('counts a stored single number above 0 as a bonus number of the pick', () => {
     const pick = { ...pickOf('megaMillions', []), singleNumber: ticket.bonus[0]! };
-    expect(checkLastDraw(game('megaMillions'), [drawSharing('megaMillions', 0, 1)], pick)?.tier?.label).toBe(
-      'Mega Ball',
-    );
+    expect(
+      checkNewestDraw(game('megaMillions'), [drawSharing('megaMillions', 0, 1)], pick)?.tier?.label,
+    ).toBe('Mega Ball');
   });
 
   it.each<[string, object, string | undefined]>([
@@ -98,15 +98,19 @@ describe('checkLastDraw', () => {
     ]);
     const decoded = decodeSavedPicks(text);
     if (!decoded.ok) throw new Error(decoded.reason);
-    const check = checkLastDraw(game('megaMillions'), [drawSharing('megaMillions', 0, 1)], decoded.value[0]!);
+    const check = checkNewestDraw(
+      game('megaMillions'),
+      [drawSharing('megaMillions', 0, 1)],
+      decoded.value[0]!,
+    );
     expect(check).toMatchObject({ main: [], bonus: label === undefined ? [] : [2] });
     expect(check?.tier?.label).toBe(label);
   });
 
   it('has nothing to say for an empty history or a game without a source', () => {
-    expect(checkLastDraw(game('powerball'), [], pickOf('powerball', [2]))).toBeUndefined();
+    expect(checkNewestDraw(game('powerball'), [], pickOf('powerball', [2]))).toBeUndefined();
     expect(
-      checkLastDraw(game('daily3'), [drawSharing('powerball', 5, 1)], pickOf('daily3', [])),
+      checkNewestDraw(game('daily3'), [drawSharing('powerball', 5, 1)], pickOf('daily3', [])),
     ).toBeUndefined();
   });
 });
@@ -154,7 +158,7 @@ describe('checkSinceSaved', () => {
       { draws: 2, prizes: 2, dollars: undefined },
     ],
     [
-      'says no prize for draws that gave none, and nothing for none held',
+      'says no prize for draws that gave none, and nothing for none kept',
       'powerball',
       [on('2026-07-04', 'powerball', 2, 0), on('2026-06-30', 'powerball', 5, 1)],
       { draws: 1, prizes: 0, dollars: undefined },

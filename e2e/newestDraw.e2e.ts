@@ -20,7 +20,7 @@ const pick = (id: string, game: string, numbers: number[], bonusNumbers: number[
   singleNumber: bonusNumbers.length > 0 ? 0 : null,
 });
 
-test('saved picks are checked against the newest draw held of their game, also after a restart', async ({
+test('saved picks are checked against the newest kept draw of their game, also after a restart', async ({
   page,
   request,
 }) => {

@@ -49,7 +49,7 @@ export type DrawWindow = 'all' | 100 | 50 | 25 | 10;
 export type FrequencyLayout = 'list' | 'chart';
 
 /** A game's draw history as kept on the device. */
-export interface CachedHistory {
+export interface KeptHistory {
   /** The address the draws were downloaded from: a history of another source is never taken for this one. */
   source: string;
   /** When the source last answered, in milliseconds since the epoch. */

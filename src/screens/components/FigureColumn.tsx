@@ -5,7 +5,7 @@ import type { BallKind } from './Ball';
 import { Ball } from './Ball';
 import { themedStyles } from '../../theme/AppearanceContext';
 
-export interface StatColumnProps {
+export interface FigureColumnProps {
   number: string | undefined;
   kind: BallKind;
   /** The first line is the draw count and stands out; the others are figures. */
@@ -18,7 +18,7 @@ export interface StatColumnProps {
 }
 
 /** One number of a statistics row: its ticket-size ball and its figures beside it. */
-export function StatColumn({ number, kind, lines, besideBall = lines.length }: StatColumnProps) {
+export function FigureColumn({ number, kind, lines, besideBall = lines.length }: FigureColumnProps) {
   const columnStyles = useColumnStyles();
   const texts = lines.map((line, i) => (
     <Text key={i} style={i === 0 ? columnStyles.count : columnStyles.line}>
@@ -38,7 +38,7 @@ export function StatColumn({ number, kind, lines, besideBall = lines.length }: S
 }
 
 /** A statistics row of two equal columns: a main number, and a bonus number or an empty column. */
-export function StatRow({ testID, main, bonus }: { testID: string; main: ReactNode; bonus: ReactNode }) {
+export function FigureRow({ testID, main, bonus }: { testID: string; main: ReactNode; bonus: ReactNode }) {
   const columnStyles = useColumnStyles();
   return (
     <View testID={testID} style={columnStyles.row}>
