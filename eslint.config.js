@@ -17,7 +17,7 @@ const layers = {
   routes: ['catalogue'],
   platform: ['catalogue', 'routes', 'theme'],
   ads: ['platform'],
-  picker: ['catalogue', 'records', 'routes', 'platform', 'ads'],
+  picker: ['catalogue', 'records', 'routes', 'theme', 'platform', 'ads'],
   statistics: ['catalogue', 'records', 'routes', 'platform', 'picker'],
   reminders: ['catalogue', 'records', 'routes', 'platform', 'picker'],
   screens: [

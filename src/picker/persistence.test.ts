@@ -3,7 +3,16 @@ import * as fc from 'fast-check';
 import { createCustomEntry, customPart, isGame, type Game } from '../catalogue/games';
 import { builtInGames } from '../platform/games';
 import { LogRecorder, MemoryStore, seededRandom, settle, startedPickerStore } from '../testing/fakes';
-import { createStoredKeys, decodeCustomGames, decodeSavedPicks, isStorageFull } from './persistence';
+import { REMINDERS_KEY } from '../reminders/store';
+import { APPEARANCE_KEY, decodeAppearance } from '../theme/appearance';
+import {
+  createStoredKeys,
+  decodeCustomGames,
+  decodeSavedPicks,
+  decodeStored,
+  isStorageFull,
+} from './persistence';
+import type { StoredEntry } from './types';
 
 const builtIn = (id: string): Game => {
   const found = builtInGames.find((g) => g.id === id);
@@ -432,6 +441,46 @@ describe('a full storage', () => {
 });
 
 describe('codecs', () => {
+  // One entry per key the app keeps, whichever store writes it: each reads back what was written.
+  const everyKey: StoredEntry[] = [
+    ['favorites', [3, 7]],
+    ['bonusFavorites', [2]],
+    ['favoriteSingle', 4],
+    [
+      'savedPicks',
+      [
+        {
+          id: 'powerball',
+          game: 'Powerball',
+          date: 'd',
+          savedOn: '2026-12-01',
+          numbers: [1, 2, 3, 4, 5],
+          bonusNumbers: [6],
+          singleNumber: null,
+        },
+      ],
+    ],
+    ['customGames', []],
+    ['askForReview', { days: '2026-12-01' }],
+    ['favoritesByGame', { powerball: { favorites: [3], bonusFavorites: [] } }],
+    ['currentGame', 'euroMillions'],
+    ['frequencyLayout', 'chart'],
+    [APPEARANCE_KEY, 'dark'],
+    [REMINDERS_KEY, { powerball: { beforeDraw: true, results: false } }],
+  ];
+
+  it.each(everyKey)('read "%s" back as written, and refuse a text of another kind', (key, value) => {
+    expect(decodeStored(key, JSON.stringify(value))).toEqual({ ok: true, value, dropped: 0 });
+    expect(decodeStored(key, 'true').ok).toBe(false);
+  });
+
+  it("agree with the theme's own reading of the appearance", () => {
+    for (const text of ['"system"', '"light"', '"dark"', '"Dark"', '1', '[', 'null']) {
+      const decoded = decodeStored(APPEARANCE_KEY, text);
+      expect(decoded.ok ? decoded.value : undefined).toBe(decodeAppearance(text));
+    }
+  });
+
   it('rebuild stored records in stored member order, whatever order they were written in', () => {
     const picks = decodeSavedPicks(
       '[{"singleNumber":null,"bonusNumbers":[],"numbers":[1],"date":"d","game":"G","id":"g","x":1}]',

@@ -4,7 +4,9 @@
 import type { ReviewMark } from '../ads/schedule';
 import type { Game } from '../catalogue/games';
 import type { FrequencyLayout } from '../records/statistics';
+import { decodeReminderSettings } from '../records/reminderSettings';
 import { isRecord, readJson } from '../records/storedJson';
+import { APPEARANCE_KEY, isAppearancePreference } from '../theme/appearance';
 import { dayjs } from '../platform/dates';
 import type { AlertFn, KeyValueStore, LogFn } from '../platform/services';
 import type {
@@ -237,6 +239,9 @@ const codecs: { [K in StorageKey]: (text: string) => Decoded<StoredValues[K]> } 
   favoritesByGame: decodeFavoritesByGame,
   currentGame: decodeGameId,
   frequencyLayout: decodeFrequencyLayout,
+  [APPEARANCE_KEY]: (text) =>
+    decodeOne(text, (value) => (isAppearancePreference(value) ? value : undefined), 'an appearance'),
+  drawReminders: (text) => decodeOne(text, decodeReminderSettings, 'reminder settings'),
 };
 
 /** The value a stored text of `key` holds, or why it holds none; for a reader that logs in its own words. */

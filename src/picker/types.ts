@@ -11,7 +11,9 @@ import type {
   Navigator,
   StoreReview,
 } from '../platform/services';
+import type { ReminderSettings } from '../records/reminderSettings';
 import type { KeptHistory, DrawWindow, FrequencyLayout, StatSelection } from '../records/statistics';
+import type { AppearancePreference } from '../theme/appearance';
 import type { BallKind } from './ballKind';
 
 export type StatDraw = 'most' | 'least' | 'overdue';
@@ -39,10 +41,11 @@ export interface FavoriteLists {
 export type FavoritesByGame = Readonly<Record<string, FavoriteLists>>;
 
 /**
- * The registry of what the app keeps on the device: every key of both stores with the value it holds,
- * here and in `GameStoredValues`. The picker's persistence holds the codec of each key below
- * (`createStoredKeys`, `decodeStored`), which the statistics' preferences use too; the per-game keys are
- * named by `gameKey` and decoded where they are read, since a kept history is checked against its game.
+ * The registry of what the app keeps on the device: every key with the value it holds, here and in
+ * `GameStoredValues`. The picker's persistence holds the codec of each key below (`createStoredKeys`,
+ * `decodeStored`), which the statistics' preferences and the draw reminders use too, and the theme's
+ * appearance check is the codec of its key; the per-game keys are named by `gameKey` and decoded where they
+ * are read, since a kept history is checked against its game.
  */
 export interface StoredValues {
   favorites: number[];
@@ -57,6 +60,10 @@ export interface StoredValues {
   currentGame: string;
   /** How the statistics screen shows the frequencies. */
   frequencyLayout: FrequencyLayout;
+  /** The player's System, Light or Dark choice, read by the theme before the app is drawn. */
+  appearance: AppearancePreference;
+  /** The draw reminders turned on, per game. */
+  drawReminders: ReminderSettings;
 }
 
 export type StorageKey = keyof StoredValues;

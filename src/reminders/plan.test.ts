@@ -1,5 +1,6 @@
 import { builtInGamesFor } from '../catalogue/games';
-import { decodeReminderSettings, planReminders, reminderGames, type ReminderSettings } from './plan';
+import { decodeReminderSettings, type ReminderSettings } from '../records/reminderSettings';
+import { planReminders, reminderGames } from './plan';
 
 const games = builtInGamesFor({ nyOpenDataOrigin: 'https://ny.test', ukLotteryOrigin: 'https://uk.test' });
 const utc = (text: string) => Date.parse(text);

@@ -1,14 +1,7 @@
 import type { Game } from '../catalogue/games';
 import { formatDrawDay, nextDraw, type ScheduledDraw } from '../catalogue/schedule';
 import type { LocalNotification } from '../platform/services';
-
-/** The two reminders a game with a schedule offers. */
-export type ReminderKind = 'beforeDraw' | 'results';
-
-export type GameReminders = Readonly<Record<ReminderKind, boolean>>;
-
-/** Per game id, which reminders the player has turned on; a game not named has none. */
-export type ReminderSettings = Readonly<Record<string, GameReminders>>;
+import type { ReminderSettings } from '../records/reminderSettings';
 
 const MINUTE = 60_000;
 /** "Remind me before each draw" comes this long before the draw. */
@@ -81,17 +74,4 @@ export function planReminders({ games, settings, pickedGames, now }: ReminderPla
 /** The games that offer reminders: those whose draws keep a schedule. */
 export function reminderGames(games: readonly Game[]): Game[] {
   return games.filter((game) => game.source?.schedule !== undefined);
-}
-
-/** Settings as stored: per game id, the two switches; anything else in the text is left aside. */
-export function decodeReminderSettings(value: unknown): ReminderSettings | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const settings: Record<string, GameReminders> = {};
-  for (const [id, entry] of Object.entries(value as Record<string, unknown>)) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const { beforeDraw, results } = entry as Record<string, unknown>;
-    if (typeof beforeDraw === 'boolean' && typeof results === 'boolean')
-      settings[id] = { beforeDraw, results };
-  }
-  return settings;
 }

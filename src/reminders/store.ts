@@ -1,19 +1,14 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { isGame } from '../catalogue/games';
-import type { PickerStore } from '../picker/types';
+import { decodeStored } from '../picker/persistence';
+import type { PickerStore, StorageKey } from '../picker/types';
 import type { KeyValueStore, LogFn, NotificationService, NotificationTarget } from '../platform/services';
-import { readJson } from '../records/storedJson';
-import {
-  decodeReminderSettings,
-  planReminders,
-  reminderGames,
-  type ReminderKind,
-  type ReminderSettings,
-} from './plan';
+import type { ReminderKind, ReminderSettings } from '../records/reminderSettings';
+import { planReminders, reminderGames } from './plan';
 
 /** The key-value store's key for the reminder settings. */
-export const REMINDERS_KEY = 'drawReminders';
+export const REMINDERS_KEY = 'drawReminders' satisfies StorageKey;
 
 export interface ReminderServices {
   storage: KeyValueStore;
@@ -136,10 +131,9 @@ export function createReminderStore(services: ReminderServices, picker: PickerSt
       .then(
         (text) => {
           if (text === null) return;
-          const read = readJson(text);
-          const settings = read.ok ? decodeReminderSettings(read.value) : undefined;
-          if (settings === undefined) log('Reminders: the kept settings are left aside:', text);
-          else store.setState({ settings });
+          const read = decodeStored(REMINDERS_KEY, text);
+          if (!read.ok) log('Reminders: the kept settings are left aside:', text);
+          else store.setState({ settings: read.value });
         },
         (error: unknown) => log('Reminders: the kept settings could not be read:', error),
       )

@@ -12,6 +12,7 @@ export interface KeyValueStore {
 /** "System" follows the phone's light or dark setting; the others hold one appearance whatever it is. */
 export type AppearancePreference = 'system' | 'light' | 'dark';
 
+/** Its key in the device's key-value store (listed with every other key in the picker's registry). */
 export const APPEARANCE_KEY = 'appearance';
 
 /** The stored choice, or undefined for a text that is not one. */
@@ -22,7 +23,11 @@ export function decodeAppearance(text: string): AppearancePreference | undefined
   } catch {
     return undefined;
   }
-  return value === 'system' || value === 'light' || value === 'dark' ? value : undefined;
+  return isAppearancePreference(value) ? value : undefined;
+}
+
+export function isAppearancePreference(value: unknown): value is AppearancePreference {
+  return value === 'system' || value === 'light' || value === 'dark';
 }
 
 /** The appearance to draw: the choice, or for "System" the phone's setting (light where it has none). */

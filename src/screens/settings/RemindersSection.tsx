@@ -3,7 +3,8 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { isGame, type Game } from '../../catalogue/games';
 import { usePicker } from '../../picker/PickerContext';
-import { reminderGames, type ReminderKind } from '../../reminders/plan';
+import type { ReminderKind } from '../../records/reminderSettings';
+import { reminderGames } from '../../reminders/plan';
 import { useReminders } from '../../reminders/RemindersContext';
 import { themedStyles, usePalette } from '../../theme/AppearanceContext';
 import { Heading } from '../components/Heading';
