@@ -52,12 +52,15 @@ const Stack = createNativeStackNavigator<PickerStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
 
 // A screen that slides up from the bottom edge and down again when it closes, and closes with a swipe down on
-// iOS. Natively it is pushed onto its stack rather than presented modally: iOS presents a modal over the whole
-// window, which would hide the tab bar under the editor. The web stack has no transitions; there the screen
-// beneath stays drawn (a transparent modal) and SheetSlide slides this one over it.
+// iOS that starts in its top 135 points, so that the editor's scrolling and sliders keep their drags. Natively it
+// is pushed onto its stack rather than presented modally: iOS presents a modal over the whole window, which would
+// hide the tab bar under the editor. The web stack has no transitions; there the screen beneath stays drawn (a
+// transparent modal) and SheetSlide slides this one over it.
 const slideUp = {
   animation: 'slide_from_bottom',
   gestureDirection: 'vertical',
+  // The lowest point, from the screen's top, at which the swipe may start.
+  gestureResponseDistance: { bottom: 135 },
   presentation: Platform.OS === 'web' ? 'transparentModal' : 'card',
 } as const;
 
