@@ -91,5 +91,23 @@ module.exports = tseslint.config(
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
+  {
+    // The lists are short and laid out in full; a virtualized list would come back into the web's first load.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['FlatList', 'SectionList', 'VirtualizedList'],
+              message: 'Lay the rows out in a ScrollView; see the footgun in docs/development.md.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

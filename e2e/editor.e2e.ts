@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { answerAlert, customGameRecord, gameList, snap, storedText } from './journeys-support';
+import { answerAlert, customGameRecord, gameList, snap, storedText, ticketOf } from './journeys-support';
 import { expect, gotoApp, test } from './support';
 
 async function openEditor(page: Page) {
@@ -107,4 +107,38 @@ test('the sliders take taps, drags from the whole of an end handle, fast swipes 
     singleNumberMin: expect.any(Number),
     singleNumberRange: expect.any(Number),
   });
+});
+
+test('the editor opens over the picker, which it leaves as it was, and stays open across a tab switch', async ({
+  page,
+}) => {
+  await gotoApp(page);
+  const generate = page.getByRole('button', { name: 'Generate Lucky Numbers' });
+  await generate.click();
+  const ticket = await ticketOf(page);
+  const place = async () => (await generate.boundingBox())!.y;
+  const unscrolled = await place();
+  await page.mouse.move(200, 300);
+  await page.mouse.wheel(0, 150);
+  await expect.poll(place).toBeLessThan(unscrolled);
+  const scrolled = await place();
+
+  await page.getByRole('button', { name: 'Select Game' }).click();
+  await gameList(page).getByRole('button', { name: 'Create Your Own' }).click();
+  const heading = page.getByRole('heading', { name: 'Create Your own' });
+  await expect(heading).toBeVisible();
+  await page.getByLabel('Game Name').fill('Half done');
+
+  // Another tab and back: the editor is still open, with what was typed.
+  await page.getByRole('tab', { name: 'Draw Statistics' }).click();
+  await expect(heading).toBeHidden();
+  await page.getByRole('tab', { name: 'Generate Numbers' }).click();
+  await expect(heading).toBeVisible();
+  await expect(page.getByLabel('Game Name')).toHaveValue('Half done');
+
+  // Cancel closes it; the picker beneath kept its ticket and its place.
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(heading).toHaveCount(0);
+  expect(await ticketOf(page)).toEqual(ticket);
+  expect(await place()).toBe(scrolled);
 });

@@ -1,6 +1,3 @@
-// Loaded first: the stack's gestures need the gesture handler set up before any navigator.
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
@@ -25,7 +22,7 @@ import type { Palette, Scheme } from '../theme/palette';
 // On the web the page keeps the app's name rather than taking the route's.
 const documentTitle = { formatter: () => 'Ballvane' };
 
-/** The navigators' own surfaces (the stack's cards behind each screen) in the appearance's colours. */
+/** The navigators' own surfaces (the background behind each screen) in the appearance's colours. */
 function navigationTheme(scheme: Scheme, palette: Palette): Theme {
   const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
   return {
@@ -58,40 +55,37 @@ function ThemedApp() {
   const ready = useAppearance((state) => state.ready);
   if (!ready) return null;
   return (
-    <GestureHandlerRootView style={appStyles.root}>
-      <SafeAreaProvider>
-        {/* Light in both appearances: the status bar lies over the header's and the sheets' dark blue. */}
-        <StatusBar style="light" />
-        {/* The views' confirmations go to the same alerts service as the picker store's. */}
-        <AlertProvider alert={alert}>
-          <NavigationContainer ref={navigationRef} documentTitle={documentTitle} theme={theme}>
-            <PickerContextProvider>
-              <StatisticContextProvider>
-                <RemindersContextProvider>
-                  <ReminderOpenings />
-                  {/* The header draws under the status bar and the tab bar keeps its own bottom inset. On a wide
+    <SafeAreaProvider>
+      {/* Light in both appearances: the status bar lies over the header's and the sheets' dark blue. */}
+      <StatusBar style="light" />
+      {/* The views' confirmations go to the same alerts service as the picker store's. */}
+      <AlertProvider alert={alert}>
+        <NavigationContainer ref={navigationRef} documentTitle={documentTitle} theme={theme}>
+          <PickerContextProvider>
+            <StatisticContextProvider>
+              <RemindersContextProvider>
+                <ReminderOpenings />
+                {/* The header draws under the status bar and the tab bar keeps its own bottom inset. On a wide
                     screen every screen, the tab bar and the About screen stand in one centred column. */}
-                  <SafeAreaView edges={['left', 'right']} style={appStyles.safeArea}>
-                    <View testID="app-column" style={appStyles.column}>
-                      <ErrorBoundary log={log}>
-                        <BottomTabs />
-                      </ErrorBoundary>
-                    </View>
-                  </SafeAreaView>
-                </RemindersContextProvider>
-              </StatisticContextProvider>
-            </PickerContextProvider>
-          </NavigationContainer>
-        </AlertProvider>
-        {/* Last, so that web dialogs lie over everything else. */}
-        <AlertHost />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+                <SafeAreaView edges={['left', 'right']} style={appStyles.safeArea}>
+                  <View testID="app-column" style={appStyles.column}>
+                    <ErrorBoundary log={log}>
+                      <BottomTabs />
+                    </ErrorBoundary>
+                  </View>
+                </SafeAreaView>
+              </RemindersContextProvider>
+            </StatisticContextProvider>
+          </PickerContextProvider>
+        </NavigationContainer>
+      </AlertProvider>
+      {/* Last, so that web dialogs lie over everything else. */}
+      <AlertHost />
+    </SafeAreaProvider>
   );
 }
 
 const useAppStyles = themedStyles((palette) => ({
-  root: { flex: 1 },
   safeArea: { flex: 1, backgroundColor: palette.screenBackground, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH },
 }));

@@ -6,7 +6,7 @@ import {
 import { useIsFocused } from '@react-navigation/native';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { AnalyzeScreen } from './analyze/AnalyzeScreen';
@@ -20,6 +20,8 @@ import {
 import { StatisticScreen } from './statistics/StatisticScreen';
 import { useSharedStyles } from '../theme/styles';
 import { Icon, type GlyphName } from './components/Icon';
+import { SheetSlide } from './components/SheetSlide';
+import type { SheetSlideProps } from './props/sheetProps';
 import { webOnly } from './props/webAccessibility';
 import { usePalette } from '../theme/AppearanceContext';
 import { loadAboutScreen, loadEditorScreen, loadSettingsScreen } from './loadScreens';
@@ -45,25 +47,38 @@ const AboutScreen = loadedOnOpen(loadAboutScreen);
 const SettingsScreen = loadedOnOpen(loadSettingsScreen);
 const CreateCustomPickerScreen = loadedOnOpen(loadEditorScreen);
 
-const RootStack = createStackNavigator<RootStackParamList>();
-const Stack = createStackNavigator<PickerStackParamList>();
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<PickerStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
 
-// A screen that slides up from the bottom edge and down again when it closes. The stack turns transitions off
-// on the web; naming the animation turns the vertical slide back on there.
+// A screen that slides up from the bottom edge and down again when it closes, and closes with a swipe down on
+// iOS that starts in its top 135 points, so that the editor's scrolling and sliders keep their drags. Natively it
+// is pushed onto its stack rather than presented modally: iOS presents a modal over the whole window, which would
+// hide the tab bar under the editor. The web stack has no transitions; there the screen beneath stays drawn (a
+// transparent modal) and SheetSlide slides this one over it.
 const slideUp = {
-  presentation: 'modal',
-  gestureDirection: 'vertical',
-  cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
   animation: 'slide_from_bottom',
+  gestureDirection: 'vertical',
+  // The lowest point, from the screen's top, at which the swipe may start.
+  gestureResponseDistance: { bottom: 135 },
+  presentation: Platform.OS === 'web' ? 'transparentModal' : 'card',
 } as const;
+
+function slidingSheet({ navigation, children }: SheetSlideProps) {
+  return <SheetSlide navigation={navigation}>{children}</SheetSlide>;
+}
 
 /** The "generate" tab: the picker screen, with the custom game editor sliding up over it. */
 export function PickerStack() {
   return (
     <Stack.Navigator initialRouteName={routes.generateScreen} screenOptions={{ headerShown: false }}>
       <Stack.Screen name={routes.generateScreen} component={PickerScreen} />
-      <Stack.Screen name={routes.createGameScreen} component={CreateCustomPickerScreen} options={slideUp} />
+      <Stack.Screen
+        name={routes.createGameScreen}
+        component={CreateCustomPickerScreen}
+        options={slideUp}
+        layout={slidingSheet}
+      />
     </Stack.Navigator>
   );
 }
@@ -185,8 +200,18 @@ export function BottomTabs() {
   return (
     <RootStack.Navigator initialRouteName={routes.tabs} screenOptions={{ headerShown: false }}>
       <RootStack.Screen name={routes.tabs} component={Tabs} />
-      <RootStack.Screen name={routes.aboutScreen} component={AboutScreen} options={slideUp} />
-      <RootStack.Screen name={routes.settingsScreen} component={SettingsScreen} options={slideUp} />
+      <RootStack.Screen
+        name={routes.aboutScreen}
+        component={AboutScreen}
+        options={slideUp}
+        layout={slidingSheet}
+      />
+      <RootStack.Screen
+        name={routes.settingsScreen}
+        component={SettingsScreen}
+        options={slideUp}
+        layout={slidingSheet}
+      />
     </RootStack.Navigator>
   );
 }

@@ -401,12 +401,6 @@ export const licenses: readonly LicenseEntry[] = [
     repository: 'https://github.com/babel/babel',
   },
   {
-    name: '@egjs/hammerjs',
-    version: '2.0.17',
-    license: 'MIT',
-    repository: 'https://github.com/naver/hammer.js',
-  },
-  {
     name: '@expo/cli',
     version: '57.0.35',
     license: 'MIT',
@@ -764,14 +758,14 @@ export const licenses: readonly LicenseEntry[] = [
     repository: 'https://github.com/react-navigation/react-navigation',
   },
   {
-    name: '@react-navigation/routers',
-    version: '7.6.6',
+    name: '@react-navigation/native-stack',
+    version: '7.22.0',
     license: 'MIT',
     repository: 'https://github.com/react-navigation/react-navigation',
   },
   {
-    name: '@react-navigation/stack',
-    version: '7.12.3',
+    name: '@react-navigation/routers',
+    version: '7.6.6',
     license: 'MIT',
     repository: 'https://github.com/react-navigation/react-navigation',
   },
@@ -780,12 +774,6 @@ export const licenses: readonly LicenseEntry[] = [
     version: '0.27.12',
     license: 'MIT',
     repository: 'https://github.com/sinclairzx81/sinclair-typebox',
-  },
-  {
-    name: '@types/hammerjs',
-    version: '2.0.46',
-    license: 'MIT',
-    repository: 'https://github.com/DefinitelyTyped/DefinitelyTyped',
   },
   {
     name: '@types/istanbul-lib-coverage',
@@ -808,18 +796,6 @@ export const licenses: readonly LicenseEntry[] = [
   {
     name: '@types/node',
     version: '24.19.5',
-    license: 'MIT',
-    repository: 'https://github.com/DefinitelyTyped/DefinitelyTyped',
-  },
-  {
-    name: '@types/react',
-    version: '19.2.18',
-    license: 'MIT',
-    repository: 'https://github.com/DefinitelyTyped/DefinitelyTyped',
-  },
-  {
-    name: '@types/react-test-renderer',
-    version: '19.3.1',
     license: 'MIT',
     repository: 'https://github.com/DefinitelyTyped/DefinitelyTyped',
   },
@@ -1267,12 +1243,6 @@ export const licenses: readonly LicenseEntry[] = [
     repository: 'https://github.com/fb55/css-what',
   },
   {
-    name: 'csstype',
-    version: '3.2.4',
-    license: 'MIT',
-    repository: 'https://github.com/frenic/csstype',
-  },
-  {
     name: 'dayjs',
     version: '1.11.23',
     license: 'MIT',
@@ -1711,12 +1681,6 @@ export const licenses: readonly LicenseEntry[] = [
     version: '0.36.1',
     license: 'MIT',
     repository: 'https://github.com/facebook/hermes',
-  },
-  {
-    name: 'hoist-non-react-statics',
-    version: '3.3.2',
-    license: 'BSD-3-Clause',
-    repository: 'https://github.com/mridgway/hoist-non-react-statics',
   },
   {
     name: 'hosted-git-info',
@@ -2380,12 +2344,6 @@ export const licenses: readonly LicenseEntry[] = [
   },
   {
     name: 'react-is',
-    version: '16.13.1',
-    license: 'MIT',
-    repository: 'https://github.com/facebook/react',
-  },
-  {
-    name: 'react-is',
     version: '18.3.1',
     license: 'MIT',
     repository: 'https://github.com/facebook/react',
@@ -2401,12 +2359,6 @@ export const licenses: readonly LicenseEntry[] = [
     version: '0.86.3',
     license: 'MIT',
     repository: 'https://github.com/react/react-native',
-  },
-  {
-    name: 'react-native-gesture-handler',
-    version: '2.32.0',
-    license: 'MIT',
-    repository: 'https://github.com/software-mansion/react-native-gesture-handler',
   },
   {
     name: 'react-native-google-mobile-ads',

@@ -87,6 +87,30 @@ describe('AnalyzeScreen', () => {
     expect(screen.queryByTestId('stat-caption')).toBeNull();
   });
 
+  it('lays out "All Numbers" whole, in ranking order, each row beside the bonus entry of its position', async () => {
+    const { picker } = await showApp();
+    act(() => picker.getState().gameSelected(powerball));
+    fireEvent.press(screen.getByRole('button', { name: 'Most Drawn' }));
+    await act(settle);
+    fireEvent.press(screen.getByRole('button', { name: 'Analyze' }));
+    await wait();
+    fireEvent.press(screen.getByRole('tab', { name: 'All Numbers' }));
+    await wait();
+
+    // Fifteen main numbers were drawn, 01 to 05 most often; three Powerballs, 10 the most.
+    const rows = detailBalls();
+    expect(rows.slice(0, 5)).toEqual([
+      ['Main number 01', 'Bonus number 10'],
+      ['Main number 02', 'Bonus number 11'],
+      ['Main number 03', 'Bonus number 12'],
+      ['Main number 04'],
+      ['Main number 05'],
+    ]);
+    expect(rows.slice(5).map((row) => row.join())).toEqual(
+      ['20', '21', '22', '23', '24', '25', '26', '27', '28', '29'].map((n) => `Main number ${n}`),
+    );
+  });
+
   it('keeps the last results while the next game is not ready, and swaps a game without history for the first', async () => {
     const { picker, http } = await showApp();
     act(() => picker.getState().gameSelected(powerball));

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -13,7 +13,7 @@ import type { PickerStackParamList } from '../../routes/routes';
 import { CreateCustomPickerScreen } from './CreateCustomPickerScreen';
 
 // The editor needs only a stack to sit in, not the app's whole navigation.
-const Stack = createStackNavigator<PickerStackParamList>();
+const Stack = createNativeStackNavigator<PickerStackParamList>();
 
 function PickerStandIn() {
   return <Text>Picker screen</Text>;

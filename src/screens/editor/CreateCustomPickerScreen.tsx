@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -47,7 +47,7 @@ function openingFields(customGame: Game | undefined): EditorFields {
   };
 }
 
-type Props = StackScreenProps<PickerStackParamList, 'createGameScreen'>;
+type Props = NativeStackScreenProps<PickerStackParamList, 'createGameScreen'>;
 
 /** Creates a custom game, or changes the one passed in the route. */
 export function CreateCustomPickerScreen({ navigation, route }: Props) {
