@@ -301,7 +301,12 @@ async function switchOnce(page, cdp, control, kind, state) {
         content: switched,
       };
       window.__pressedAt = undefined;
+      window.__releasedAt = undefined;
       window.addEventListener('pointerdown', () => (window.__pressedAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      window.addEventListener('pointerup', () => (window.__releasedAt = performance.now()), {
         capture: true,
         once: true,
       });
@@ -312,8 +317,10 @@ async function switchOnce(page, cdp, control, kind, state) {
           delete moments[moment];
           requestAnimationFrame(() => {
             const channel = new MessageChannel();
-            channel.port1.onmessage = () =>
-              window.switchShown(moment, performance.now() - window.__pressedAt);
+            channel.port1.onmessage = () => {
+              const now = performance.now();
+              window.switchShown(moment, now - window.__pressedAt, now - (window.__releasedAt ?? now));
+            };
             channel.port2.postMessage(undefined);
           });
         }
@@ -330,8 +337,9 @@ async function switchOnce(page, cdp, control, kind, state) {
   );
   const shown = {};
   const settled = new Promise((resolve, reject) => {
-    state.onShown = (moment, ms) => {
+    state.onShown = (moment, ms, sinceRelease) => {
       shown[moment] = ms;
+      shown[`${moment}Release`] = sinceRelease;
       if (shown.press !== undefined && shown.content !== undefined) resolve();
     };
     setTimeout(() => reject(new Error(`no ${kind} within 10 s of the switch`)), 10_000);
@@ -346,7 +354,13 @@ async function switchOnce(page, cdp, control, kind, state) {
   const after = await scriptSeconds(cdp);
   // Let the page come to rest before the next switch.
   await page.waitForTimeout(300);
-  return { pressMs: shown.press, ms: shown.content, scriptMs: (after - before) * 1000 };
+  return {
+    pressMs: shown.press,
+    ms: shown.content,
+    pressReleaseMs: shown.pressRelease,
+    releaseMs: shown.contentRelease,
+    scriptMs: (after - before) * 1000,
+  };
 }
 
 /**
@@ -359,7 +373,9 @@ async function switchRuns(browser, url, switches) {
   try {
     const page = await context.newPage();
     const state = { onShown: () => undefined };
-    await page.exposeFunction('switchShown', (moment, ms) => state.onShown(moment, ms));
+    await page.exposeFunction('switchShown', (moment, ms, sinceRelease) =>
+      state.onShown(moment, ms, sinceRelease),
+    );
     await page.goto(url);
     await page.getByRole('tab', { name: 'Draw Statistics' }).click();
     await page.getByText(/^Based on \d+ drawings/).waitFor({ timeout: 30_000 });
@@ -482,10 +498,11 @@ async function main() {
       '',
     ]);
     const switched = await switchRuns(browser, `${mirror.url}/`, opts.switches);
-    // Each switch twice: the frame that shows the press on its control, and the frame with the switched content.
+    // Each switch twice: the frame that shows the press on its control, and the frame with the switched content;
+    // beside each, the same from the release of the press (which the switch answers), as INP counts an input.
     const switchRows = (what, runs) => {
-      const rowOf = (moment, values, script) => [
-        `${SWITCH_CPU_RATE}× CPU: ${what}, press → ${moment} (median of ${values.length}; max ${fmt(Math.max(...values), 'ms')}${script})`,
+      const rowOf = (moment, values, fromRelease, script) => [
+        `${SWITCH_CPU_RATE}× CPU: ${what}, press → ${moment} (median of ${values.length}; max ${fmt(Math.max(...values), 'ms')}; from the release ${fmt(median(fromRelease), 'ms')}${script})`,
         fmt(median(values), 'ms'),
         `≤ ${fmt(GOAL_SWITCH_MS, 'ms')}`,
         median(values) <= GOAL_SWITCH_MS ? 'met' : 'missed',
@@ -495,11 +512,13 @@ async function main() {
         rowOf(
           'next frame with the press on the control',
           runs.map((run) => run.pressMs),
+          runs.map((run) => run.pressReleaseMs),
           '',
         ),
         rowOf(
           'next frame with the switched content',
           runs.map((run) => run.ms),
+          runs.map((run) => run.releaseMs),
           `; script ${fmt(script, 'ms')}`,
         ),
       ];
@@ -507,13 +526,13 @@ async function main() {
     rows.push(...switchRows('a switch of the Window (list shown)', switched.windowRuns));
     const first = switched.firstChart;
     rows.push([
-      `${SWITCH_CPU_RATE}× CPU: the first switch to Chart, press → next frame with the press on the control`,
+      `${SWITCH_CPU_RATE}× CPU: the first switch to Chart, press → next frame with the press on the control (from the release ${fmt(first.pressReleaseMs, 'ms')})`,
       fmt(first.pressMs, 'ms'),
       '',
       '',
     ]);
     rows.push([
-      `${SWITCH_CPU_RATE}× CPU: the first switch to Chart, press → next frame with the charts (script ${fmt(first.scriptMs, 'ms')})`,
+      `${SWITCH_CPU_RATE}× CPU: the first switch to Chart, press → next frame with the charts (from the release ${fmt(first.releaseMs, 'ms')}; script ${fmt(first.scriptMs, 'ms')})`,
       fmt(first.ms, 'ms'),
       '',
       '',
