@@ -238,28 +238,7 @@ export function StatisticScreen() {
       ) : null}
     </View>
   );
-  const windowRow = (
-    <View style={screenStyles.sortRow}>
-      <Text style={[styles.smallText, screenStyles.rowLabel]}>Window:</Text>
-      <View role="tablist" accessibilityLabel="Window" style={screenStyles.sortRow}>
-        {DRAW_WINDOWS.map((window) => {
-          const selected = window === drawWindow;
-          const { label, accessibilityLabel } = windowLabels(window);
-          return (
-            <TabButton
-              key={label}
-              label={accessibilityLabel}
-              selected={selected}
-              onPress={() => chooseWindow(window)}
-              style={[styles.chip, selected && styles.selectedState]}
-            >
-              <Text style={styles.chipText}>{label}</Text>
-            </TabButton>
-          );
-        })}
-      </View>
-    </View>
-  );
+  const windowRow = <WindowChoice chosen={drawWindow} onChoose={chooseWindow} />;
   const layoutToggle = (
     <LayoutToggle
       layout={frequencyLayout}
@@ -370,6 +349,50 @@ function whenIdle(task: () => void): () => void {
   }
   const id = setTimeout(task, 0);
   return () => clearTimeout(id);
+}
+
+/** Runs `task` once the next frame is painted. */
+function afterNextPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
+/**
+ * The Window's choices. A press shows on its choice in the next frame; the count for the new window, which
+ * takes longer than a frame, starts once that frame is painted.
+ */
+function WindowChoice({ chosen, onChoose }: { chosen: DrawWindow; onChoose: (window: DrawWindow) => void }) {
+  const styles = useSharedStyles();
+  const [pressed, setPressed] = useState<DrawWindow | null>(null);
+  const shown = pressed ?? chosen;
+  const press = (window: DrawWindow) => {
+    setPressed(window);
+    afterNextPaint(() => {
+      onChoose(window);
+      setPressed(null);
+    });
+  };
+  return (
+    <View style={screenStyles.sortRow}>
+      <Text style={[styles.smallText, screenStyles.rowLabel]}>Window:</Text>
+      <View role="tablist" accessibilityLabel="Window" style={screenStyles.sortRow}>
+        {DRAW_WINDOWS.map((window) => {
+          const selected = window === shown;
+          const { label, accessibilityLabel } = windowLabels(window);
+          return (
+            <TabButton
+              key={label}
+              label={accessibilityLabel}
+              selected={selected}
+              onPress={() => press(window)}
+              style={[styles.chip, selected && styles.selectedState]}
+            >
+              <Text style={styles.chipText}>{label}</Text>
+            </TabButton>
+          );
+        })}
+      </View>
+    </View>
+  );
 }
 
 /** `value` while `shown`; while not, the value it had when last shown, so a hidden view draws nothing new. */
