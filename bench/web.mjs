@@ -310,11 +310,23 @@ async function switchOnce(page, cdp, control, kind, state) {
         capture: true,
         once: true,
       });
+      // The paint after the release's events, as Event Timing (INP) gives it: a task run after that frame
+      // (work the page put off until it was painted) can hold back the message posted from the frame callback.
+      window.__releasePaint = undefined;
+      window.__pressSeenAt = undefined;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (window.__pressedAt === undefined || entry.startTime < window.__pressedAt) continue;
+          if (entry.name !== 'pointerup' && entry.name !== 'click') continue;
+          window.__releasePaint = Math.max(window.__releasePaint ?? 0, entry.startTime + entry.duration);
+        }
+      }).observe({ type: 'event', durationThreshold: 16 });
       const observer = new MutationObserver(() => {
         if (window.__pressedAt === undefined) return;
         for (const [moment, reached] of Object.entries(moments)) {
           if (!reached()) continue;
           delete moments[moment];
+          if (moment === 'press') window.__pressSeenAt = performance.now();
           requestAnimationFrame(() => {
             const channel = new MessageChannel();
             channel.port1.onmessage = () => {
@@ -354,6 +366,20 @@ async function switchOnce(page, cdp, control, kind, state) {
   const after = await scriptSeconds(cdp);
   // Let the page come to rest before the next switch.
   await page.waitForTimeout(300);
+  // The press was in the paint after the release's events when it was in the page before that paint.
+  const timing = await page.evaluate(() => ({
+    paint: window.__releasePaint,
+    seen: window.__pressSeenAt,
+    pressed: window.__pressedAt,
+    released: window.__releasedAt,
+  }));
+  if (timing.paint !== undefined && timing.seen !== undefined && timing.seen <= timing.paint) {
+    const pressMs = timing.paint - timing.pressed;
+    if (pressMs < shown.press) {
+      shown.press = pressMs;
+      shown.pressRelease = timing.paint - (timing.released ?? timing.pressed);
+    }
+  }
   return {
     pressMs: shown.press,
     ms: shown.content,
