@@ -33,7 +33,7 @@ const GOAL_PRESS_SCRIPT_MS = 8;
 const GOAL_SWITCH_MS = 1000 / 60;
 const SWITCH_CPU_RATE = 4;
 // What shows that a switch is in the page: the caption's count for another window, the first chart or the
-// first ranking row for the other layout.
+// first ranking row for the other layout, shown (the other layout's view may be in the page, hidden).
 const SWITCHED = {
   window: '[data-testid="statistics-caption"]',
   chart: '[data-testid="frequency-chart-main"]',
@@ -277,41 +277,83 @@ async function pressRuns(browser, url, presses) {
 
 /**
  * One switch on the statistics screen: the time from the press (pointer down) to the end of the first frame
- * painted once the switched content is in the page, and the script time until then. An observer sees the
- * content change, a frame callback follows it to the next frame, and a message posted from there arrives once
- * that frame is painted.
+ * painted with the control showing the press (the pressed choice selected), and to the end of the first frame
+ * painted once the switched content is in the page, with the script time until then. An observer sees the page
+ * change, a frame callback follows it to the next frame, and a message posted from there arrives once that
+ * frame is painted.
  */
 async function switchOnce(page, cdp, control, kind, state) {
   await control.scrollIntoViewIfNeeded();
   const box = await control.boundingBox();
   if (!box) throw new Error(`the ${kind} switch is not on screen`);
   await page.evaluate(
-    ({ kind, selector }) => {
+    ({ kind, selector, pressed }) => {
       const caption = () => document.querySelector(selector)?.textContent ?? '';
       const before = caption();
       const switched =
-        kind === 'window' ? () => caption() !== before : () => document.querySelector(selector) !== null;
+        kind === 'window'
+          ? () => caption() !== before
+          : () => [...document.querySelectorAll(selector)].some((element) => element.checkVisibility());
       if (kind !== 'window' && switched()) throw new Error(`the ${kind} is shown before the switch`);
+      if (pressed.getAttribute('aria-selected') === 'true') throw new Error(`the ${kind} is chosen already`);
+      const moments = {
+        press: () => pressed.getAttribute('aria-selected') === 'true',
+        content: switched,
+      };
       window.__pressedAt = undefined;
+      window.__releasedAt = undefined;
       window.addEventListener('pointerdown', () => (window.__pressedAt = performance.now()), {
         capture: true,
         once: true,
       });
-      const observer = new MutationObserver(() => {
-        if (window.__pressedAt === undefined || !switched()) return;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => window.switchShown(performance.now() - window.__pressedAt);
-          channel.port2.postMessage(undefined);
-        });
+      window.addEventListener('pointerup', () => (window.__releasedAt = performance.now()), {
+        capture: true,
+        once: true,
       });
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      // The paint after the release's events, as Event Timing (INP) gives it: a task run after that frame
+      // (work the page put off until it was painted) can hold back the message posted from the frame callback.
+      window.__releasePaint = undefined;
+      window.__pressSeenAt = undefined;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (window.__pressedAt === undefined || entry.startTime < window.__pressedAt) continue;
+          if (entry.name !== 'pointerup' && entry.name !== 'click') continue;
+          window.__releasePaint = Math.max(window.__releasePaint ?? 0, entry.startTime + entry.duration);
+        }
+      }).observe({ type: 'event', durationThreshold: 16 });
+      const observer = new MutationObserver(() => {
+        if (window.__pressedAt === undefined) return;
+        for (const [moment, reached] of Object.entries(moments)) {
+          if (!reached()) continue;
+          delete moments[moment];
+          if (moment === 'press') window.__pressSeenAt = performance.now();
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              const now = performance.now();
+              window.switchShown(moment, now - window.__pressedAt, now - (window.__releasedAt ?? now));
+            };
+            channel.port2.postMessage(undefined);
+          });
+        }
+        if (Object.keys(moments).length === 0) observer.disconnect();
+      });
+      observer.observe(document.body, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+      });
     },
-    { kind, selector: SWITCHED[kind] },
+    { kind, selector: SWITCHED[kind], pressed: await control.elementHandle() },
   );
-  const shown = new Promise((resolve, reject) => {
-    state.onShown = resolve;
+  const shown = {};
+  const settled = new Promise((resolve, reject) => {
+    state.onShown = (moment, ms, sinceRelease) => {
+      shown[moment] = ms;
+      shown[`${moment}Release`] = sinceRelease;
+      if (shown.press !== undefined && shown.content !== undefined) resolve();
+    };
     setTimeout(() => reject(new Error(`no ${kind} within 10 s of the switch`)), 10_000);
   });
   const x = box.x + box.width / 2;
@@ -320,23 +362,46 @@ async function switchOnce(page, cdp, control, kind, state) {
   const before = await scriptSeconds(cdp);
   await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 });
   await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 });
-  const ms = await shown;
+  await settled;
   const after = await scriptSeconds(cdp);
   // Let the page come to rest before the next switch.
   await page.waitForTimeout(300);
-  return { ms, scriptMs: (after - before) * 1000 };
+  // The press was in the paint after the release's events when it was in the page before that paint.
+  const timing = await page.evaluate(() => ({
+    paint: window.__releasePaint,
+    seen: window.__pressSeenAt,
+    pressed: window.__pressedAt,
+    released: window.__releasedAt,
+  }));
+  if (timing.paint !== undefined && timing.seen !== undefined && timing.seen <= timing.paint) {
+    const pressMs = timing.paint - timing.pressed;
+    if (pressMs < shown.press) {
+      shown.press = pressMs;
+      shown.pressRelease = timing.paint - (timing.released ?? timing.pressed);
+    }
+  }
+  return {
+    pressMs: shown.press,
+    ms: shown.content,
+    pressReleaseMs: shown.pressRelease,
+    releaseMs: shown.contentRelease,
+    scriptMs: (after - before) * 1000,
+  };
 }
 
 /**
  * Switches on the statistics screen of a fresh start, under Chromium's CPU slowdown: the Window through its
- * choices (list shown), then the first switch to Chart (which loads the chart's chunk) and Chart and List in turn.
+ * choices (list shown), then the first switch to Chart (whose chunk the screen asks for once idle, so it is
+ * likely in place by then; the charts draw for the first time) and Chart and List in turn.
  */
 async function switchRuns(browser, url, switches) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     const state = { onShown: () => undefined };
-    await page.exposeFunction('switchShown', (ms) => state.onShown(ms));
+    await page.exposeFunction('switchShown', (moment, ms, sinceRelease) =>
+      state.onShown(moment, ms, sinceRelease),
+    );
     await page.goto(url);
     await page.getByRole('tab', { name: 'Draw Statistics' }).click();
     await page.getByText(/^Based on \d+ drawings/).waitFor({ timeout: 30_000 });
@@ -459,25 +524,47 @@ async function main() {
       '',
     ]);
     const switched = await switchRuns(browser, `${mirror.url}/`, opts.switches);
-    const switchRow = (what, runs) => {
-      const values = runs.map((run) => run.ms);
-      const script = median(runs.map((run) => run.scriptMs));
-      return [
-        `${SWITCH_CPU_RATE}× CPU: ${what}, press → next frame shown (median of ${values.length}; max ${fmt(Math.max(...values), 'ms')}; script ${fmt(script, 'ms')})`,
+    // Each switch twice: the frame that shows the press on its control, and the frame with the switched content;
+    // beside each, the same from the release of the press (which the switch answers), as INP counts an input.
+    const switchRows = (what, runs) => {
+      const rowOf = (moment, values, fromRelease, script) => [
+        `${SWITCH_CPU_RATE}× CPU: ${what}, press → ${moment} (median of ${values.length}; max ${fmt(Math.max(...values), 'ms')}; from the release ${fmt(median(fromRelease), 'ms')}${script})`,
         fmt(median(values), 'ms'),
         `≤ ${fmt(GOAL_SWITCH_MS, 'ms')}`,
         median(values) <= GOAL_SWITCH_MS ? 'met' : 'missed',
       ];
+      const script = median(runs.map((run) => run.scriptMs));
+      return [
+        rowOf(
+          'next frame with the press on the control',
+          runs.map((run) => run.pressMs),
+          runs.map((run) => run.pressReleaseMs),
+          '',
+        ),
+        rowOf(
+          'next frame with the switched content',
+          runs.map((run) => run.ms),
+          runs.map((run) => run.releaseMs),
+          `; script ${fmt(script, 'ms')}`,
+        ),
+      ];
     };
-    rows.push(switchRow('a switch of the Window (list shown)', switched.windowRuns));
+    rows.push(...switchRows('a switch of the Window (list shown)', switched.windowRuns));
+    const first = switched.firstChart;
     rows.push([
-      `${SWITCH_CPU_RATE}× CPU: the first switch to Chart, chart chunk loaded, press → next frame shown (script ${fmt(switched.firstChart.scriptMs, 'ms')})`,
-      fmt(switched.firstChart.ms, 'ms'),
+      `${SWITCH_CPU_RATE}× CPU: the first switch to Chart, press → next frame with the press on the control (from the release ${fmt(first.pressReleaseMs, 'ms')})`,
+      fmt(first.pressMs, 'ms'),
       '',
       '',
     ]);
-    rows.push(switchRow('a later switch to Chart', switched.chartRuns));
-    rows.push(switchRow('a switch back to List', switched.listRuns));
+    rows.push([
+      `${SWITCH_CPU_RATE}× CPU: the first switch to Chart, press → next frame with the charts (from the release ${fmt(first.releaseMs, 'ms')}; script ${fmt(first.scriptMs, 'ms')})`,
+      fmt(first.ms, 'ms'),
+      '',
+      '',
+    ]);
+    rows.push(...switchRows('a later switch to Chart', switched.chartRuns));
+    rows.push(...switchRows('a switch back to List', switched.listRuns));
     // The same start on a phone, from mirrors that gzip, on the same port (the export's origin).
     await mirror.close();
     mirrorClosed = true;

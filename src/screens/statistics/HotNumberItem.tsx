@@ -32,8 +32,26 @@ const RankingColumn = memo(function RankingColumn({ number, kind, count, rank, d
   );
 });
 
-/** One entry of the frequency ranking, beside the bonus entry of the same position when there is one. */
-export function HotNumberItem({ item }: HotNumberItemProps) {
+const shownFigures = [
+  'num',
+  'count',
+  'rank',
+  'date',
+  'bonusNum',
+  'bonusCount',
+  'bonusRank',
+  'bonusDate',
+] as const;
+
+/**
+ * One entry of the frequency ranking, beside the bonus entry of the same position when there is one. A new
+ * count hands every row a new entry; a row whose figures stay as they were is not drawn again.
+ */
+export const HotNumberItem = memo(HotNumberRow, (before, after) =>
+  shownFigures.every((key) => before.item[key] === after.item[key]),
+);
+
+function HotNumberRow({ item }: HotNumberItemProps) {
   return (
     <FigureRow
       testID="ranking-row"

@@ -64,6 +64,39 @@ describe('StatisticScreen', () => {
     }
   });
 
+  it('shows a Window press on its choice at once, and the rows, caption and order follow counted anew', async () => {
+    // Twelve draws, newest first: the last ten draw 1 to 5, the two before them 12 to 16.
+    const twelve = Array.from({ length: 12 }, (_, i) => ({
+      draw_date: `2026-11-${String(30 - i).padStart(2, '0')}T00:00:00.000`,
+      winning_numbers: i < 10 ? '01 02 03 04 05' : '12 13 14 15 16',
+      mega_ball: '06',
+    }));
+    const { fakes } = renderApp({ [url]: JSON.stringify(twelve) });
+    fakes.clock.set(new Date('2026-12-01T17:00:00Z'));
+    await wait();
+    fireEvent.press(screen.getByText('Draw Statistics'));
+    await wait();
+    fireEvent.press(screen.getByRole('tab', { name: 'Least' }));
+    expect(rankingRows()[0]?.slice(0, 2)).toEqual(['16', '2 Draws']);
+    const allCaption = screen.getByText(/^Based on 12 drawings/).props.children as string;
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Last 10 draws' }));
+    expect(screen.getByRole('tab', { name: 'Last 10 draws' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'All draws' })).not.toBeSelected();
+    expect(screen.getByText(allCaption)).toBeOnTheScreen();
+    expect(rankingRows()[0]?.slice(0, 2)).toEqual(['16', '2 Draws']);
+
+    await wait();
+    expect(screen.getByText(/^Based on 10 drawings/)).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Last 10 draws' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Least' })).toBeSelected();
+    // Still in the order chosen, counted over the ten: only 1 to 5 were drawn in them.
+    expect(rankingRows().map((row) => row.slice(0, 2))).toEqual(
+      ['05', '04', '03', '02', '01'].map((ball) => [ball, '10 Draws']),
+    );
+    expect(fakes.storage.json('drawWindow:megaMillions')).toBe(10);
+  });
+
   it('says when the history could not be loaded or updated, and Retry asks again', async () => {
     const { http, fakes } = renderApp({});
     // Saturday 2026-12-19 in New York: the draw of Friday the 18th is published.

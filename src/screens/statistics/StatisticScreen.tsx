@@ -1,4 +1,14 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -13,7 +23,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import type { Game } from '../../catalogue/games';
 import { useStatistics, useStatisticsStore } from '../../statistics/StatisticContext';
-import type { DrawRecord, NumberStat, DrawWindow } from '../../records/statistics';
+import type { DrawRecord, NumberStat, DrawWindow, FrequencyLayout } from '../../records/statistics';
 import { DRAW_WINDOWS } from '../../statistics/windows';
 import { DropDownSelector } from '../components/DropDownSelector';
 import type { Segment } from '../components/SegmentBar';
@@ -29,11 +39,26 @@ import { DrawingListItem } from './DrawingListItem';
 import { HistoryFailure } from './HistoryFailure';
 import { HotNumberItem } from './HotNumberItem';
 import { LayoutToggle } from './chart/LayoutToggle';
+import type { FrequencyChartsProps } from './chart/FrequencyCharts';
 import { loadFrequencyCharts } from './chart/loadCharts';
 import { usePalette } from '../../theme/AppearanceContext';
 
-// The charts and their drawing code load when first shown, so the first load of the app does not carry them.
-const FrequencyCharts = lazy(loadFrequencyCharts);
+// The charts and their drawing code load apart, so the first load of the app does not carry them: the screen
+// asks for them once it has shown and the page is idle, and a switch to the charts then finds them in place.
+let chartsModule: Awaited<ReturnType<typeof loadFrequencyCharts>> | undefined;
+let chartsLoading: Promise<Awaited<ReturnType<typeof loadFrequencyCharts>>> | undefined;
+function loadCharts() {
+  chartsLoading ??= loadFrequencyCharts().then(
+    (module) => (chartsModule = module),
+    (error: unknown) => {
+      // A failed load is asked again when the charts are shown.
+      chartsLoading = undefined;
+      throw error;
+    },
+  );
+  return chartsLoading;
+}
+const LazyCharts = lazy(loadCharts);
 
 type SortKind = 'most' | 'least' | 'old' | 'new';
 type StatisticsView = 'numbers' | 'past';
@@ -138,9 +163,40 @@ export function StatisticScreen() {
     statistics.getState().setValue('numbers');
   }, [statistics]);
 
+  // Once the screen has shown, the page's idle time brings the charts' code, so the first switch to the charts
+  // does not wait for it.
+  useEffect(() => whenIdle(() => void loadCharts().catch(() => undefined)), []);
+
   const pastDraws = useMemo(() => drawHistory.slice(0, PAST_DRAWS_SHOWN), [drawHistory]);
   // Histories are newest first.
   const latest = newestDrawText(drawHistory[0]?.draw_date);
+
+  // What the caption, the rows and the charts show. They take longer to draw than a frame, so a press shows on
+  // its control at once and they follow in the render after it, all together.
+  const figures = useMemo(
+    () => ({
+      game: currentGame,
+      rows: rankingRows,
+      main: hotNumbers,
+      bonus: bonusRanking,
+      countedDraws,
+      since,
+      latest,
+      lateNotice,
+    }),
+    [currentGame, rankingRows, hotNumbers, bonusRanking, countedDraws, since, latest, lateNotice],
+  );
+  const shown = useDeferredValue(figures);
+  const layoutShown = useDeferredValue(frequencyLayout);
+  // The list and the charts each stay in the page once shown, hidden while the other shows, so a switch
+  // between them shows a view already drawn; a hidden one keeps what it showed until it shows again.
+  const [kept, setKept] = useState<Record<FrequencyLayout, boolean>>({
+    list: layoutShown === 'list',
+    chart: layoutShown === 'chart',
+  });
+  if (!kept[layoutShown]) setKept({ ...kept, [layoutShown]: true });
+  const listFigures = useKeptWhileHidden(layoutShown === 'list', shown);
+  const chartFigures = useKeptWhileHidden(layoutShown === 'chart', shown);
 
   const rowsOf = (kind: SortKind) => {
     const state = statistics.getState();
@@ -169,41 +225,20 @@ export function StatisticScreen() {
 
   const caption = (
     <View testID="statistics-caption">
-      <Text style={[styles.subtitle, screenStyles.line]}>{basedOnText(countedDraws, since)}</Text>
-      {latest !== null ? (
+      <Text style={[styles.subtitle, screenStyles.line]}>{basedOnText(shown.countedDraws, shown.since)}</Text>
+      {shown.latest !== null ? (
         <Text testID="statistics-newest-draw" style={[styles.subtitle, screenStyles.line]}>
-          {latest}
+          {shown.latest}
         </Text>
       ) : null}
-      {lateNotice !== '' ? (
+      {shown.lateNotice !== '' ? (
         <Text testID="statistics-late-notice" style={[styles.subtitle, screenStyles.line]}>
-          {lateNotice}
+          {shown.lateNotice}
         </Text>
       ) : null}
     </View>
   );
-  const windowRow = (
-    <View style={screenStyles.sortRow}>
-      <Text style={[styles.smallText, screenStyles.rowLabel]}>Window:</Text>
-      <View role="tablist" accessibilityLabel="Window" style={screenStyles.sortRow}>
-        {DRAW_WINDOWS.map((window) => {
-          const selected = window === drawWindow;
-          const { label, accessibilityLabel } = windowLabels(window);
-          return (
-            <TabButton
-              key={label}
-              label={accessibilityLabel}
-              selected={selected}
-              onPress={() => chooseWindow(window)}
-              style={[styles.chip, selected && styles.selectedState]}
-            >
-              <Text style={styles.chipText}>{label}</Text>
-            </TabButton>
-          );
-        })}
-      </View>
-    </View>
-  );
+  const windowRow = <WindowChoice chosen={drawWindow} onChoose={chooseWindow} />;
   const layoutToggle = (
     <LayoutToggle
       layout={frequencyLayout}
@@ -232,20 +267,6 @@ export function StatisticScreen() {
         </View>
       </>
     );
-  } else if (value === 'numbers' && frequencyLayout === 'chart') {
-    body = (
-      <>
-        {caption}
-        <HistoryFailure testID="statistics-failure" historyShown />
-        {windowRow}
-        {layoutToggle}
-        <Suspense
-          fallback={<ActivityIndicator accessibilityLabel="Loading chart" color={palette.darkBlue} />}
-        >
-          <FrequencyCharts game={currentGame} main={hotNumbers} bonus={bonusRanking} />
-        </Suspense>
-      </>
-    );
   } else if (value === 'numbers') {
     body = (
       <>
@@ -253,30 +274,33 @@ export function StatisticScreen() {
         <HistoryFailure testID="statistics-failure" historyShown />
         {windowRow}
         {layoutToggle}
-        <View onLayout={onRankingLayout}>
-          <Text style={[styles.smallText, screenStyles.line]}>Sort By:</Text>
-          <View role="tablist" accessibilityLabel="Sort By" style={screenStyles.sortRow}>
-            {sortButtons.map((button) => {
-              const selected = button.kind === sortKind;
-              return (
-                <TabButton
-                  key={button.kind}
-                  label={button.label}
-                  selected={selected}
-                  onPress={() => sortItems(button.kind)}
-                  style={[styles.chip, selected && styles.selectedState]}
-                >
-                  <Text style={styles.chipText}>{button.label}</Text>
-                </TabButton>
-              );
-            })}
-          </View>
-        </View>
-        <View {...rowsRegion('Frequent Numbers')}>
-          {rankingRows.map((item, index) => (
-            <HotNumberItem key={rankingKey(item, index)} item={item} />
-          ))}
-        </View>
+        {kept.list ? (
+          <KeptView shown={layoutShown === 'list'} onLayout={onRankingLayout}>
+            <Text style={[styles.smallText, screenStyles.line]}>Sort By:</Text>
+            <View role="tablist" accessibilityLabel="Sort By" style={screenStyles.sortRow}>
+              {sortButtons.map((button) => {
+                const selected = button.kind === sortKind;
+                return (
+                  <TabButton
+                    key={button.kind}
+                    label={button.label}
+                    selected={selected}
+                    onPress={() => sortItems(button.kind)}
+                    style={[styles.chip, selected && styles.selectedState]}
+                  >
+                    <Text style={styles.chipText}>{button.label}</Text>
+                  </TabButton>
+                );
+              })}
+            </View>
+            <RankingRows rows={listFigures.rows} />
+          </KeptView>
+        ) : null}
+        {kept.chart ? (
+          <KeptView shown={layoutShown === 'chart'}>
+            <Charts game={chartFigures.game} main={chartFigures.main} bonus={chartFigures.bonus} />
+          </KeptView>
+        ) : null}
       </>
     );
   }
@@ -317,6 +341,115 @@ export function StatisticScreen() {
 
 const noEntries: NumberStat[] = [];
 
+/** Runs `task` once the page is idle (soon, where there is no such moment), and gives what cancels it. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task);
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
+}
+
+/** Runs `task` once the next frame is painted. */
+function afterNextPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
+/**
+ * The Window's choices. A press shows on its choice in the next frame; the count for the new window, which
+ * takes longer than a frame, starts once that frame is painted.
+ */
+function WindowChoice({ chosen, onChoose }: { chosen: DrawWindow; onChoose: (window: DrawWindow) => void }) {
+  const styles = useSharedStyles();
+  const [pressed, setPressed] = useState<DrawWindow | null>(null);
+  const shown = pressed ?? chosen;
+  const press = (window: DrawWindow) => {
+    setPressed(window);
+    afterNextPaint(() => {
+      onChoose(window);
+      setPressed(null);
+    });
+  };
+  return (
+    <View style={screenStyles.sortRow}>
+      <Text style={[styles.smallText, screenStyles.rowLabel]}>Window:</Text>
+      <View role="tablist" accessibilityLabel="Window" style={screenStyles.sortRow}>
+        {DRAW_WINDOWS.map((window) => {
+          const selected = window === shown;
+          const { label, accessibilityLabel } = windowLabels(window);
+          return (
+            <TabButton
+              key={label}
+              label={accessibilityLabel}
+              selected={selected}
+              onPress={() => press(window)}
+              style={[styles.chip, selected && styles.selectedState]}
+            >
+              <Text style={styles.chipText}>{label}</Text>
+            </TabButton>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** `value` while `shown`; while not, the value it had when last shown, so a hidden view draws nothing new. */
+function useKeptWhileHidden<T>(shown: boolean, value: T): T {
+  const [last, setLast] = useState(value);
+  if (shown && last !== value) setLast(value);
+  return shown ? value : last;
+}
+
+/**
+ * A view that stays in the page while another shows in its place: hidden, it takes no room and is out of the
+ * screen reader's reach and of the keyboard's tab order.
+ */
+function KeptView({
+  shown,
+  onLayout,
+  children,
+}: {
+  shown: boolean;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      style={shown ? undefined : screenStyles.hidden}
+      aria-hidden={shown ? undefined : true}
+      onLayout={shown ? onLayout : undefined}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The ranking's rows, drawn again only when the rows change. */
+const RankingRows = memo(function RankingRows({ rows }: { rows: readonly NumberStat[] }) {
+  return (
+    <View {...rowsRegion('Frequent Numbers')}>
+      {rows.map((item, index) => (
+        <HotNumberItem key={rankingKey(item, index)} item={item} />
+      ))}
+    </View>
+  );
+});
+
+/** The charts, drawn again only when their figures change. */
+const Charts = memo(function Charts(props: FrequencyChartsProps) {
+  const palette = usePalette();
+  // Charts whose code is in place draw at once; otherwise a spinner shows until it arrives.
+  const [Loaded] = useState(() => chartsModule?.default);
+  if (Loaded !== undefined) return <Loaded {...props} />;
+  return (
+    <Suspense fallback={<ActivityIndicator accessibilityLabel="Loading chart" color={palette.darkBlue} />}>
+      <LazyCharts {...props} />
+    </Suspense>
+  );
+});
+
 /**
  * The rows of a list hold no control, and are still scrolled to from the keyboard on the web: the list takes
  * the focus itself, as the panel of the tab that shows it, and the keys then scroll the screen that holds it.
@@ -350,5 +483,8 @@ const screenStyles = StyleSheet.create({
   },
   rowLabel: {
     alignSelf: 'center',
+  },
+  hidden: {
+    display: 'none',
   },
 });
