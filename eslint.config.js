@@ -92,8 +92,11 @@ module.exports = tseslint.config(
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
-    // The lists are short and laid out in full; a virtualized list would come back into the web's first load.
+    // React Native's virtualized list is not in the web's first load: only a screen that loads when it first
+    // opens may list with it (the analyze screen, through src/screens/loadScreens.ts). See the footgun in
+    // docs/development.md.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/screens/analyze/AnalyzeScreen.tsx', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -102,7 +105,8 @@ module.exports = tseslint.config(
             {
               name: 'react-native',
               importNames: ['FlatList', 'SectionList', 'VirtualizedList'],
-              message: 'Lay the rows out in a ScrollView; see the footgun in docs/development.md.',
+              message:
+                'This would bring the virtualized list into the first web load; see the footgun in docs/development.md.',
             },
           ],
         },

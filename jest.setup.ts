@@ -41,6 +41,8 @@ jest.mock('./src/screens/loadScreens', () => {
     loadAboutScreen: loaded('./src/screens/about/AboutScreen', 'AboutScreen'),
     loadSettingsScreen: loaded('./src/screens/settings/SettingsScreen', 'SettingsScreen'),
     loadEditorScreen: loaded('./src/screens/editor/CreateCustomPickerScreen', 'CreateCustomPickerScreen'),
+    loadStatisticScreen: loaded('./src/screens/statistics/StatisticScreen', 'StatisticScreen'),
+    loadAnalyzeScreen: loaded('./src/screens/analyze/AnalyzeScreen', 'AnalyzeScreen'),
   };
 });
 

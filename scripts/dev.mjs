@@ -68,6 +68,10 @@ export async function startDev(options, { stdio = 'inherit' } = {}) {
     BROWSER: 'none',
     EXPO_PUBLIC_NY_OPEN_DATA_ORIGIN: mirror.url,
     EXPO_PUBLIC_UK_LOTTERY_ORIGIN: mirror.url,
+    // One bundle, the screens that load when they open included: a screen's bundle of its own would be a second
+    // module graph, and a saved change would run the modules both share twice, each run with its own React
+    // contexts, so that the screens already drawn read a context that no provider holds any more.
+    EXPO_NO_METRO_LAZY: '1',
   };
   // In CI mode Metro watches no file, so there would be no Fast Refresh.
   delete env.CI;

@@ -18,12 +18,16 @@ function startCountingStore(): PickerStore {
   );
 }
 
+// Every count the screen was drawn with.
+const drawnWith: number[] = [];
 function Starts() {
-  return <Text>{`started ${usePicker((state) => state.numberRange)}`}</Text>;
+  const starts = usePicker((state) => state.numberRange) ?? 0;
+  drawnWith.push(starts);
+  return <Text>{`started ${starts}`}</Text>;
 }
 
 describe('PickerContextProvider', () => {
-  it('starts the store once, after the first showing, across redraws and development double effects', () => {
+  it('starts the store once, before its first showing, across redraws and development double renders', () => {
     const store = startCountingStore();
     const tree = (
       <StrictMode>
@@ -35,6 +39,8 @@ describe('PickerContextProvider', () => {
     const { rerender } = render(tree);
     rerender(tree);
     expect(screen.getByText('started 1')).toBeOnTheScreen();
+    expect(drawnWith.length).toBeGreaterThan(0);
+    expect(new Set(drawnWith)).toEqual(new Set([1]));
   });
 
   it('refuses usePicker outside the provider', () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { useStore } from 'zustand';
 
 import { interstitial } from '../ads/ads';
@@ -31,17 +31,22 @@ function createAppPickerStore(): PickerStore {
   return createPickerStore(services);
 }
 
-/** Holds the picker store for the whole run; `store` lets tests bring one built on fakes. */
+// A store starts once, however often a provider's state is made for it (development mode makes it twice).
+const startedStores = new WeakSet<PickerStore>();
+
+/**
+ * Holds the picker store for the whole run; `store` lets tests bring one built on fakes. The store starts
+ * before the screens first draw, so that their first draw already holds the first game and its ticket.
+ */
 export function PickerContextProvider({ children, store }: { children: ReactNode; store?: PickerStore }) {
-  const [pickerStore] = useState(() => store ?? createAppPickerStore());
-  // The ref keeps start-up to one run even when development mode mounts effects twice.
-  const started = useRef(false);
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      pickerStore.getState().start();
+  const [pickerStore] = useState(() => {
+    const held = store ?? createAppPickerStore();
+    if (!startedStores.has(held)) {
+      startedStores.add(held);
+      held.getState().start();
     }
-  }, [pickerStore]);
+    return held;
+  });
   return <PickerContext.Provider value={pickerStore}>{children}</PickerContext.Provider>;
 }
 

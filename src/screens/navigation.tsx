@@ -9,7 +9,6 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { AnalyzeScreen } from './analyze/AnalyzeScreen';
 import { PickerScreen } from './picker/PickerScreen';
 import {
   routes,
@@ -17,16 +16,24 @@ import {
   type RootStackParamList,
   type TabParamList,
 } from '../routes/routes';
-import { StatisticScreen } from './statistics/StatisticScreen';
 import { useSharedStyles } from '../theme/styles';
 import { Icon, type GlyphName } from './components/Icon';
 import { SheetSlide } from './components/SheetSlide';
 import type { SheetSlideProps } from './props/sheetProps';
 import { webOnly } from './props/webAccessibility';
 import { usePalette } from '../theme/AppearanceContext';
-import { loadAboutScreen, loadEditorScreen, loadSettingsScreen } from './loadScreens';
+import {
+  loadAboutScreen,
+  loadAnalyzeScreen,
+  loadEditorScreen,
+  loadSettingsScreen,
+  loadStatisticScreen,
+} from './loadScreens';
 
-/** A screen loaded the first time it opens; until its code is in, the space it slides into is the page's colour. */
+/**
+ * A screen loaded the first time it opens; until its code is in, the space it slides into (or the tab's, above
+ * the bar) is the page's colour.
+ */
 function loadedOnOpen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
   const Screen = lazy(load);
   return function LoadedOnOpen(props: P) {
@@ -46,6 +53,8 @@ function LoadingScreen() {
 const AboutScreen = loadedOnOpen(loadAboutScreen);
 const SettingsScreen = loadedOnOpen(loadSettingsScreen);
 const CreateCustomPickerScreen = loadedOnOpen(loadEditorScreen);
+const StatisticScreen = loadedOnOpen(loadStatisticScreen);
+const AnalyzeScreen = loadedOnOpen(loadAnalyzeScreen);
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const Stack = createNativeStackNavigator<PickerStackParamList>();

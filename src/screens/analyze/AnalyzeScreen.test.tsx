@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { builtInGames } from '../../platform/games';
 import type { PickerStore } from '../../picker/types';
+import type { NumberStat } from '../../records/statistics';
 import { requestAddress } from '../../statistics/sources';
 import { settle } from '../../testing/fakes';
 import type { RecordedHttp } from '../../testing/http';
@@ -42,6 +44,11 @@ const text = (testID: string) => {
   return Array.isArray(children) ? children.join('') : children;
 };
 const figures = () => ['analyze-drawn', 'analyze-match', 'analyze-last-date'].map(text);
+// A row of the detail list as the list holds it, drawn or not.
+interface ListedRow {
+  item: NumberStat;
+  bonus: NumberStat | undefined;
+}
 const detailBalls = () =>
   screen.queryAllByTestId('analyze-row').map((row) =>
     within(row)
@@ -87,7 +94,7 @@ describe('AnalyzeScreen', () => {
     expect(screen.queryByTestId('stat-caption')).toBeNull();
   });
 
-  it('lays out "All Numbers" whole, in ranking order, each row beside the bonus entry of its position', async () => {
+  it('lists "All Numbers" in ranking order, each row beside the bonus entry of its position', async () => {
     const { picker } = await showApp();
     act(() => picker.getState().gameSelected(powerball));
     fireEvent.press(screen.getByRole('button', { name: 'Most Drawn' }));
@@ -97,18 +104,25 @@ describe('AnalyzeScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'All Numbers' }));
     await wait();
 
-    // Fifteen main numbers were drawn, 01 to 05 most often; three Powerballs, 10 the most.
-    const rows = detailBalls();
-    expect(rows.slice(0, 5)).toEqual([
+    // Fifteen main numbers were drawn, 01 to 05 most often; three Powerballs, 10 the most. The list draws its
+    // first ten rows at once and the rest as they scroll into view.
+    expect(detailBalls()).toEqual([
       ['Main number 01', 'Bonus number 10'],
       ['Main number 02', 'Bonus number 11'],
       ['Main number 03', 'Bonus number 12'],
       ['Main number 04'],
       ['Main number 05'],
+      ...['20', '21', '22', '23', '24'].map((n) => [`Main number ${n}`]),
     ]);
-    expect(rows.slice(5).map((row) => row.join())).toEqual(
-      ['20', '21', '22', '23', '24', '25', '26', '27', '28', '29'].map((n) => `Main number ${n}`),
+    const listed = (screen.UNSAFE_getByType(FlatList).props.data as ListedRow[]).map(
+      (row) => `${row.item.num ?? ''}+${row.bonus?.bonusNum ?? ''}`,
     );
+    expect(listed).toEqual([
+      '01+10',
+      '02+11',
+      '03+12',
+      ...['04', '05', '20', '21', '22', '23', '24', '25', '26', '27', '28', '29'].map((n) => `${n}+`),
+    ]);
   });
 
   it('keeps the last results while the next game is not ready, and swaps a game without history for the first', async () => {

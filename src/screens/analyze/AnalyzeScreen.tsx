@@ -1,12 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useDeferredValue, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { usePicker, usePickerStore } from '../../picker/PickerContext';
 import { useStatistics } from '../../statistics/StatisticContext';
 import type { NumberStat } from '../../records/statistics';
-import type { TicketAnalysis } from '../../statistics/types';
 import { formatDrawDate } from '../../statistics/sinceDate';
 import { DropDownSelector } from '../components/DropDownSelector';
 import { FavoriteNumberModal } from '../components/FavoriteNumberModal';
@@ -39,31 +38,14 @@ const detailSegments: readonly Segment<DetailView>[] = [
 // Rows are about this high; the detail area keeps room for six of them so the screen does not jump.
 const DETAIL_ROW_HEIGHT = 100;
 const DETAIL_AREA_MIN_HEIGHT = 600;
-// About a tall phone's screenful of rows.
-const FIRST_ROWS = 10;
 
 const detailKey = (row: DetailRow, index: number) => row.item.num ?? 'entry-' + index;
+const renderDetail = ({ item }: { item: DetailRow }) => (
+  <AnalyzeNumberItem item={item.item} bonus={item.bonus} />
+);
 
 function valueOf(text: string | undefined): number {
   return parseInt(text ?? '', 10);
-}
-
-/** The detail list's rows. The ticket's carry their own figures; those of every number are made only for "All Numbers". */
-function detailRows(
-  analysis: TicketAnalysis | null,
-  detailView: DetailView,
-  bonusNumbersArray: readonly number[],
-): DetailRow[] {
-  if (analysis === null) return [];
-  if (detailView === 'current') {
-    const { ticketBonusRows } = analysis;
-    return analysis.ticketRows.map((item, index) => ({
-      item,
-      bonus: ticketBonusRows.find((entry) => valueOf(entry.bonusNum) === bonusNumbersArray[index]),
-    }));
-  }
-  const { standard, bonus } = analysis.numberDetails;
-  return standard.map((item, index) => ({ item, bonus: bonus[index] }));
 }
 
 /** The "analyze" tab: the current ticket against the current game's history, whole and number by number. */
@@ -99,18 +81,23 @@ export function AnalyzeScreen() {
   const complete = ticketDraws?.complete;
   const lastComplete = complete !== undefined ? complete[complete.length - 1] : undefined;
 
-  const rows = useMemo(
-    () => detailRows(analysis, detailView, bonusNumbersArray),
-    [analysis, detailView, bonusNumbersArray],
-  );
-  // A longer list shows its first screenful at once, and the rest in a render that gives way to the player's
-  // presses and scrolls; every row is laid out soon after, in the order a screen reader reads them. A list
-  // never shows fewer rows than the one it replaces, so the screen keeps its height and the view its place.
-  const settledRows = useDeferredValue(rows);
-  const shownRows = settledRows === rows ? rows : rows.slice(0, Math.max(FIRST_ROWS, settledRows.length));
+  // The ticket's rows carry their own figures; those of every number are made only for "All Numbers".
+  let rows: DetailRow[] = [];
+  if (analysis !== null) {
+    if (detailView === 'current') {
+      const { ticketBonusRows } = analysis;
+      rows = analysis.ticketRows.map((item, index) => ({
+        item,
+        bonus: ticketBonusRows.find((entry) => valueOf(entry.bonusNum) === bonusNumbersArray[index]),
+      }));
+    } else {
+      const { standard, bonus } = analysis.numberDetails;
+      rows = standard.map((item, index) => ({ item, bonus: bonus[index] }));
+    }
+  }
 
   const top = (
-    <View style={screenStyles.top}>
+    <View>
       <Header />
       <View style={styles.screenContent}>
         <Heading level={2} style={styles.heading}>
@@ -172,15 +159,20 @@ export function AnalyzeScreen() {
 
   return (
     <ScreenView style={styles.gameScreenWrap} ballGame={currentGame?.id}>
-      {/* The screen scrolls as a whole, its rows with it: they are few, one per number of the game's main range
-          at most. */}
-      <ScrollView>
-        {top}
-        {shownRows.map((row, index) => (
-          <AnalyzeNumberItem key={detailKey(row, index)} item={row.item} bonus={row.bonus} />
-        ))}
-        <View style={{ height: Math.max(0, DETAIL_AREA_MIN_HEIGHT - rows.length * DETAIL_ROW_HEIGHT) }} />
-      </ScrollView>
+      {/* The list is the screen's scroller, so only the rows near the view are drawn while everything above
+          scrolls away. */}
+      <FlatList
+        // A screen's height of rows on either side of the view, about as many as a recycling list keeps.
+        windowSize={3}
+        data={rows}
+        keyExtractor={detailKey}
+        renderItem={renderDetail}
+        ListHeaderComponent={top}
+        ListHeaderComponentStyle={screenStyles.listHeader}
+        ListFooterComponent={
+          <View style={{ height: Math.max(0, DETAIL_AREA_MIN_HEIGHT - rows.length * DETAIL_ROW_HEIGHT) }} />
+        }
+      />
       {/* Both hosting screens stay alive; only the one in view shows the shared chooser. */}
       <FavoriteNumberModal
         modalVisible={modalVisible && isFocused}
@@ -195,7 +187,7 @@ const screenStyles = StyleSheet.create({
   figures: {
     gap: 4,
   },
-  top: {
+  listHeader: {
     paddingBottom: 10,
   },
 });
