@@ -31,8 +31,10 @@ function createAppPickerStore(): PickerStore {
   return createPickerStore(services);
 }
 
-// A store starts once, however often a provider's state is made for it (development mode makes it twice).
+// A store starts once, however often a provider's state is made for it (development mode makes it twice);
+// the app's own store is made once per page for the same reason.
 const startedStores = new WeakSet<PickerStore>();
+let appStore: PickerStore | undefined;
 
 /**
  * Holds the picker store for the whole run; `store` lets tests bring one built on fakes. The store starts
@@ -40,7 +42,7 @@ const startedStores = new WeakSet<PickerStore>();
  */
 export function PickerContextProvider({ children, store }: { children: ReactNode; store?: PickerStore }) {
   const [pickerStore] = useState(() => {
-    const held = store ?? createAppPickerStore();
+    const held = store ?? (appStore ??= createAppPickerStore());
     if (!startedStores.has(held)) {
       startedStores.add(held);
       held.getState().start();
