@@ -1,7 +1,6 @@
-import { View } from 'react-native';
-
 import { glyphs, type GlyphName } from '../../theme/glyphs.generated';
 import type { IconProps } from '../props/iconProps';
+import { IconFrame } from './IconFrame';
 
 export type { GlyphName };
 
@@ -12,16 +11,10 @@ export type { GlyphName };
  */
 export function Icon({ name, size, color }: IconProps) {
   return (
-    <View
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      pointerEvents="none"
-      style={{ width: size, height: size }}
-    >
+    <IconFrame size={size}>
       <svg width={size} height={size} viewBox="0 0 24 24">
         <path d={glyphs[name]} fill={color} />
       </svg>
-    </View>
+    </IconFrame>
   );
 }
