@@ -38,6 +38,27 @@ export function themedStyles<T extends StyleSheet.NamedStyles<T>>(make: (palette
   const sheets: Partial<Record<Scheme, T>> = {};
   return function useThemedStyles(): T {
     const scheme = useScheme();
-    return (sheets[scheme] ??= StyleSheet.create(make(palettes[scheme])));
+    return (sheets[scheme] ??= sheetCreatedOnRead(make(palettes[scheme])));
   };
+}
+
+/**
+ * The styles, each handed to StyleSheet.create the first time a view reads it. On the web creating a style
+ * turns it into CSS rules inserted into the page, and a shared sheet holds the styles of every screen: this
+ * way a start inserts the rules of what its first screen draws, and another screen's rules wait for it.
+ */
+export function sheetCreatedOnRead<T extends StyleSheet.NamedStyles<T>>(styles: T): T {
+  const sheet = {} as T;
+  for (const key of Object.keys(styles) as (keyof T & string)[]) {
+    Object.defineProperty(sheet, key, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const created = StyleSheet.create({ [key]: styles[key] } as Pick<T, typeof key>);
+        Object.defineProperty(sheet, key, { value: created[key], enumerable: true });
+        return created[key];
+      },
+    });
+  }
+  return sheet;
 }
