@@ -1,7 +1,7 @@
 // The web benchmark: what the browser fetches before the picker shows its ticket (every resource the page's
 // own resource timings list, gzipped as a deployment would serve it, and the JavaScript alone), how soon the
 // ticket shows beside a bare React Native web page of one text exported the same way (the floor of this
-// stack), how much script work one "Generate Lucky Numbers" press costs, and how soon a switch of the statistics
+// stack) and beside the same text in the app's navigators alone, how much script work one "Generate Lucky Numbers" press costs, and how soon a switch of the statistics
 // screen's Window or List/Chart choice is painted under a 4× CPU slowdown, in headless Chromium against the
 // local mirror. It prints a table; it is a benchmark, not a test, and passes whatever it measures.
 //
@@ -164,33 +164,73 @@ function firstLoadKb(appDir, fetched) {
   return { all, js, count: seen.size };
 }
 
+// The two reference pages, each exported as the app is: a bare React Native web page of one text (the floor of
+// this stack), and the same text in the app's navigators alone, with their own default bar (a root native stack
+// holding three tabs, the first of them a native stack of its own), which is what any app built on them pays
+// before drawing anything of its own.
+const REFERENCES = {
+  floor: [
+    "import { registerRootComponent } from 'expo';",
+    "import { Text } from 'react-native';",
+    `registerRootComponent(() => <Text testID="floor">${FLOOR_TEXT}</Text>);`,
+  ],
+  navigators: [
+    "import { registerRootComponent } from 'expo';",
+    "import { Text } from 'react-native';",
+    "import { NavigationContainer } from '@react-navigation/native';",
+    "import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';",
+    "import { createNativeStackNavigator } from '@react-navigation/native-stack';",
+    "import { SafeAreaProvider } from 'react-native-safe-area-context';",
+    'const Root = createNativeStackNavigator();',
+    'const Stack = createNativeStackNavigator();',
+    'const Tab = createBottomTabNavigator();',
+    `const First = () => <Text testID="floor">${FLOOR_TEXT}</Text>;`,
+    'const Other = () => <Text>Other</Text>;',
+    'const options = { headerShown: false };',
+    'const FirstTab = () => (',
+    '  <Stack.Navigator screenOptions={options}>',
+    '    <Stack.Screen name="first" component={First} />',
+    '    <Stack.Screen name="sheet" component={Other} />',
+    '  </Stack.Navigator>',
+    ');',
+    'const Tabs = () => (',
+    '  <Tab.Navigator screenOptions={options}>',
+    '    <Tab.Screen name="one" component={FirstTab} />',
+    '    <Tab.Screen name="two" component={Other} />',
+    '    <Tab.Screen name="three" component={Other} />',
+    '  </Tab.Navigator>',
+    ');',
+    'registerRootComponent(() => (',
+    '  <SafeAreaProvider>',
+    '    <NavigationContainer>',
+    '      <Root.Navigator screenOptions={options}>',
+    '        <Root.Screen name="tabs" component={Tabs} />',
+    '        <Root.Screen name="about" component={Other} />',
+    '      </Root.Navigator>',
+    '    </NavigationContainer>',
+    '  </SafeAreaProvider>',
+    '));',
+  ],
+};
+const REFERENCE_TEXT = '[data-testid="floor"]';
+
 /**
- * Exports a bare React Native web page of one text the way the app is exported (same Expo, Metro
- * configuration and flags), in a throwaway folder beside the project's node_modules.
+ * Exports one reference page the way the app is exported (same Expo, Metro configuration and flags), in a
+ * throwaway folder beside the project's node_modules.
+ * @param {keyof typeof REFERENCES} name
  */
-function exportFloor() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ballvane-floor-'));
+function exportReference(name) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), `ballvane-${name}-`));
   fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'));
   fs.copyFileSync(path.join(projectRoot, 'metro.config.js'), path.join(dir, 'metro.config.js'));
-  fs.writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'floor', private: true, main: 'index.js' }),
-  );
+  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name, private: true, main: 'index.js' }));
   fs.writeFileSync(
     path.join(dir, 'app.json'),
     JSON.stringify({
-      expo: { name: 'floor', slug: 'floor', platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
+      expo: { name, slug: name, platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
     }),
   );
-  fs.writeFileSync(
-    path.join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text } from 'react-native';",
-      `registerRootComponent(() => <Text testID="floor">${FLOOR_TEXT}</Text>);`,
-      '',
-    ].join('\n'),
-  );
+  fs.writeFileSync(path.join(dir, 'index.js'), [...REFERENCES[name], ''].join('\n'));
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
@@ -200,7 +240,7 @@ function exportFloor() {
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
-  if (result.status !== 0) throw new Error('the bare page did not export');
+  if (result.status !== 0) throw new Error(`the ${name} page did not export`);
   return path.join(dir, 'dist');
 }
 
@@ -431,6 +471,21 @@ async function switchRuns(browser, url, switches) {
 
 const fmt = (n, unit) => `${n.toFixed(1)} ${unit}`;
 
+/** The navigators alone beside the bare page and the ticket: how much of the start they take before the app. */
+function referenceRows(profile, ticket, floor, navigatorTimes) {
+  const navigators = median(navigatorTimes);
+  return [
+    [
+      `${profile}navigation start → the same text in the app's navigators alone (median of ${navigatorTimes.length})`,
+      fmt(navigators, 'ms'),
+      '',
+      '',
+    ],
+    [`${profile}the navigators alone over the bare page`, `${(navigators / floor).toFixed(2)} ×`, '', ''],
+    [`${profile}ticket shown over the navigators alone`, `${(ticket / navigators).toFixed(2)} ×`, '', ''],
+  ];
+}
+
 async function main() {
   const opts = options(process.argv.slice(2));
   const host = '127.0.0.1';
@@ -440,13 +495,16 @@ async function main() {
     await exportWeb({ origin, outDir: 'dist-bench', stdio: ['ignore', 'ignore', 'inherit'] });
   }
   const size = gzippedKb(appDir);
-  const floorDir = exportFloor();
+  const floorDir = exportReference('floor');
+  const navigatorsDir = exportReference('navigators');
 
   const mirror = await startMirror({ port: opts.port, host, appDir });
   const floor = await startMirror({ port: 0, host, appDir: floorDir });
+  const navigators = await startMirror({ port: 0, host, appDir: navigatorsDir });
   let mirrorClosed = false;
   let gzMirror;
   let gzFloor;
+  let gzNavigators;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: CHROMIUM_ARGS,
@@ -471,9 +529,11 @@ async function main() {
     // Interleaved, so that both sides see the same machine.
     const starts = [];
     const floorStarts = [];
+    const navigatorStarts = [];
     for (let i = 0; i < opts.runs; i++) {
       starts.push(await startupRun(browser, `${mirror.url}/`, TICKET_BALL));
-      floorStarts.push(await startupRun(browser, `${floor.url}/`, '[data-testid="floor"]'));
+      floorStarts.push(await startupRun(browser, `${floor.url}/`, REFERENCE_TEXT));
+      navigatorStarts.push(await startupRun(browser, `${navigators.url}/`, REFERENCE_TEXT));
     }
     const load = firstLoadKb(appDir, starts[0].fetched);
     rows.push([
@@ -509,6 +569,14 @@ async function main() {
       `≤ ${GOAL_TICKET_OVER_FLOOR} ×`,
       ratio <= GOAL_TICKET_OVER_FLOOR ? 'met' : 'missed',
     ]);
+    rows.push(
+      ...referenceRows(
+        '',
+        median(shown),
+        median(floorShown),
+        navigatorStarts.map((s) => s.shownAt),
+      ),
+    );
     const presses = await pressRuns(browser, `${mirror.url}/`, opts.presses);
     const scripts = presses.map((p) => p.scriptMs);
     rows.push([
@@ -570,12 +638,15 @@ async function main() {
     mirrorClosed = true;
     gzMirror = await startMirror({ port: opts.port, host, appDir, gzip: true });
     gzFloor = await startMirror({ port: 0, host, appDir: floorDir, gzip: true });
+    gzNavigators = await startMirror({ port: 0, host, appDir: navigatorsDir, gzip: true });
     const phoneStarts = [];
     const phoneFloorStarts = [];
+    const phoneNavigatorStarts = [];
     for (let i = 0; i < opts.phoneRuns; i++) {
       phoneStarts.push((await startupRun(browser, `${gzMirror.url}/`, TICKET_BALL, PHONE)).shownAt);
-      phoneFloorStarts.push(
-        (await startupRun(browser, `${gzFloor.url}/`, '[data-testid="floor"]', PHONE)).shownAt,
+      phoneFloorStarts.push((await startupRun(browser, `${gzFloor.url}/`, REFERENCE_TEXT, PHONE)).shownAt);
+      phoneNavigatorStarts.push(
+        (await startupRun(browser, `${gzNavigators.url}/`, REFERENCE_TEXT, PHONE)).shownAt,
       );
     }
     rows.push([
@@ -596,6 +667,14 @@ async function main() {
       '',
       '',
     ]);
+    rows.push(
+      ...referenceRows(
+        'phone profile: ',
+        median(phoneStarts),
+        median(phoneFloorStarts),
+        phoneNavigatorStarts,
+      ),
+    );
   } catch (error) {
     rows.push([
       `browser measures failed: ${error instanceof Error ? error.message : String(error)}`,
@@ -608,6 +687,8 @@ async function main() {
     await browser.close();
     if (!mirrorClosed) await mirror.close();
     await floor.close();
+    await navigators.close();
+    await gzNavigators?.close();
     await gzMirror?.close();
     await gzFloor?.close();
   }
