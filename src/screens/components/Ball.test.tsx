@@ -49,4 +49,19 @@ describe('Ball', () => {
     render(<Ball number={9} {...props} />);
     expect(drawn('9')).toEqual(look);
   });
+
+  // Rows of balls are long lists: a ball that needs no place of its own is the drawn view itself.
+  it('is one view, read as its label, unless it stands in a cell of its own', () => {
+    render(
+      <>
+        <Ball number={4} kind="bonus" size="ticket" />
+        <Ball number={5} style={{ width: 44 }} />
+      </>,
+    );
+    const width = (label: string) =>
+      (StyleSheet.flatten(screen.getByLabelText(label).props.style) as { width?: number }).width;
+    expect(width('Bonus number 4')).toBe(34);
+    expect(width('Main number 5')).toBe(44);
+    expect(drawn('5').width).toBe(40);
+  });
 });

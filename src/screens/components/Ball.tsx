@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 import { Text, View } from 'react-native';
 
 import { isBonusKind, type BallKind } from '../../picker/ballKind';
@@ -39,7 +39,18 @@ export interface BallFaceProps {
 }
 
 /** The drawn ball alone, for press targets that carry the label themselves. */
-export function BallFace({ number, kind = 'standard', size = 'full', disabled = false }: BallFaceProps) {
+export function BallFace(face: BallFaceProps) {
+  return <BallDrawing {...face} />;
+}
+
+/** The ball's own view, with what makes it one element for a screen reader when it stands alone. */
+function BallDrawing({
+  number,
+  kind = 'standard',
+  size = 'full',
+  disabled = false,
+  readAs,
+}: BallFaceProps & { readAs?: ViewProps }) {
   const ballStyles = useBallStyles();
   const bonus = isBonusKind(kind);
   const ticket = size === 'ticket';
@@ -47,6 +58,7 @@ export function BallFace({ number, kind = 'standard', size = 'full', disabled = 
   const red = bonus && !disabled && game !== undefined && redBonusGames.has(game);
   return (
     <View
+      {...readAs}
       style={[
         ballStyles.ball,
         ticket && ballStyles.ticketBall,
@@ -79,14 +91,17 @@ export interface BallProps extends BallFaceProps {
  */
 export function Ball({ style, ...face }: BallProps) {
   const disabled = face.disabled ?? false;
+  const readAs: ViewProps = {
+    accessible: true,
+    accessibilityRole: disabled ? undefined : 'text',
+    accessibilityLabel: ballLabel(face.number, face.kind ?? 'standard', disabled),
+    accessibilityState: disabled ? { disabled: true } : undefined,
+  };
+  // Without a place of its own (a cell's size or margins), the ball is its own view: long lists of rows
+  // draw one view fewer per ball.
+  if (style === undefined) return <BallDrawing {...face} readAs={readAs} />;
   return (
-    <View
-      accessible
-      accessibilityRole={disabled ? undefined : 'text'}
-      accessibilityLabel={ballLabel(face.number, face.kind ?? 'standard', disabled)}
-      accessibilityState={disabled ? { disabled: true } : undefined}
-      style={style}
-    >
+    <View {...readAs} style={style}>
       <BallFace {...face} />
     </View>
   );

@@ -16,9 +16,9 @@ const TARGET = 44;
 const BADGE = 18;
 const BADGE_INSET = 4;
 
-function Badge({ children }: { children: ReactNode }) {
+function Badge({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   const buttonStyles = useButtonStyles();
-  return <View style={buttonStyles.badge}>{children}</View>;
+  return <View style={[buttonStyles.badge, style]}>{children}</View>;
 }
 
 export interface BallButtonProps {
@@ -55,13 +55,11 @@ export function EditableBall({ number, kind, onPress }: BallButtonProps) {
       style={buttonStyles.badgeWrap}
     >
       <BallFace number={number} kind={kind} />
-      <View style={buttonStyles.badgePosition}>
-        <Badge>
-          <View style={buttonStyles.pencilCircle}>
-            <Icon name="pencil" size={10} color={palette.background} />
-          </View>
-        </Badge>
-      </View>
+      <Badge style={buttonStyles.badgePosition}>
+        <View style={buttonStyles.pencilCircle}>
+          <Icon name="pencil" size={10} color={palette.background} />
+        </View>
+      </Badge>
     </Pressable>
   );
 }

@@ -26,13 +26,19 @@ export function FigureColumn({ number, kind, lines, besideBall = lines.length }:
     </Text>
   ));
   const under = texts.slice(besideBall);
+  const top = (
+    <>
+      <Ball number={number ?? ''} kind={kind} size="ticket" />
+      <View style={columnStyles.lines}>{texts.slice(0, besideBall)}</View>
+    </>
+  );
+  // With every line beside the ball the column is that one row (a statistics list draws one view fewer per
+  // column).
+  if (under.length === 0) return <View style={[columnStyles.column, columnStyles.top]}>{top}</View>;
   return (
     <View style={columnStyles.column}>
-      <View style={columnStyles.top}>
-        <Ball number={number ?? ''} kind={kind} size="ticket" />
-        <View style={columnStyles.lines}>{texts.slice(0, besideBall)}</View>
-      </View>
-      {under.length > 0 ? <View style={columnStyles.under}>{under}</View> : null}
+      <View style={columnStyles.top}>{top}</View>
+      <View style={columnStyles.under}>{under}</View>
     </View>
   );
 }
