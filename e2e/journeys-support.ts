@@ -203,6 +203,18 @@ export function customGameRecord(fields: CustomFields) {
   };
 }
 
+/** The stored form of a saved pick, saved three days ago; a game without bonus balls keeps no single number. */
+export function savedPickRecord(id: string, game: string, numbers: number[], bonusNumbers: number[]) {
+  return {
+    id,
+    game,
+    date: '3 days ago',
+    numbers,
+    bonusNumbers,
+    singleNumber: bonusNumbers.length > 0 ? 0 : null,
+  };
+}
+
 /**
  * Records, for each start of the page, which keys the app reads from and writes to its key-value store
  * (localStorage on the web), so a journey can tell when a start-up step has run.

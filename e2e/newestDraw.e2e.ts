@@ -4,21 +4,13 @@ import {
   fetchHistory,
   namesOf,
   openTab,
+  savedPickRecord,
   selectGame,
   shownDate,
   snap,
   tierFor,
 } from './journeys-support';
 import { countRequests, expect, gotoApp, MEGA_MILLIONS_PATH, seedStorage, test } from './support';
-
-const pick = (id: string, game: string, numbers: number[], bonusNumbers: number[]) => ({
-  id,
-  game,
-  date: '3 days ago',
-  numbers,
-  bonusNumbers,
-  singleNumber: bonusNumbers.length > 0 ? 0 : null,
-});
 
 test('saved picks are checked against the newest kept draw of their game, also after a restart', async ({
   page,
@@ -37,10 +29,10 @@ test('saved picks are checked against the newest kept draw of their game, also a
   expect(tierFor('powerball', newest, missed)).toBeUndefined();
   await seedStorage(page, {
     savedPicks: [
-      pick('powerball', 'Powerball', winning.main, winning.bonus),
-      pick('powerball', 'Powerball', missed.main, missed.bonus),
-      pick('megaMillions', 'Mega Millions', [1, 2, 3, 4, 5], [6]),
-      pick('daily3', 'Daily 3', [1, 2, 3], []),
+      savedPickRecord('powerball', 'Powerball', winning.main, winning.bonus),
+      savedPickRecord('powerball', 'Powerball', missed.main, missed.bonus),
+      savedPickRecord('megaMillions', 'Mega Millions', [1, 2, 3, 4, 5], [6]),
+      savedPickRecord('daily3', 'Daily 3', [1, 2, 3], []),
     ],
   });
   const megaDownloads = countRequests(page, MEGA_MILLIONS_PATH);

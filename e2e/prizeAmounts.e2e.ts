@@ -7,6 +7,7 @@ import {
   openTab,
   prizeRows,
   rowTexts,
+  savedPickRecord,
   selectGame,
   shownDate,
   snap,
@@ -14,15 +15,6 @@ import {
   type Ticket,
 } from './journeys-support';
 import { expect, gotoApp, seedStorage, test } from './support';
-
-const pick = (id: string, game: string, numbers: number[], bonusNumbers: number[]) => ({
-  id,
-  game,
-  date: '3 days ago',
-  numbers,
-  bonusNumbers,
-  singleNumber: 0,
-});
 
 /** Enters a ticket on the analyze screen, ball by ball. */
 async function enterTicket(page: Page, ticket: Ticket) {
@@ -57,7 +49,9 @@ test('prize amounts: a saved pick’s newest draw says what its tier paid, the p
     bonus: [Number(newest.bonus[0])],
   };
   expect(tierFor('powerball', powerball[0]!, three)?.label).toBe('3 + Powerball');
-  await seedStorage(page, { savedPicks: [pick('powerball', 'Powerball', three.main, three.bonus)] });
+  await seedStorage(page, {
+    savedPicks: [savedPickRecord('powerball', 'Powerball', three.main, three.bonus)],
+  });
   await gotoApp(page);
 
   await selectGame(page, 'Powerball');

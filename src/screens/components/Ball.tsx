@@ -38,13 +38,11 @@ export interface BallFaceProps {
   disabled?: boolean;
 }
 
-/** The drawn ball alone, for press targets that carry the label themselves. */
-export function BallFace(face: BallFaceProps) {
-  return <BallDrawing {...face} />;
-}
-
-/** The ball's own view, with what makes it one element for a screen reader when it stands alone. */
-function BallDrawing({
+/**
+ * The drawn ball alone, for press targets that carry the label themselves; `readAs` makes it one element for a
+ * screen reader when it stands alone.
+ */
+export function BallFace({
   number,
   kind = 'standard',
   size = 'full',
@@ -99,7 +97,7 @@ export function Ball({ style, ...face }: BallProps) {
   };
   // Without a place of its own (a cell's size or margins), the ball is its own view: long lists of rows
   // draw one view fewer per ball.
-  if (style === undefined) return <BallDrawing {...face} readAs={readAs} />;
+  if (style === undefined) return <BallFace {...face} readAs={readAs} />;
   return (
     <View {...readAs} style={style}>
       <BallFace {...face} />

@@ -65,6 +65,48 @@ export function TabButton({ label, selected, onPress, style, children }: TabButt
   );
 }
 
+export interface ChipChoice<K extends string | number> {
+  kind: K;
+  label: string;
+  /** What a screen reader hears, where the label alone says too little; the label otherwise. */
+  name?: string;
+}
+
+/** A named tablist of chips, the chosen one selected: a choice of how the view below it shows. */
+export function ChipTabs<K extends string | number>({
+  name,
+  choices,
+  chosen,
+  onChoose,
+  style,
+}: {
+  name: string;
+  choices: readonly ChipChoice<K>[];
+  chosen: K;
+  onChoose: (kind: K) => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const styles = useSharedStyles();
+  return (
+    <View role="tablist" accessibilityLabel={name} style={style}>
+      {choices.map((choice) => {
+        const selected = choice.kind === chosen;
+        return (
+          <TabButton
+            key={choice.kind}
+            label={choice.name ?? choice.label}
+            selected={selected}
+            onPress={() => onChoose(choice.kind)}
+            style={[styles.chip, selected && styles.selectedState]}
+          >
+            <Text style={styles.chipText}>{choice.label}</Text>
+          </TabButton>
+        );
+      })}
+    </View>
+  );
+}
+
 /**
  * A button that stays highlighted after it has acted, until what it did is undone or another one of its bar acts.
  * The web announces it as pressed; the phones' screen readers have no pressed state for buttons, and announce it

@@ -26,8 +26,7 @@ import { useStatistics, useStatisticsStore } from '../../statistics/StatisticCon
 import type { DrawRecord, NumberStat, DrawWindow, FrequencyLayout } from '../../records/statistics';
 import { DRAW_WINDOWS } from '../../statistics/windows';
 import { DropDownSelector } from '../components/DropDownSelector';
-import type { Segment } from '../components/SegmentBar';
-import { SegmentBar, TabButton } from '../components/SegmentBar';
+import { ChipTabs, SegmentBar, type ChipChoice, type Segment } from '../components/SegmentBar';
 import { Heading } from '../components/Heading';
 import { ScreenView } from '../components/ScreenView';
 import { basedOnText, newestDrawText, nextDrawText, windowLabels } from '../texts/figureTexts';
@@ -70,7 +69,7 @@ const viewSegments: readonly Segment<StatisticsView>[] = [
   { kind: 'past', label: 'Past Draws', icon: 'history' },
 ];
 
-const sortButtons: readonly { kind: SortKind; label: string }[] = [
+const sortButtons: readonly ChipChoice<SortKind>[] = [
   { kind: 'most', label: 'Most' },
   { kind: 'least', label: 'Least' },
   { kind: 'old', label: 'Overdue' },
@@ -277,22 +276,13 @@ export function StatisticScreen() {
         {kept.list ? (
           <KeptView shown={layoutShown === 'list'} onLayout={onRankingLayout}>
             <Text style={[styles.smallText, screenStyles.line]}>Sort By:</Text>
-            <View role="tablist" accessibilityLabel="Sort By" style={screenStyles.sortRow}>
-              {sortButtons.map((button) => {
-                const selected = button.kind === sortKind;
-                return (
-                  <TabButton
-                    key={button.kind}
-                    label={button.label}
-                    selected={selected}
-                    onPress={() => sortItems(button.kind)}
-                    style={[styles.chip, selected && styles.selectedState]}
-                  >
-                    <Text style={styles.chipText}>{button.label}</Text>
-                  </TabButton>
-                );
-              })}
-            </View>
+            <ChipTabs
+              name="Sort By"
+              choices={sortButtons}
+              chosen={sortKind}
+              onChoose={sortItems}
+              style={screenStyles.sortRow}
+            />
             <RankingRows rows={listFigures.rows} />
           </KeptView>
         ) : null}
@@ -360,6 +350,11 @@ function afterNextPaint(task: () => void): void {
  * The Window's choices. A press shows on its choice in the next frame; the count for the new window, which
  * takes longer than a frame, starts once that frame is painted.
  */
+const windowChoices: readonly ChipChoice<DrawWindow>[] = DRAW_WINDOWS.map((window) => {
+  const { label, accessibilityLabel } = windowLabels(window);
+  return { kind: window, label, name: accessibilityLabel };
+});
+
 function WindowChoice({ chosen, onChoose }: { chosen: DrawWindow; onChoose: (window: DrawWindow) => void }) {
   const styles = useSharedStyles();
   const [pressed, setPressed] = useState<DrawWindow | null>(null);
@@ -374,23 +369,13 @@ function WindowChoice({ chosen, onChoose }: { chosen: DrawWindow; onChoose: (win
   return (
     <View style={screenStyles.sortRow}>
       <Text style={[styles.smallText, screenStyles.rowLabel]}>Window:</Text>
-      <View role="tablist" accessibilityLabel="Window" style={screenStyles.sortRow}>
-        {DRAW_WINDOWS.map((window) => {
-          const selected = window === shown;
-          const { label, accessibilityLabel } = windowLabels(window);
-          return (
-            <TabButton
-              key={label}
-              label={accessibilityLabel}
-              selected={selected}
-              onPress={() => press(window)}
-              style={[styles.chip, selected && styles.selectedState]}
-            >
-              <Text style={styles.chipText}>{label}</Text>
-            </TabButton>
-          );
-        })}
-      </View>
+      <ChipTabs
+        name="Window"
+        choices={windowChoices}
+        chosen={shown}
+        onChoose={press}
+        style={screenStyles.sortRow}
+      />
     </View>
   );
 }

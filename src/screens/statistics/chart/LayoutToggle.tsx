@@ -1,13 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { TabButton } from '../../components/SegmentBar';
+import { ChipTabs, type ChipChoice } from '../../components/SegmentBar';
 
 import type { FrequencyLayout } from '../../../records/statistics';
-import { useSharedStyles } from '../../../theme/styles';
 
-const choices: readonly { layout: FrequencyLayout; label: string; name: string }[] = [
-  { layout: 'list', label: 'List', name: 'Show as list' },
-  { layout: 'chart', label: 'Chart', name: 'Show as chart' },
+const choices: readonly ChipChoice<FrequencyLayout>[] = [
+  { kind: 'list', label: 'List', name: 'Show as list' },
+  { kind: 'chart', label: 'Chart', name: 'Show as chart' },
 ];
 
 /** The frequency view's choice between the ranking's list and the bar charts; the chosen one is selected. */
@@ -18,24 +17,14 @@ export function LayoutToggle({
   layout: FrequencyLayout;
   onChange: (layout: FrequencyLayout) => void;
 }) {
-  const styles = useSharedStyles();
   return (
-    <View role="tablist" accessibilityLabel="Frequencies as" style={toggleStyles.row}>
-      {choices.map((choice) => {
-        const selected = choice.layout === layout;
-        return (
-          <TabButton
-            key={choice.layout}
-            label={choice.name}
-            selected={selected}
-            onPress={() => onChange(choice.layout)}
-            style={[styles.chip, selected && styles.selectedState]}
-          >
-            <Text style={styles.chipText}>{choice.label}</Text>
-          </TabButton>
-        );
-      })}
-    </View>
+    <ChipTabs
+      name="Frequencies as"
+      choices={choices}
+      chosen={layout}
+      onChoose={onChange}
+      style={toggleStyles.row}
+    />
   );
 }
 
